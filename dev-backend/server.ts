@@ -1,0 +1,25 @@
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createApp } from './app';
+
+const root = resolve(process.env.DIST_DIR ?? 'dist');
+const port = Number(process.env.PORT ?? 5178);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const app = new Hono();
+app.route('/', createApp());
+app.use('/*', serveStatic({ root }));
+// History fallback: storefront addresses are client routes served by the one page.
+const indexHtml = () => readFileSync(resolve(root, 'index.html'), 'utf8');
+for (const pattern of ['/', '/h5/*', '/invite/*', '/error']) {
+  app.get(pattern, (c) => c.html(indexHtml()));
+}
+
+serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+  const base = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`;
+  console.log(`storefront with dev backend: ${base}`);
+  for (const code of ['demo', 'warm', 'neon', 'earth']) console.log(`  ${code.padEnd(6)} ${base}/h5/${code}/`);
+});

@@ -1,0 +1,159 @@
+import {
+  clearSession,
+  readToken,
+  removeSessionValue,
+  requestAgentCode,
+  saveReturnTo,
+  KEY_OAUTH_STARTED,
+} from './agent-context';
+import { CLEARING_NO_REDIRECT_PATHS, CODE_OK, CODE_UNAUTHORIZED, endpoints, NO_REDIRECT_PATHS } from './contract';
+import { loadPage } from './navigation';
+import { isNativeApp, isWeChat, orderSource } from './platform';
+import { apiBase, publicBase } from './settings';
+
+/** The one error type screens see; `message` is always fit to show. */
+export class ApiError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+const TIMEOUT_MS = 30_000;
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+function buildUrl(path: string, params?: QueryParams): string {
+  const base = apiBase();
+  let url = `${base}${path}`;
+  if (params) {
+    const search = new URLSearchParams();
+    for (const [key, value] of Object.entries(params)) {
+      if (value !== undefined && value !== null) search.set(key, String(value));
+    }
+    const text = search.toString();
+    if (text) url += `${url.includes('?') ? '&' : '?'}${text}`;
+  }
+  return url;
+}
+
+function decorate(headers: Headers): string {
+  const token = readToken();
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  const agentCode = requestAgentCode();
+  if (agentCode) headers.set('X-Agent-Code', agentCode);
+  if (isNativeApp()) {
+    headers.set('X-Zorvi-Native-App', 'android');
+    const base = publicBase();
+    if (base) headers.set('X-Zorvi-Return-Base-URL', base);
+  }
+  return agentCode;
+}
+
+/**
+ * Leaves the page so the customer can sign in again and come back to where they were. Outside
+ * WeChat the phone route is taken: the customer lands with the bind-phone sheet already open.
+ */
+export function startSignIn(agentCode: string): void {
+  saveReturnTo(agentCode);
+  if (isWeChat()) {
+    removeSessionValue(KEY_OAUTH_STARTED, agentCode);
+    loadPage(`/h5/${agentCode}/?auth=1`);
+  } else {
+    loadPage(`/h5/${agentCode}?bind_phone=1`);
+  }
+}
+
+function handleSignInLost(url: string, agentCode: string, message: string): never {
+  const noRedirect = NO_REDIRECT_PATHS.some((p) => url.includes(p));
+  if (noRedirect) {
+    if (CLEARING_NO_REDIRECT_PATHS.some((p) => url.includes(p))) clearSession(agentCode || undefined);
+    throw new ApiError(message);
+  }
+  clearSession(agentCode || undefined);
+  if (agentCode) startSignIn(agentCode);
+  else loadPage('/');
+  throw new ApiError(message);
+}
+
+function isEnvelope(body: unknown): body is { code: unknown; message?: unknown; data?: unknown } {
+  return !!body && typeof body === 'object' && 'code' in body;
+}
+
+function messageOf(body: unknown): string {
+  if (body && typeof body === 'object' && 'message' in body) {
+    const message = (body as { message: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return '';
+}
+
+async function request<T>(method: 'GET' | 'POST', path: string, params?: QueryParams, body?: unknown): Promise<T> {
+  const headers = new Headers({ Accept: 'application/json' });
+  const agentCode = decorate(headers);
+  const url = buildUrl(path, method === 'GET' ? params : undefined);
+  let payload = body;
+  if (method === 'POST') {
+    headers.set('Content-Type', 'application/json');
+    if (path === endpoints.orders) {
+      payload = { ...((body as object | undefined) ?? {}), order_source: orderSource() };
+    }
+  }
+
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method,
+      headers,
+      body: method === 'POST' ? JSON.stringify(payload ?? {}) : undefined,
+      signal: AbortSignal.timeout(TIMEOUT_MS),
+    });
+  } catch {
+    throw new ApiError('网络错误，请检查连接');
+  }
+
+  let parsed: unknown;
+  try {
+    const text = await response.text();
+    parsed = text ? JSON.parse(text) : undefined;
+  } catch {
+    /* a body that is not JSON reads as no body */
+  }
+
+  if (response.status === 401) {
+    const noRedirect = NO_REDIRECT_PATHS.some((p) => url.includes(p));
+    return handleSignInLost(url, agentCode, noRedirect ? '支付结果凭证无效或已过期' : '未登录或登录已过期');
+  }
+  if (!response.ok) {
+    throw new ApiError(messageOf(parsed) || `请求失败（HTTP ${response.status}）`);
+  }
+  if (!isEnvelope(parsed)) {
+    // A success status without an envelope is not a success the storefront can read.
+    throw new ApiError('request failed');
+  }
+  if (parsed.code === CODE_OK) return parsed.data as T;
+  if (parsed.code === CODE_UNAUTHORIZED) return handleSignInLost(url, agentCode, messageOf(parsed));
+  throw new ApiError(messageOf(parsed) || 'request failed');
+}
+
+export const apiClient = {
+  get<T>(path: string, params?: QueryParams): Promise<T> {
+    return request<T>('GET', path, params);
+  },
+  post<T>(path: string, body?: unknown): Promise<T> {
+    return request<T>('POST', path, undefined, body);
+  },
+};
+
+/** Makes a backend asset address absolute against the public base. */
+export function resolveAssetUrl(url: string | null | undefined): string {
+  if (!url) return '';
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url) || url.startsWith('//') || /^(data|blob):/i.test(url)) return url;
+  const base = publicBase();
+  if (!base) return url;
+  try {
+    return new URL(url, `${base}/`).toString();
+  } catch {
+    return url;
+  }
+}

@@ -1,0 +1,17 @@
+import { filingLookupUrl, filingNumber } from './settings';
+
+export function ShellFooter() {
+  const number = filingNumber();
+  return (
+    <footer
+      class="bg-[var(--brand-bg)] pt-4 text-center text-xs text-slate-400 [[data-theme=neon]_&]:text-violet-300/70"
+      style={{ paddingBottom: 'calc(7rem + env(safe-area-inset-bottom, 0px))' }}
+    >
+      {number && (
+        <a href={filingLookupUrl()} target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer" class="inline-block min-h-11 px-3 py-3 underline-offset-2 hover:underline">
+          {number}
+        </a>
+      )}
+    </footer>
+  );
+}

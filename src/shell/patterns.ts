@@ -1,0 +1,16 @@
+export const AGENT_CODE_PATTERN = /^[a-zA-Z0-9_-]{1,32}$/;
+export const ORDER_NO_PATTERN = /^[a-zA-Z0-9_-]{1,128}$/;
+
+export function isValidAgentCode(code: unknown): code is string {
+  return typeof code === 'string' && AGENT_CODE_PATTERN.test(code);
+}
+
+export function isValidOrderNo(orderNo: unknown): orderNo is string {
+  return typeof orderNo === 'string' && ORDER_NO_PATTERN.test(orderNo);
+}
+
+/** The run of agent-code characters right after `/h5/` at the start of a path, unbounded in length. */
+export function agentRunFromPath(pathname: string): string {
+  const match = /^\/h5\/([a-zA-Z0-9_-]+)/.exec(pathname);
+  return match ? match[1] : '';
+}

@@ -1,0 +1,23 @@
+import { lazy } from 'preact/compat';
+import { registerTemplate } from '../../shell/template-registry';
+
+// Slots whose screens are not built yet share the shell's placeholder page.
+const placeholder = lazy(() => import('../../shell/placeholder-page'));
+
+registerTemplate({
+  code: 'warm',
+  name: '暖阳橙光',
+  pages: {
+    Entry: lazy(() => import('./pages/entry')),
+    BindPhone: placeholder,
+    OrderVirtual: placeholder,
+    OrderSms: placeholder,
+    OrderManual: placeholder,
+    OrderDetail: placeholder,
+    MyOrders: placeholder,
+    PaymentSuccess: placeholder,
+  Profile: placeholder,
+  Realname: placeholder,
+  RealnameCallback: placeholder,
+  },
+});

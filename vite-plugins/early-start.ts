@@ -1,0 +1,68 @@
+import type { Plugin } from 'vite';
+
+/**
+ * Puts the first screen's two slow requests on the wire before the main script has arrived: a
+ * tiny inline script starts the entry-configuration request for the agent in the address and,
+ * as soon as that answers, preloads the chosen template's home chunk. The chunk table is written
+ * into the page at build time from the bundle itself.
+ */
+const TEMPLATES = ['standard', 'warm', 'neon', 'earth'];
+const MARK = '<!--early-start-->';
+
+function inlineScript(apiBase: string, chunks: Record<string, string[]>): string {
+  return `<script>(function(){try{var m=/^\\/h5\\/([a-zA-Z0-9_-]{1,32})(?:\\/|$)/.exec(location.pathname);if(!m)return;var w=window,b=${JSON.stringify(apiBase)};if(!b&&w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;var c=m[1],r=fetch(b+"/api/h5/entry/"+c,{headers:{Accept:"application/json","X-Agent-Code":c}});w.__zorviEntry={code:c,response:r};var t=${JSON.stringify(chunks)};r.then(function(s){return s.clone().json()}).then(function(j){var k=j&&j.data&&j.data.theme&&j.data.theme.template_code,q=new URLSearchParams(location.search);if(q.get("preview")==="1"&&q.get("template"))k=q.get("template");(t[k]||t.standard||[]).forEach(function(h){var l=document.createElement("link");if(/\\.css$/.test(h)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.href=h;document.head.appendChild(l)})}).catch(function(){})}catch(e){}})();</script>`;
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports: string[];
+  isEntry: boolean;
+  viteMetadata?: { importedCss?: Set<string> };
+}
+
+export function earlyStart(apiBase: string): Plugin {
+  return {
+    name: 'zorvi-early-start',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // In development the chunk table is empty; the entry request still starts early.
+        if (!ctx.bundle) return html.replace(MARK, inlineScript(apiBase, {}));
+        return html;
+      },
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((item): item is ChunkLike & (typeof bundle)[string] => item.type === 'chunk') as unknown as ChunkLike[];
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const entryFiles = new Set<string>();
+      const walk = (file: string, into: Set<string>) => {
+        if (into.has(file)) return;
+        into.add(file);
+        byFile.get(file)?.imports.forEach((f) => walk(f, into));
+      };
+      chunks.filter((c) => c.isEntry).forEach((c) => walk(c.fileName, entryFiles));
+
+      const table: Record<string, string[]> = {};
+      for (const code of TEMPLATES) {
+        const home = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/templates/${code}/pages/entry.tsx`));
+        if (!home) continue;
+        const files = new Set<string>();
+        walk(home.fileName, files);
+        const list: string[] = [];
+        for (const file of files) {
+          if (entryFiles.has(file)) continue;
+          list.push(`/${file}`);
+          byFile.get(file)?.viteMetadata?.importedCss?.forEach((css) => list.push(`/${css}`));
+        }
+        table[code] = list;
+      }
+      const html = bundle['index.html'];
+      if (html && html.type === 'asset' && typeof html.source === 'string') {
+        html.source = html.source.replace(MARK, inlineScript(apiBase, table));
+      }
+    },
+  };
+}
