@@ -1,0 +1,168 @@
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope, setupMsw } from '../test/msw';
+import { apiClient, resolveAssetUrl } from './api-client';
+import { loadPage } from './navigation';
+
+vi.mock('./navigation', () => ({ loadPage: vi.fn(), replacePage: vi.fn() }));
+
+const server = setupMsw();
+const WECHAT_UA = 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Mobile MicroMessenger/8.0.47';
+
+function signIn(code = 'shop01', token = 'tok-1') {
+  localStorage.setItem(`zorvi_h5_token_${code}`, token);
+  localStorage.setItem(`zorvi_h5_user_${code}`, '{"nickname":"n"}');
+}
+
+beforeEach(() => {
+  history.replaceState(null, '', '/h5/shop01/order/sms?x=1');
+  vi.mocked(loadPage).mockClear();
+  (globalThis as { Capacitor?: unknown }).Capacitor = undefined;
+});
+
+describe('responses', () => {
+  type Row = {
+    name: string;
+    path: string;
+    reply: () => Response;
+    message: string;
+    cleared: boolean;
+    redirect: string | null;
+  };
+  const json = (body: unknown, status = 200) => () => HttpResponse.json(body as never, { status });
+  const rows: Row[] = [
+    { name: 'non-public query with 40101 signs in again', path: '/api/h5/payments/query', reply: json(envelope(null, 40101, '登录过期')), message: '登录过期', cleared: true, redirect: '/h5/shop01?bind_phone=1' },
+    { name: 'public query with 40101 only fails', path: '/api/h5/payments/query-public', reply: json(envelope(null, 40101, '凭证过期')), message: '凭证过期', cleared: false, redirect: null },
+    { name: 'order list with 40101 clears without leaving', path: '/api/h5/orders/mine', reply: json(envelope(null, 40101, '请登录')), message: '请登录', cleared: true, redirect: null },
+    { name: 'user refresh with HTTP 401 clears without leaving', path: '/api/h5/user/me', reply: json({}, 401), message: '支付结果凭证无效或已过期', cleared: true, redirect: null },
+    { name: 'verification result with HTTP 401 keeps the session', path: '/api/h5/realname/callback-result', reply: json({}, 401), message: '支付结果凭证无效或已过期', cleared: false, redirect: null },
+    { name: 'other request with HTTP 401', path: '/api/h5/orders/A1', reply: json({}, 401), message: '未登录或登录已过期', cleared: true, redirect: '/h5/shop01?bind_phone=1' },
+    { name: 'failure code without message', path: '/api/h5/orders/A1', reply: json(envelope(null, 500, '')), message: 'request failed', cleared: false, redirect: null },
+    { name: 'failure code with message', path: '/api/h5/orders/A1', reply: json(envelope(null, 40001, '订单不存在')), message: '订单不存在', cleared: false, redirect: null },
+    { name: 'HTTP 503 without body message', path: '/api/h5/orders/A1', reply: () => new HttpResponse('oops', { status: 503 }), message: '请求失败（HTTP 503）', cleared: false, redirect: null },
+    { name: 'HTTP 500 with body message', path: '/api/h5/orders/A1', reply: json({ message: '服务维护中' }, 500), message: '服务维护中', cleared: false, redirect: null },
+    { name: 'no answer at all', path: '/api/h5/orders/A1', reply: () => HttpResponse.error(), message: '网络错误，请检查连接', cleared: false, redirect: null },
+  ];
+
+  it.each(rows)('$name', async ({ path, reply, message, cleared, redirect }) => {
+    signIn();
+    server.use(http.all(`*${path}`, reply));
+    await expect(apiClient.get(path)).rejects.toThrow(message);
+    expect(localStorage.getItem('zorvi_h5_token_shop01')).toBe(cleared ? null : 'tok-1');
+    if (redirect) {
+      expect(loadPage).toHaveBeenCalledWith(redirect);
+      expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/order/sms?x=1');
+    } else {
+      expect(loadPage).not.toHaveBeenCalled();
+    }
+  });
+
+  it('resolves with the payload on success', async () => {
+    server.use(http.get('*/api/h5/orders/A1', () => HttpResponse.json(envelope({ order_no: 'A1' }))));
+    await expect(apiClient.get('/api/h5/orders/A1')).resolves.toEqual({ order_no: 'A1' });
+  });
+
+  it('inside WeChat a lost sign-in goes the WeChat route and re-arms the automatic authorization', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(WECHAT_UA);
+    signIn();
+    sessionStorage.setItem('zorvi_h5_oauth_started_shop01', '1');
+    server.use(http.get('*/api/h5/orders/A1', () => HttpResponse.json(envelope(null, 40101, 'x'))));
+    await expect(apiClient.get('/api/h5/orders/A1')).rejects.toThrow('x');
+    expect(loadPage).toHaveBeenCalledWith('/h5/shop01/?auth=1');
+    expect(sessionStorage.getItem('zorvi_h5_oauth_started_shop01')).toBeNull();
+  });
+
+  it('without an agent in the address or storage a lost sign-in loads the root', async () => {
+    history.replaceState(null, '', '/error');
+    server.use(http.get('*/api/h5/orders/A1', () => HttpResponse.json(envelope(null, 40101, 'x'))));
+    await expect(apiClient.get('/api/h5/orders/A1')).rejects.toThrow('x');
+    expect(loadPage).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('request decoration', () => {
+  function capture(path: string) {
+    const seen: Request[] = [];
+    server.use(
+      http.all(`*${path}`, ({ request }) => {
+        seen.push(request.clone());
+        return HttpResponse.json(envelope({}));
+      }),
+    );
+    return seen;
+  }
+
+  it('uses the agent of the address and its token, even with another agent stored', async () => {
+    localStorage.setItem('zorvi_h5_agent_code', 'shop02');
+    signIn('shop01', 'tok-1');
+    signIn('shop02', 'tok-2');
+    const seen = capture('/api/h5/user/me');
+    await apiClient.get('/api/h5/user/me');
+    expect(seen[0].headers.get('X-Agent-Code')).toBe('shop01');
+    expect(seen[0].headers.get('Authorization')).toBe('Bearer tok-1');
+  });
+
+  it('in a browser without settings goes to the page origin and sends no native headers', async () => {
+    const seen = capture('/api/h5/entry/shop01');
+    await apiClient.get('/api/h5/entry/shop01', { a: 1, skip: undefined });
+    const url = new URL(seen[0].url);
+    expect(url.origin).toBe(location.origin);
+    expect(url.search).toBe('?a=1');
+    expect([...seen[0].headers.keys()].filter((k) => k.startsWith('x-zorvi'))).toEqual([]);
+    expect(seen[0].headers.get('Authorization')).toBeNull();
+  });
+
+  it('in the Android app sends the native markers with the public base', async () => {
+    vi.stubEnv('PUBLIC_BASE_URL', 'https://shop.example.com/');
+    vi.stubEnv('API_BASE_URL', 'https://api.example.com');
+    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
+    const seen = capture('/api/h5/orders/A1');
+    await apiClient.get('/api/h5/orders/A1');
+    expect(new URL(seen[0].url).origin).toBe('https://api.example.com');
+    expect(seen[0].headers.get('X-Zorvi-Native-App')).toBe('android');
+    expect(seen[0].headers.get('X-Zorvi-Return-Base-URL')).toBe('https://shop.example.com');
+  });
+
+  it.each([
+    ['/api/h5/orders', WECHAT_UA, 'WECHAT'],
+    ['/api/h5/orders', 'Mozilla/5.0 (X11; Linux x86_64)', 'BROWSER_H5'],
+    ['/api/h5/orders/x', WECHAT_UA, undefined],
+  ])('POST %s from %s carries order_source %s', async (path, ua, source) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua);
+    const seen = capture(path);
+    await apiClient.post(path, { order_type: 'SMS', order_source: 'FORGED' });
+    const body = await seen[0].json();
+    expect(body.order_source).toBe(source ?? 'FORGED');
+    expect(seen[0].headers.get('Content-Type')).toBe('application/json');
+  });
+
+  it('gives up after 30 seconds with the network message', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const timeout = vi.spyOn(AbortSignal, 'timeout');
+    server.use(http.get('*/api/h5/orders/A1', () => HttpResponse.error()));
+    await expect(apiClient.get('/api/h5/orders/A1')).rejects.toThrow('网络错误，请检查连接');
+    expect(timeout).toHaveBeenCalledWith(30_000);
+    vi.useRealTimers();
+  });
+});
+
+describe('asset addresses', () => {
+  it.each([
+    ['https://shop.example.com/base', '/uploads/a.png', 'https://shop.example.com/uploads/a.png'],
+    ['https://shop.example.com/base', 'logo.png', 'https://shop.example.com/base/logo.png'],
+    ['https://shop.example.com/base', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['https://shop.example.com/base', 'HTTPS://cdn.example.com/a.png', 'HTTPS://cdn.example.com/a.png'],
+    ['https://shop.example.com/base', '//cdn.example.com/a.png', '//cdn.example.com/a.png'],
+    ['https://shop.example.com/base', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['https://shop.example.com/base', 'blob:https://x/1', 'blob:https://x/1'],
+    ['https://shop.example.com/base', '', ''],
+  ])('against %s, %s resolves to %s', (base, url, expected) => {
+    vi.stubEnv('PUBLIC_BASE_URL', base);
+    expect(resolveAssetUrl(url)).toBe(expected);
+  });
+
+  it('with no public base in the app keeps relative addresses unchanged', () => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
+    expect(resolveAssetUrl('/uploads/a.png')).toBe('/uploads/a.png');
+  });
+});
