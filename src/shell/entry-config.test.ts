@@ -1,5 +1,7 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { normalizeEntry } from './entry-config';
+import { envelope, setupMsw } from '../test/msw';
+import { loadEntryConfig, normalizeEntry } from './entry-config';
 
 describe('entry configuration', () => {
   it('hands out the logo and QR addresses resolved and everything else unchanged', () => {
@@ -23,5 +25,40 @@ describe('entry configuration', () => {
 
   it.each([null, {}, 'text', { theme: {} }])('rejects an unusable payload %j', (data) => {
     expect(() => normalizeEntry(data)).toThrow();
+  });
+});
+
+describe('the early entry request from the page head', () => {
+  const server = setupMsw();
+  const config = { agent: { agent_code: 'shop01', agent_name: 'A' }, theme: { brand_name: 'B' }, pay: {} };
+  const early = (response: Promise<Response>, code = 'shop01') => {
+    (globalThis as { __zorviEntry?: unknown }).__zorviEntry = { code, response };
+  };
+
+  it('is used once instead of a second request', async () => {
+    early(Promise.resolve(Response.json(envelope(config))));
+    await expect(loadEntryConfig('shop01')).resolves.toMatchObject({ theme: { brand_name: 'B' } });
+    server.use(http.get('*/api/h5/entry/shop01', () => HttpResponse.json(envelope({ ...config, theme: { brand_name: 'C' } }))));
+    await expect(loadEntryConfig('shop01')).resolves.toMatchObject({ theme: { brand_name: 'C' } });
+  });
+
+  it('answers a definite refusal without asking again', async () => {
+    early(Promise.resolve(Response.json(envelope(null, 40400, '代理已禁用'))));
+    await expect(loadEntryConfig('shop01')).rejects.toThrow('代理已禁用');
+  });
+
+  it.each([
+    ['a dropped connection', () => Promise.reject(new TypeError('failed'))],
+    ['a server error', () => Promise.resolve(new Response('x', { status: 502 }))],
+  ])('falls back to the client after %s', async (_name, reply) => {
+    early(reply());
+    server.use(http.get('*/api/h5/entry/shop01', () => HttpResponse.json(envelope(config))));
+    await expect(loadEntryConfig('shop01')).resolves.toMatchObject({ theme: { brand_name: 'B' } });
+  });
+
+  it('is ignored for another agent', async () => {
+    early(Promise.resolve(Response.json(envelope(null, 40400, 'x'))), 'shop02');
+    server.use(http.get('*/api/h5/entry/shop01', () => HttpResponse.json(envelope(config))));
+    await expect(loadEntryConfig('shop01')).resolves.toMatchObject({ theme: { brand_name: 'B' } });
   });
 });

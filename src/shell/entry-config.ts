@@ -46,12 +46,23 @@ function takeEarlyEntry(agentCode: string): Promise<Response> | null {
   return early.response;
 }
 
+class EarlyEntryUnusable extends Error {}
+
+/** A definite answer from the backend is final; anything else is asked again through the client. */
 async function readEarlyEntry(response: Promise<Response>): Promise<unknown> {
-  const res = await response;
-  if (!res.ok) throw new Error('early entry failed');
-  const body = (await res.json()) as { code?: number; data?: unknown };
-  if (body?.code !== 0) throw new Error('early entry failed');
-  return body.data;
+  let body: { code?: unknown; message?: unknown; data?: unknown };
+  try {
+    const res = await response;
+    if (!res.ok) throw new EarlyEntryUnusable();
+    body = (await res.json()) as typeof body;
+  } catch {
+    throw new EarlyEntryUnusable();
+  }
+  if (body?.code === 0) return body.data;
+  if (typeof body?.code === 'number' && body.code !== 40101) {
+    throw new ApiError(typeof body.message === 'string' && body.message ? body.message : 'request failed');
+  }
+  throw new EarlyEntryUnusable();
 }
 
 /** Hands out the configuration with its image addresses already absolute. */
@@ -70,8 +81,8 @@ export async function loadEntryConfig(agentCode: string): Promise<EntryConfig> {
   if (early) {
     try {
       return normalizeEntry(await readEarlyEntry(early));
-    } catch {
-      // The early request is an optimisation only; a failure is answered by the real client.
+    } catch (error) {
+      if (!(error instanceof EarlyEntryUnusable)) throw error;
     }
   }
   return normalizeEntry(await apiClient.get<unknown>(endpoints.entry(agentCode)));
