@@ -9,7 +9,7 @@ registerTemplate({
   name: '大地商务',
   pages: {
     Entry: lazy(() => import('./pages/entry')),
-    BindPhone: placeholder,
+    BindPhone: lazy(() => import('../../account/bind-phone-page')),
     OrderVirtual: placeholder,
     OrderSms: placeholder,
     OrderManual: placeholder,

@@ -9,7 +9,7 @@ registerTemplate({
   name: '深紫科技',
   pages: {
     Entry: lazy(() => import('./pages/entry')),
-    BindPhone: placeholder,
+    BindPhone: lazy(() => import('../../account/bind-phone-page')),
     OrderVirtual: placeholder,
     OrderSms: placeholder,
     OrderManual: placeholder,

@@ -9,7 +9,7 @@ registerTemplate({
   name: '暖阳橙光',
   pages: {
     Entry: lazy(() => import('./pages/entry')),
-    BindPhone: placeholder,
+    BindPhone: lazy(() => import('../../account/bind-phone-page')),
     OrderVirtual: placeholder,
     OrderSms: placeholder,
     OrderManual: placeholder,

@@ -1,0 +1,86 @@
+import { queryOptions } from '@tanstack/react-query';
+import {
+  readWeChatIdentity,
+  writeToken,
+  writeUser,
+  writeWeChatIdentity,
+  type UserRecord,
+} from '../shell/agent-context';
+import { apiClient } from '../shell/api-client';
+import { endpoints } from '../shell/contract';
+
+/** `mode` `dev_fallback`: the backend signs the customer in by itself, without leaving for WeChat. */
+export interface OauthUrlResponse {
+  mode?: string;
+  url?: string;
+}
+
+/** Answer of the WeChat code exchange and of phone binding alike. */
+export interface SignInResponse {
+  h5_token: string;
+  user: UserRecord;
+  openid?: string;
+  app_id?: string;
+  unionid?: string;
+}
+
+export interface ExchangeParams {
+  agent_code: string;
+  code?: string;
+  state?: string;
+}
+
+export function fetchOauthUrl(agentCode: string): Promise<OauthUrlResponse> {
+  return apiClient.get<OauthUrlResponse>(endpoints.wechatOauthUrl, { agent_code: agentCode, redirect: '' });
+}
+
+export function exchangeWeChatCode(params: ExchangeParams): Promise<SignInResponse> {
+  return apiClient.get<SignInResponse>(endpoints.wechatCallback, { ...params });
+}
+
+export function sendBindCaptcha(agentCode: string, phone: string): Promise<unknown> {
+  return apiClient.post(endpoints.sendCaptcha, { agent_code: agentCode, phone, scene: 'BIND_PHONE' });
+}
+
+/** Carries the WeChat identity of an earlier WeChat sign-in so the backend joins the two accounts. */
+export function bindPhone(agentCode: string, phone: string, captchaCode: string): Promise<SignInResponse> {
+  const identity = readWeChatIdentity(agentCode);
+  const body: Record<string, string> = { agent_code: agentCode, phone, captcha_code: captchaCode };
+  if (identity) {
+    body.app_id = identity.app_id ?? '';
+    body.openid = identity.openid;
+  }
+  return apiClient.post<SignInResponse>(endpoints.bindPhone, body);
+}
+
+export function fetchMe(): Promise<UserRecord> {
+  return apiClient.get<UserRecord>(endpoints.userMe);
+}
+
+/** Every refresh of the user also replaces the stored copy, so screens opened later start from it. */
+export function meQueryOptions(agentCode: string) {
+  return queryOptions({
+    queryKey: ['me', agentCode] as const,
+    queryFn: async () => {
+      const user = await fetchMe();
+      if (user && typeof user === 'object') writeUser(user, agentCode);
+      return user;
+    },
+  });
+}
+
+/** Without a code the agent of the current address is used (the storage helpers resolve it). */
+export function storeSignIn(response: SignInResponse, agentCode?: string): void {
+  writeToken(response.h5_token, agentCode);
+  writeUser(response.user, agentCode);
+  if (response.openid) {
+    writeWeChatIdentity(
+      {
+        app_id: response.app_id ?? '',
+        openid: response.openid,
+        ...(response.unionid ? { unionid: response.unionid } : {}),
+      },
+      agentCode,
+    );
+  }
+}

@@ -1,0 +1,230 @@
+import type { JSX } from 'preact';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import type { UserRecord } from '../shell/agent-context';
+import { bindPhone, sendBindCaptcha, storeSignIn } from './api';
+
+export interface BindPhoneSheetProps {
+  open: boolean;
+  agentCode: string;
+  onClose: () => void;
+  /** Receives the new user; the caller closes the sheet when it is done with it. */
+  onSuccess: (user: UserRecord) => void;
+}
+
+const PHONE_RULE = /^1[3-9]\d{9}$/;
+const COUNTDOWN_SECONDS = 60;
+
+const digitsOnly = (value: string, max: number) => value.replace(/\D/g, '').slice(0, max);
+
+function errorText(error: unknown, fallback: string): string {
+  return (error instanceof Error && error.message) || fallback;
+}
+
+/** The one bind-phone sheet of every template. Each opening starts from a clean slate. */
+export default function BindPhoneSheet(props: BindPhoneSheetProps) {
+  // Unmounting while closed is what resets fields, countdown and pending states on reopening.
+  return props.open ? <OpenSheet {...props} /> : null;
+}
+
+function OpenSheet({ agentCode, onClose, onSuccess }: BindPhoneSheetProps) {
+  const [phone, setPhone] = useState('');
+  const [captcha, setCaptcha] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [sending, setSending] = useState(false);
+  const [binding, setBinding] = useState(false);
+  const [error, setError] = useState('');
+  const mounted = useRef(true);
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const descriptionId = useId();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Each tick schedules the next one, starting the moment the code went out.
+  const timer = useRef<ReturnType<typeof setTimeout>>();
+  const startCountdown = () => {
+    clearTimeout(timer.current);
+    const tick = (left: number) => {
+      setCountdown(left);
+      if (left > 0) timer.current = setTimeout(() => tick(left - 1), 1000);
+    };
+    tick(COUNTDOWN_SECONDS);
+  };
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // Modal: focus moves in (to the sheet, not a field, so no keyboard pops up over it), stays in,
+  // the page behind stops scrolling, and focus goes back where it was.
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    const body = document.body;
+    const overflow = body.style.overflow;
+    body.style.overflow = 'hidden';
+    panel.current?.focus();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        closeRef.current();
+        return;
+      }
+      const root = panel.current;
+      if (event.key !== 'Tab' || !root) return;
+      const focusable = Array.from(root.querySelectorAll<HTMLElement>('button:not([disabled]), input:not([disabled])'));
+      if (focusable.length === 0) return;
+      const first = focusable[0];
+      const last = focusable[focusable.length - 1];
+      const active = document.activeElement;
+      if (!root.contains(active) || (event.shiftKey ? active === first : active === last)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      body.style.overflow = overflow;
+      before?.focus?.();
+    };
+  }, []);
+
+  // No maxlength on the fields: a pasted "138 0013-8000" must keep all its digits, so the limit is
+  // applied after the separators are gone.
+  const filtered =
+    (max: number, set: (value: string) => void) => (event: JSX.TargetedEvent<HTMLInputElement>) => {
+      const value = digitsOnly(event.currentTarget.value, max);
+      event.currentTarget.value = value;
+      set(value);
+    };
+
+  const sendCode = async () => {
+    if (!PHONE_RULE.test(phone)) {
+      setError('请输入正确的手机号');
+      return;
+    }
+    setError('');
+    setSending(true);
+    try {
+      await sendBindCaptcha(agentCode, phone);
+      if (mounted.current) startCountdown();
+    } catch (e) {
+      if (mounted.current) setError(errorText(e, '发送失败'));
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const submit = async (event: Event) => {
+    event.preventDefault();
+    if (binding) return;
+    if (!phone || !captcha) {
+      setError('请输入手机号和验证码');
+      return;
+    }
+    setError('');
+    setBinding(true);
+    try {
+      const response = await bindPhone(agentCode, phone, captcha);
+      // The backend has bound the phone: the customer is signed in even if the sheet was closed
+      // meanwhile, but only a sheet still open hands the user on.
+      storeSignIn(response);
+      if (mounted.current) onSuccess(response.user);
+    } catch (e) {
+      if (mounted.current) setError(errorText(e, '绑定失败'));
+    } finally {
+      if (mounted.current) setBinding(false);
+    }
+  };
+
+  const sendLabel = sending ? '发送中' : countdown > 0 ? `${countdown}s 后重发` : '获取验证码';
+  const field =
+    'h-12 w-full min-w-0 rounded-xl border border-slate-300 bg-white px-3 text-base text-slate-900 placeholder:text-slate-400 outline-none focus:border-[var(--brand-primary)] focus:ring-2 focus:ring-[var(--brand-primary)]/25';
+  const brandButton =
+    'min-h-11 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] font-medium text-white transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary)]';
+
+  return (
+    <div class="fixed inset-0 z-[60] flex items-end justify-center [color-scheme:light]">
+      <div class="absolute inset-0 bg-slate-950/55" aria-hidden="true" data-testid="bind-phone-backdrop" onClick={onClose} />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={descriptionId}
+        tabIndex={-1}
+        class="relative w-full max-w-md rounded-t-3xl bg-white px-5 pt-4 pb-[calc(1.25rem+env(safe-area-inset-bottom))] text-slate-900 shadow-2xl outline-none"
+      >
+        <div class="mx-auto mb-3 h-1 w-10 rounded-full bg-slate-200" aria-hidden="true" />
+        <div class="flex items-center justify-between">
+          <h2 id={titleId} class="text-lg font-semibold">
+            绑定手机号
+          </h2>
+          <button
+            type="button"
+            onClick={onClose}
+            class="-mr-2 min-h-11 min-w-11 rounded-lg px-2 text-sm text-slate-500 hover:text-slate-800 focus-visible:outline-2 focus-visible:outline-slate-400"
+          >
+            关闭
+          </button>
+        </div>
+        <p id={descriptionId} class="mt-1 text-sm text-slate-500">
+          绑定后即可查看订单、账户信息并使用需要登录的服务
+        </p>
+
+        <form class="mt-4 flex flex-col gap-3" onSubmit={submit} noValidate>
+          <label class="flex flex-col gap-1.5">
+            <span class="text-sm font-medium text-slate-700">手机号</span>
+            <input
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel"
+              placeholder="11 位手机号"
+              value={phone}
+              onInput={filtered(11, setPhone)}
+              class={field}
+            />
+          </label>
+          <div class="flex flex-col gap-1.5">
+            <label class="text-sm font-medium text-slate-700" for={`${titleId}-code`}>
+              验证码
+            </label>
+            <div class="flex gap-2">
+              <input
+                id={`${titleId}-code`}
+                type="text"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                placeholder="6 位数字"
+                value={captcha}
+                onInput={filtered(6, setCaptcha)}
+                class={field}
+              />
+              <button
+                type="button"
+                onClick={() => void sendCode()}
+                disabled={sending || countdown > 0}
+                class={`${brandButton} shrink-0 px-4 text-sm tabular-nums`}
+              >
+                {sendLabel}
+              </button>
+            </div>
+          </div>
+          {error && (
+            <p role="alert" class="rounded-xl border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700">
+              {error}
+            </p>
+          )}
+          <button type="submit" disabled={binding} class={`${brandButton} mt-1 h-12 w-full text-base`}>
+            {binding ? '绑定中…' : '绑定并继续'}
+          </button>
+        </form>
+        <p class="mt-3 text-center text-xs text-slate-500">绑定即表示同意《服务协议》和《隐私政策》</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLocation, useSearch } from 'wouter-preact';
+import {
+  KEY_OAUTH_STARTED,
+  readSessionValue,
+  readToken,
+  readUser,
+  writeSessionValue,
+  type UserRecord,
+} from '../shell/agent-context';
+import { isValidAgentCode } from '../shell/patterns';
+import { isWeChat } from '../shell/platform';
+import { isPreview } from '../shell/theme';
+import { meQueryOptions } from './api';
+import { useBindPhoneSheet } from './use-bind-phone-sheet';
+import { authorizationInFlight, startWeChatAuthorization, type AuthorizationOutcome } from './wechat-authorization';
+
+export interface HomeSignIn {
+  agentCode: string;
+  /** A session token is stored for this agent. */
+  signedIn: boolean;
+  user: UserRecord | null;
+  /** Nickname, else the phone when it is bound, else "未绑定". */
+  displayName: string;
+  inWeChat: boolean;
+  preview: boolean;
+  busy: boolean;
+  /** Sign-in error text, empty when there is none. */
+  error: string;
+  showSignInButton: boolean;
+  signInLabel: string;
+  /** The sign-in button's action; outside WeChat it opens the bind-phone sheet. */
+  startSignIn: () => void;
+  openBindPhone: () => void;
+  /** The shared bind-phone sheet; render it anywhere in the page. */
+  bindPhoneSheet: preact.JSX.Element | null;
+}
+
+export function displayNameOf(user: UserRecord | null): string {
+  if (user?.nickname) return user.nickname;
+  if (user?.phone_bound === true && user.phone) return user.phone;
+  return '未绑定';
+}
+
+/** Sign-in behaviour of every template's home screen. */
+export function useHomeSignIn(agentCode: string): HomeSignIn {
+  // A code that fails the pattern never forms a storage key nor starts anything.
+  const code = isValidAgentCode(agentCode) ? agentCode : '';
+  const search = useSearch();
+  const [pathname, navigate] = useLocation();
+  const query = useMemo(() => new URLSearchParams(search), [search]);
+  const preview = isPreview(query);
+  const inWeChat = isWeChat();
+  const queryClient = useQueryClient();
+
+  // Storage is the source of truth for the session; bumping this re-reads it after a sign-in.
+  const [, setStorageVersion] = useState(0);
+  const rereadStorage = useCallback(() => setStorageVersion((v) => v + 1), []);
+  const signedIn = !!code && !!readToken(code);
+  const storedUser = code ? readUser(code) : null;
+
+  const me = useQuery({ ...meQueryOptions(code), enabled: signedIn });
+  const user = signedIn && me.isSuccess && me.data ? me.data : storedUser;
+
+  const showUser = useCallback(
+    (user: UserRecord) => {
+      if (code) queryClient.setQueryData(meQueryOptions(code).queryKey, user);
+      rereadStorage();
+    },
+    [code, queryClient, rereadStorage],
+  );
+
+  const bind = useBindPhoneSheet(code, (user, close) => {
+    showUser(user);
+    close();
+  });
+  const openBindPhone = bind.open;
+
+  const [busy, setBusy] = useState(() => !!code && !!authorizationInFlight(code));
+  const [error, setError] = useState('');
+  const mounted = useRef(true);
+  const currentCode = useRef(code);
+  currentCode.current = code;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const follow = useCallback(
+    (runCode: string, run: Promise<AuthorizationOutcome>) => {
+      setBusy(true);
+      void run.then((outcome) => {
+        if (!mounted.current || currentCode.current !== runCode) return;
+        setBusy(false);
+        if (outcome.kind === 'failed') setError(outcome.message || '微信登录失败');
+        if (outcome.kind === 'signed-in') showUser(outcome.user);
+      });
+    },
+    [showUser],
+  );
+
+  // A screen mounted while another copy's run is still out shows that run as its own.
+  useEffect(() => {
+    if (!code) return;
+    const running = authorizationInFlight(code);
+    if (running) follow(code, running);
+  }, [code, follow]);
+
+  const startSignIn = useCallback(() => {
+    if (!code) return;
+    if (!isWeChat()) {
+      openBindPhone();
+      return;
+    }
+    setError('');
+    follow(code, startWeChatAuthorization(code));
+  }, [code, follow, openBindPhone]);
+
+  // The flag is written before the run starts, synchronously, so a second mount in the same tab
+  // (or a quick remount) finds it and stays put.
+  useEffect(() => {
+    if (!code || signedIn || busy || preview || !inWeChat) return;
+    if (readSessionValue(KEY_OAUTH_STARTED, code) === '1') return;
+    writeSessionValue(KEY_OAUTH_STARTED, '1', code);
+    setError('');
+    follow(code, startWeChatAuthorization(code));
+  }, [code, signedIn, busy, inWeChat, preview, search, follow]);
+
+  // Declared after the automatic start on purpose: that start saves the address, bind_phone
+  // included, as the way back, and only then may the parameter leave the address.
+  useEffect(() => {
+    if (!code || query.get('bind_phone') !== '1') return;
+    if (inWeChat && !signedIn && readSessionValue(KEY_OAUTH_STARTED, code) !== '1') return;
+    openBindPhone();
+    const rest = new URLSearchParams(query);
+    rest.delete('bind_phone');
+    const text = rest.toString();
+    navigate(`${pathname}${text ? `?${text}` : ''}${location.hash}`, { replace: true });
+  }, [code, query, inWeChat, signedIn, busy, pathname, navigate, openBindPhone]);
+
+  return {
+    agentCode,
+    signedIn,
+    user,
+    displayName: displayNameOf(user),
+    inWeChat,
+    preview,
+    busy,
+    error,
+    showSignInButton: !signedIn && !preview,
+    signInLabel: busy ? '登录中...' : inWeChat ? '微信授权登录' : '手机号登录',
+    startSignIn,
+    openBindPhone,
+    bindPhoneSheet: bind.sheet,
+  };
+}

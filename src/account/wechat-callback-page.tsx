@@ -1,0 +1,75 @@
+import { useEffect } from 'preact/hooks';
+import { KEY_OAUTH_STARTED, readToken, removeSessionValue, takeReturnTo } from '../shell/agent-context';
+import { replacePage } from '../shell/navigation';
+import { isValidAgentCode } from '../shell/patterns';
+import { FullScreenSpinner } from '../shell/spinner';
+import { exchangeWeChatCode, storeSignIn } from './api';
+
+// Exchanges in progress across every copy of the page: a page mounted twice sends one exchange.
+const inProgress = new Set<string>();
+
+const USED_CODE = /40163|code ?been used/i;
+
+export interface CallbackParams {
+  /** The agent the authorization was for; forms the flag, the way back and the exchange. */
+  agent: string;
+  /** The agent of the address; its session is what the sign-in is stored under. */
+  addressAgent: string;
+  code: string;
+  state: string;
+}
+
+/**
+ * The query names the agent, or WeChat's `state` carries it before its first `-`. A value that is
+ * no valid agent code is passed over, so it never reaches storage or an address.
+ */
+export function callbackParams(pathname: string, search: string): CallbackParams {
+  const query = new URLSearchParams(search);
+  const code = query.get('code') ?? '';
+  const state = query.get('state') ?? '';
+  const candidates = [query.get('agent_code') ?? '', state.split('-')[0]];
+  const agent = candidates.find((c) => c && isValidAgentCode(c)) ?? 'demo';
+  const fromPath = /^\/h5\/([^/]+)\//.exec(pathname)?.[1] ?? '';
+  return { agent, addressAgent: isValidAgentCode(fromPath) ? fromPath : agent, code, state };
+}
+
+function backTo(agent: string): void {
+  replacePage(takeReturnTo(agent) || `/h5/${agent}`);
+}
+
+async function handleCallback({ agent, addressAgent, code, state }: CallbackParams): Promise<void> {
+  const key = `${agent}:${code || state}`;
+  if (inProgress.has(key)) return;
+  inProgress.add(key);
+  try {
+    // Coming back without a code (a reload, WeChat's back button) while already signed in.
+    if (!code && readToken(addressAgent)) {
+      backTo(agent);
+      return;
+    }
+    try {
+      const response = await exchangeWeChatCode({ agent_code: agent, code, state });
+      storeSignIn(response, addressAgent);
+      removeSessionValue(KEY_OAUTH_STARTED, agent);
+      backTo(agent);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      // A reloaded callback replays a code the first exchange already spent; that one signed in.
+      if (USED_CODE.test(message) && readToken(addressAgent)) {
+        backTo(agent);
+        return;
+      }
+      removeSessionValue(KEY_OAUTH_STARTED, agent);
+      replacePage('/error?type=system&title=授权失败&desc=' + encodeURIComponent(message || 'unknown'));
+    }
+  } finally {
+    inProgress.delete(key);
+  }
+}
+
+export default function WeChatCallbackPage() {
+  useEffect(() => {
+    void handleCallback(callbackParams(location.pathname, location.search));
+  }, []);
+  return <FullScreenSpinner label="正在处理授权回调..." />;
+}
