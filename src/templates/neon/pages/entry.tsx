@@ -1,1 +1,155 @@
-export { default } from '../../../shell/placeholder-page';
+import { BadgeCheck, ChevronRight, MessageCircleMore, Phone, ShieldCheck, Users, Zap } from 'lucide-preact';
+import { Link } from 'wouter-preact';
+import { useHomeSignIn } from '../../../account/use-home-sign-in';
+import { brandNameOf } from '../../../shell/entry-config';
+import type { ConfigPageProps } from '../../../shell/template-registry';
+import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
+import { useBrandSecondary } from '../../../storefront/brand-gradient';
+import { homeNotice, NEON_FIGURES } from '../../../storefront/home-content';
+import { ServiceCardTable, type ServiceIconRole } from '../../../storefront/service-cards';
+import { listServices } from '../../../storefront/services';
+import '../home.css';
+
+const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
+
+const FEATURES = [
+  { Icon: ShieldCheck, title: '隐私保护', line: '真实号码不外泄', color: '#a78bfa' },
+  { Icon: Zap, title: '极速响应', line: '秒级生成号码', color: '#f472b6' },
+  { Icon: BadgeCheck, title: '实名认证', line: '平台安全保障', color: '#34d399' },
+];
+
+const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-md';
+
+/** Each section enters a beat after the one above it. */
+const rise = (step: number) => ({ animationDelay: `${step * 70}ms` });
+
+export default function NeonEntry({ config }: ConfigPageProps) {
+  const signIn = useHomeSignIn(config.agent.agent_code);
+  const brandName = brandNameOf(config);
+  const logo = config.theme.logo_url;
+  const services = listServices(config, ServiceCardTable.neon);
+  const notice = homeNotice('neon', config.theme);
+  const secondary = useBrandSecondary(config.theme);
+
+  return (
+    <main
+      class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-6 text-[#f0edff]"
+      style={{ paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 20px)` }}
+    >
+      <div class="pointer-events-none absolute -top-24 -left-20 size-72 rounded-full bg-[#8b5cf6]/30 blur-[80px]" aria-hidden="true" />
+      <div class="pointer-events-none absolute top-72 -right-24 size-72 rounded-full bg-[#ec4899]/20 blur-[90px]" aria-hidden="true" />
+
+      <div class="relative">
+        <div class="neon-rise" style={rise(0)}>
+          <div class="flex min-h-11 items-center gap-3">
+            {logo ? (
+              <img src={logo} alt="" width={40} height={40} class="size-10 shrink-0 rounded-xl object-cover ring-1 ring-white/15" />
+            ) : (
+              <span
+                class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-gradient-to-br from-[#8b5cf6] to-[#ec4899] shadow-[0_6px_20px_rgba(139,92,246,0.45)]"
+                aria-hidden="true"
+              >
+                <Phone size={20} class="text-white" />
+              </span>
+            )}
+            <p class="min-w-0 truncate text-base font-semibold tracking-wide">{brandName}</p>
+          </div>
+        </div>
+
+        <div class="neon-rise" style={rise(1)}>
+          <h1 class="mt-7 text-[34px] leading-[1.2] font-extrabold tracking-tight">
+            保护你的
+            <br />
+            <span class="bg-gradient-to-r from-[#a78bfa] to-[#f472b6] bg-clip-text text-transparent">隐私号码</span>
+          </h1>
+          <p class="mt-3 text-sm text-[#c4bde6]">三种服务方式，全程保护真实号码不被暴露</p>
+        </div>
+
+        <ul class="neon-rise mt-6 grid grid-cols-3 gap-2.5" style={rise(2)}>
+          {FEATURES.map(({ Icon, title, line, color }) => (
+            <li key={title} class={`${GLASS} px-2 py-3 text-center`}>
+              <Icon size={20} class="mx-auto" style={{ color }} aria-hidden="true" />
+              <span class="mt-1.5 block text-[13px] font-semibold">{title}</span>
+              <span class="mt-0.5 block text-[11px] text-[#aaa3cc]">{line}</span>
+            </li>
+          ))}
+        </ul>
+
+        <section aria-labelledby="neon-services" class="neon-rise mt-7" style={rise(3)}>
+          <h2 id="neon-services" class="text-sm font-semibold tracking-wider text-[#c4bde6]">
+            选择服务
+          </h2>
+          {services.length === 0 ? (
+            <p class={`${GLASS} mt-3 px-4 py-10 text-center text-sm text-[#c4bde6]`}>暂未配置服务</p>
+          ) : (
+            <ul class="mt-3 space-y-3">
+              {services.map(({ orderType, row, href }) => {
+                const Icon = ICONS[row.icon];
+                return (
+                  <li key={orderType}>
+                    <Link href={href} class={`${GLASS} flex min-h-[76px] items-center gap-3.5 p-4 transition active:bg-white/10`}>
+                      <span
+                        class="flex size-12 shrink-0 items-center justify-center rounded-xl"
+                        style={{ background: `${row.accent}1f`, boxShadow: `inset 0 0 0 1px ${row.accent}40, 0 0 22px ${row.accent}26` }}
+                        aria-hidden="true"
+                      >
+                        <Icon size={22} style={{ color: row.accent }} />
+                      </span>
+                      <span class="min-w-0 flex-1">
+                        <span class="flex items-center gap-2">
+                          <span class="text-base font-semibold text-white">{row.title}</span>
+                          {orderType === 'VIRTUAL_NUMBER' && (
+                            <span class="rounded-full bg-gradient-to-r from-[#7c3aed] to-[#db2777] px-2 py-0.5 text-[11px] font-bold text-white">推荐</span>
+                          )}
+                        </span>
+                        <span class="mt-1 block text-[13px] leading-5 text-[#aaa3cc]">{row.description}</span>
+                      </span>
+                      <ChevronRight size={20} class="shrink-0 text-[#9c95c2]" aria-hidden="true" />
+                    </Link>
+                  </li>
+                );
+              })}
+            </ul>
+          )}
+        </section>
+
+        <dl class={`neon-rise ${GLASS} mt-6 grid grid-cols-3 py-4`} style={rise(4)}>
+          {NEON_FIGURES.map((figure, index) => (
+            <div key={figure.label} class={`flex flex-col-reverse items-center ${index > 0 ? 'border-l border-white/10' : ''}`}>
+              <dt class="mt-1 text-xs text-[#aaa3cc]">{figure.label}</dt>
+              <dd class="bg-gradient-to-r from-[#c4b5fd] to-[#f9a8d4] bg-clip-text text-xl font-extrabold text-transparent">{figure.value}</dd>
+            </div>
+          ))}
+        </dl>
+
+        {notice && (
+          <p class="neon-rise mt-4 rounded-2xl border border-[#8b5cf6]/25 bg-[#8b5cf6]/10 px-4 py-3 text-xs leading-5 whitespace-pre-line text-[#c4bde6]" style={rise(5)}>
+            {notice}
+          </p>
+        )}
+
+        {signIn.showSignInButton && (
+          <div class="neon-rise mt-5" style={rise(6)}>
+            <button
+              type="button"
+              onClick={signIn.startSignIn}
+              disabled={signIn.busy}
+              class="h-12 w-full rounded-[var(--button-radius)] text-[15px] font-bold text-white shadow-[0_10px_30px_rgba(139,92,246,0.35)] transition active:scale-[0.99] disabled:opacity-80"
+              style={{ background: `linear-gradient(rgba(0,0,0,0.18), rgba(0,0,0,0.18)), linear-gradient(90deg, var(--brand-primary), ${secondary})` }}
+            >
+              {signIn.signInLabel}
+            </button>
+            {signIn.error && (
+              <p role="alert" class="mt-2 rounded-xl border border-rose-400/30 bg-rose-500/10 px-3 py-2 text-sm text-rose-200">
+                {signIn.error}
+              </p>
+            )}
+          </div>
+        )}
+      </div>
+
+      <BottomNavigation agentCode={config.agent.agent_code} variant="neon" />
+      {signIn.bindPhoneSheet}
+    </main>
+  );
+}

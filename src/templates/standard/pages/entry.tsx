@@ -1,1 +1,172 @@
-export { default } from '../../../shell/placeholder-page';
+import { ChevronRight, Phone } from 'lucide-preact';
+import { Link } from 'wouter-preact';
+import { useHomeSignIn } from '../../../account/use-home-sign-in';
+import { brandNameOf } from '../../../shell/entry-config';
+import type { ConfigPageProps } from '../../../shell/template-registry';
+import { useBrandSecondary } from '../../../storefront/brand-gradient';
+import { firstCharacter, homeNotice } from '../../../storefront/home-content';
+import { ServiceCardTable } from '../../../storefront/service-cards';
+import { listServices } from '../../../storefront/services';
+import { BusySpinner, WeChatMark } from '../home-parts';
+
+const TILES = [
+  { icon: '🛡️', title: '实名保障', line: '真实履约' },
+  { icon: '🔒', title: '号码保护', line: '隐私安全' },
+  { icon: '⚡', title: '即时送达', line: '分钟级响应' },
+];
+
+export default function StandardEntry({ config }: ConfigPageProps) {
+  const signIn = useHomeSignIn(config.agent.agent_code);
+  const code = config.agent.agent_code;
+  const brandName = brandNameOf(config);
+  const logo = config.theme.logo_url;
+  const services = listServices(config, ServiceCardTable.standard);
+  const notice = homeNotice('standard', config.theme);
+  const secondary = useBrandSecondary(config.theme);
+  const bound = signIn.user?.phone_bound === true;
+
+  return (
+    <main class="min-h-dvh pb-6 text-slate-900">
+      <header
+        class="relative overflow-hidden rounded-b-[28px] px-5 pt-5 pb-16 text-white"
+        style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, ${secondary} 100%)` }}
+      >
+        {/* A light scrim keeps white text readable on bright brand colours. */}
+        <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/5 to-black/20" aria-hidden="true" />
+        <div class="pointer-events-none absolute -top-16 -right-10 size-48 rounded-full bg-white/10" aria-hidden="true" />
+        <div class="relative">
+          <div class="flex min-h-11 items-center gap-3">
+            {logo ? (
+              <img src={logo} alt="" width={44} height={44} class="size-11 shrink-0 rounded-xl bg-white object-cover shadow-md" />
+            ) : (
+              <span class="flex size-11 shrink-0 items-center justify-center rounded-xl bg-white/20 text-lg font-bold ring-1 ring-white/40" aria-hidden="true">
+                {firstCharacter(brandName)}
+              </span>
+            )}
+            <h1 class="min-w-0 flex-1 truncate text-lg font-bold tracking-wide">{brandName}</h1>
+            {signIn.signedIn && (
+              <Link href={`/h5/${code}/profile`} class="-mr-1 flex h-11 shrink-0 items-center px-1">
+                <span class="rounded-full bg-white/20 px-3.5 py-1.5 text-sm font-medium ring-1 ring-white/35">我的</span>
+              </Link>
+            )}
+          </div>
+
+          {signIn.signedIn && (
+            <div class="mt-4 flex min-h-11 items-center gap-2">
+              <p class="min-w-0 truncate text-[15px] font-medium">欢迎，{signIn.displayName}</p>
+              {bound ? (
+                <span class="flex h-11 shrink-0 items-center gap-1 text-[13px]">
+                  <span class="inline-flex items-center gap-1 rounded-full bg-white/15 px-2.5 py-1">
+                    <Phone size={13} aria-hidden="true" />
+                    已绑定
+                  </span>
+                </span>
+              ) : (
+                <button type="button" onClick={signIn.openBindPhone} class="flex h-11 shrink-0 items-center text-[13px] font-medium">
+                  <span class="inline-flex items-center gap-1 rounded-full bg-white px-3 py-1 text-[var(--brand-primary)] shadow-sm">
+                    <Phone size={13} aria-hidden="true" />
+                    绑定手机
+                  </span>
+                </button>
+              )}
+            </div>
+          )}
+
+          {signIn.showSignInButton && (
+            <div class="mt-5">
+              <button
+                type="button"
+                onClick={signIn.startSignIn}
+                disabled={signIn.busy}
+                class="flex h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius)] bg-white text-[15px] font-semibold text-[var(--brand-primary)] shadow-lg shadow-black/10 transition active:scale-[0.99] disabled:opacity-80"
+              >
+                {signIn.busy ? <BusySpinner /> : <WeChatMark />}
+                {signIn.signInLabel}
+              </button>
+              {signIn.error && (
+                <p role="alert" class="mt-2 rounded-lg bg-white/95 px-3 py-2 text-sm text-red-600">
+                  {signIn.error}
+                </p>
+              )}
+            </div>
+          )}
+        </div>
+      </header>
+
+      <section aria-label="服务列表" class="relative mx-4 -mt-10 overflow-hidden rounded-2xl bg-white shadow-[0_10px_30px_rgba(15,23,42,0.08)]">
+        {services.length === 0 ? (
+          <p class="px-4 py-10 text-center text-sm text-slate-500">暂未配置服务</p>
+        ) : (
+          <ul class="divide-y divide-slate-100">
+            {services.map(({ orderType, row, href }) => (
+              <li key={orderType}>
+                <Link href={href} class="flex min-h-[76px] items-center gap-3.5 px-4 py-3.5 active:bg-slate-50">
+                  <span
+                    class="flex size-12 shrink-0 items-center justify-center rounded-xl text-[22px] shadow-sm"
+                    style={{ background: `linear-gradient(135deg, ${row.gradient[0]}, ${row.gradient[1]})` }}
+                    aria-hidden="true"
+                  >
+                    {row.icon}
+                  </span>
+                  <span class="min-w-0 flex-1">
+                    <span class="flex items-center gap-2">
+                      <span class="text-base font-semibold text-slate-900">{row.title}</span>
+                      <span
+                        class="rounded-md px-1.5 py-0.5 text-[11px] font-medium"
+                        style={{
+                          background: `color-mix(in srgb, ${row.gradient[0]} 12%, #fff)`,
+                          color: `color-mix(in srgb, ${row.gradient[0]} 62%, #0f172a)`,
+                        }}
+                      >
+                        {row.tag}
+                      </span>
+                    </span>
+                    <span class="mt-1 block truncate text-[13px] text-slate-500">{row.description}</span>
+                  </span>
+                  <span class="shrink-0 text-2xl leading-none text-slate-400" aria-hidden="true">
+                    ›
+                  </span>
+                </Link>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+
+      {notice && (
+        <section class="mx-4 mt-4 rounded-2xl bg-white p-4 shadow-[0_6px_20px_rgba(15,23,42,0.05)]">
+          <h2 class="flex items-center gap-1.5 text-[15px] font-semibold text-slate-800">
+            <span aria-hidden="true">📖</span>
+            服务说明
+          </h2>
+          <p class="mt-2 text-[13px] leading-6 whitespace-pre-line text-slate-600">{notice}</p>
+        </section>
+      )}
+
+      <Link
+        href={`/h5/${code}/profile`}
+        class="mx-4 mt-4 flex min-h-16 items-center gap-3 rounded-2xl bg-white px-4 py-3 shadow-[0_6px_20px_rgba(15,23,42,0.05)] active:bg-slate-50"
+      >
+        <span class="min-w-0 flex-1">
+          <span class="block text-[15px] font-semibold text-slate-800">服务与帮助</span>
+          <span class="mt-0.5 block truncate text-xs text-slate-500">联系客服、查看服务说明和下单须知</span>
+        </span>
+        <ChevronRight size={18} class="shrink-0 text-slate-400" aria-hidden="true" />
+      </Link>
+
+      <ul class="mx-4 mt-4 grid grid-cols-3 gap-3">
+        {TILES.map((tile) => (
+          <li key={tile.title} class="rounded-2xl bg-white px-2 py-3.5 text-center shadow-[0_6px_20px_rgba(15,23,42,0.05)]">
+            <span class="block text-2xl" aria-hidden="true">
+              {tile.icon}
+            </span>
+            <span class="mt-1.5 block text-[13px] font-semibold text-slate-800">{tile.title}</span>
+            <span class="mt-0.5 block text-[11px] text-slate-500">{tile.line}</span>
+          </li>
+        ))}
+      </ul>
+
+      {signIn.bindPhoneSheet}
+    </main>
+  );
+}

@@ -1,1 +1,155 @@
-export { default } from '../../../shell/placeholder-page';
+import { ChevronRight, MessageCircleMore, Phone, Users } from 'lucide-preact';
+import { Link } from 'wouter-preact';
+import { useHomeSignIn } from '../../../account/use-home-sign-in';
+import type { ConfigPageProps } from '../../../shell/template-registry';
+import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
+import { useBrandSecondary } from '../../../storefront/brand-gradient';
+import { firstCharacter, homeNotice, WARM_FIGURES } from '../../../storefront/home-content';
+import { ServiceCardTable, type ServiceIconRole } from '../../../storefront/service-cards';
+import { listServices } from '../../../storefront/services';
+
+const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
+
+const TILES = [
+  { icon: '🛡️', title: '实名保障' },
+  { icon: '⭐', title: '口碑服务' },
+  { icon: '✅', title: '微信支付' },
+];
+
+// Body text on the warm cream background; darker than brown-grey tints so it holds 4.5:1.
+const INK = '#3B2A25';
+const MUTED = '#75635C';
+
+export default function WarmEntry({ config }: ConfigPageProps) {
+  const signIn = useHomeSignIn(config.agent.agent_code);
+  const services = listServices(config, ServiceCardTable.warm);
+  const notice = homeNotice('warm', config.theme);
+  const secondary = useBrandSecondary(config.theme);
+  const avatar = signIn.user?.avatar_url;
+
+  return (
+    <main
+      class="min-h-dvh bg-[var(--brand-bg)]"
+      style={{ color: INK, paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 16px)` }}
+    >
+      <header
+        class="relative overflow-hidden rounded-b-[32px] px-5 pt-6 pb-14 text-white"
+        style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 55%, ${secondary} 100%)` }}
+      >
+        {/* Deepens the lower band so the small white lines stay readable on light brand colours. */}
+        <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/0 via-black/10 to-black/25" aria-hidden="true" />
+        <div class="pointer-events-none absolute -top-20 -right-16 size-56 rounded-full bg-white/10" aria-hidden="true" />
+        <div class="pointer-events-none absolute top-24 -left-12 size-32 rounded-full bg-white/10" aria-hidden="true" />
+
+        <div class="relative flex items-center gap-3">
+          {avatar ? (
+            <img src={avatar} alt="" width={48} height={48} class="size-12 shrink-0 rounded-full bg-white/30 object-cover ring-2 ring-white/70" />
+          ) : (
+            <span class="flex size-12 shrink-0 items-center justify-center rounded-full bg-white/25 text-lg font-bold ring-2 ring-white/60" aria-hidden="true">
+              {firstCharacter(signIn.displayName, '?')}
+            </span>
+          )}
+          <div class="min-w-0 flex-1">
+            <p class="text-[13px] text-white/95">你好，</p>
+            <p class="truncate text-lg leading-tight font-bold">{signIn.displayName}</p>
+          </div>
+          <div class="shrink-0 text-right">
+            <p class="text-[15px] font-bold">急需联系他？</p>
+            <p class="mt-0.5 text-xs text-white/95">3种方式帮你传达到位</p>
+          </div>
+        </div>
+
+        <dl class="relative mt-5 grid grid-cols-3 rounded-2xl bg-black/10 py-3 ring-1 ring-white/20 backdrop-blur-sm">
+          {WARM_FIGURES.map((figure, index) => (
+            <div key={figure.label} class={`flex flex-col-reverse items-center ${index > 0 ? 'border-l border-white/25' : ''}`}>
+              <dt class="mt-0.5 text-xs text-white/95">{figure.label}</dt>
+              <dd class="text-xl font-extrabold tracking-tight">{figure.value}</dd>
+            </div>
+          ))}
+        </dl>
+
+        {signIn.showSignInButton && (
+          <div class="relative mt-5">
+            <button
+              type="button"
+              onClick={signIn.startSignIn}
+              disabled={signIn.busy}
+              class="h-12 w-full rounded-[var(--button-radius)] bg-white text-[15px] font-bold shadow-lg shadow-black/10 transition active:scale-[0.99] disabled:opacity-85"
+              style={{ color: 'color-mix(in srgb, var(--brand-primary) 85%, #000)' }}
+            >
+              {signIn.signInLabel}
+            </button>
+            {signIn.error && (
+              <p role="alert" class="mt-2 rounded-xl bg-white/95 px-3 py-2 text-sm text-red-700">
+                {signIn.error}
+              </p>
+            )}
+          </div>
+        )}
+      </header>
+
+      <section aria-label="服务列表" class="relative mx-4 -mt-8 space-y-3">
+        {services.length === 0 ? (
+          <p class="rounded-3xl bg-white px-4 py-10 text-center text-sm shadow-[0_10px_30px_rgba(160,80,50,0.10)]" style={{ color: MUTED }}>
+            暂未配置服务
+          </p>
+        ) : (
+          services.map(({ orderType, row, href }) => {
+            const Icon = ICONS[row.icon];
+            const gradient = `linear-gradient(135deg, ${row.gradient[0]}, ${row.gradient[1]})`;
+            return (
+              <Link
+                key={orderType}
+                href={href}
+                class="flex min-h-[84px] items-center gap-3.5 rounded-3xl bg-white p-4 shadow-[0_10px_30px_rgba(160,80,50,0.10)] transition active:scale-[0.99]"
+              >
+                <span
+                  class="flex size-[52px] shrink-0 items-center justify-center rounded-2xl text-white"
+                  style={{ background: gradient, boxShadow: `0 8px 18px ${row.shadow}` }}
+                  aria-hidden="true"
+                >
+                  <Icon size={24} strokeWidth={2.2} />
+                </span>
+                <span class="min-w-0 flex-1">
+                  <span class="flex items-center gap-2">
+                    <span class="text-[17px] font-bold">{row.title}</span>
+                    <span
+                      class="rounded-full px-2 py-0.5 text-[11px] font-bold text-white [text-shadow:0_1px_1px_rgba(0,0,0,0.25)]"
+                      style={{ background: `linear-gradient(rgba(0,0,0,0.18), rgba(0,0,0,0.18)), ${gradient}` }}
+                    >
+                      {row.tag}
+                    </span>
+                  </span>
+                  <span class="mt-1 block truncate text-[13px]" style={{ color: MUTED }}>
+                    {row.description}
+                  </span>
+                </span>
+                <ChevronRight size={20} class="shrink-0" style={{ color: MUTED }} aria-hidden="true" />
+              </Link>
+            );
+          })
+        )}
+      </section>
+
+      <ul class="mx-4 mt-4 grid grid-cols-3 gap-3">
+        {TILES.map((tile) => (
+          <li key={tile.title} class="flex flex-col items-center rounded-2xl bg-white/80 py-3 shadow-[0_4px_14px_rgba(160,80,50,0.06)] ring-1 ring-[#F3E4DC]">
+            <span class="text-xl" aria-hidden="true">
+              {tile.icon}
+            </span>
+            <span class="mt-1 text-[13px] font-semibold">{tile.title}</span>
+          </li>
+        ))}
+      </ul>
+
+      {notice && (
+        <p class="mx-4 mt-4 rounded-2xl bg-[#FFF1E8] px-4 py-3 text-xs leading-5 whitespace-pre-line ring-1 ring-[#F8DCCB]" style={{ color: MUTED }}>
+          {notice}
+        </p>
+      )}
+
+      <BottomNavigation agentCode={config.agent.agent_code} variant="warm" />
+      {signIn.bindPhoneSheet}
+    </main>
+  );
+}

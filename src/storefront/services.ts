@@ -1,0 +1,45 @@
+import type { EntryConfig, OrderType } from '../shell/entry-config';
+
+export const ServiceTitles: Record<OrderType, string> = {
+  VIRTUAL_NUMBER: '和解电话',
+  SMS: '短信发送',
+  MANUAL: '人工传话',
+};
+
+/** A code the table lacks is shown as it came, so a new service never breaks a list. */
+export function serviceTitle(orderType: string): string {
+  return (ServiceTitles as Record<string, string>)[orderType] ?? orderType;
+}
+
+export const SERVICE_ORDER: readonly OrderType[] = ['VIRTUAL_NUMBER', 'SMS', 'MANUAL'];
+
+const FORM_SEGMENT: Record<OrderType, string> = {
+  VIRTUAL_NUMBER: 'virtual',
+  SMS: 'sms',
+  MANUAL: 'manual',
+};
+
+export function orderFormPath(agentCode: string, orderType: OrderType): string {
+  return `/h5/${agentCode}/order/${FORM_SEGMENT[orderType]}`;
+}
+
+export interface ServiceListing<Row> {
+  orderType: OrderType;
+  row: Row;
+  href: string;
+}
+
+/**
+ * The services the agent sells, as cards of one template: a price entry offers its service only
+ * when the template has a row for it, and the order on screen is fixed whatever the list's order.
+ */
+export function listServices<Row>(config: EntryConfig, table: Partial<Record<OrderType, Row>>): ServiceListing<Row>[] {
+  const offered = new Set((config.prices ?? []).map((entry) => entry?.order_type).filter(Boolean));
+  const listings: ServiceListing<Row>[] = [];
+  for (const orderType of SERVICE_ORDER) {
+    const row = table[orderType];
+    if (!offered.has(orderType) || !row) continue;
+    listings.push({ orderType, row, href: orderFormPath(config.agent.agent_code, orderType) });
+  }
+  return listings;
+}
