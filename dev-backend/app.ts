@@ -1,43 +1,50 @@
 import { Hono } from 'hono';
+import { ApiFailure, type AppEnv, CODE, envelopeError } from './http';
+import { accountRoutes, entryRoutes } from './routes/account';
+import type { Backend } from './routes/context';
+import { controlRoutes, DroppedConnection, faultInjection } from './routes/control';
+import { fileRoutes } from './routes/files';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payments';
+import { realnameRoutes } from './routes/realname';
+import { State } from './state';
 
-/** A first piece of the stand-in backend: the entry configuration of a few demo agents. */
-const agents: Record<string, unknown> = {
-  demo: {
-    agent: { agent_code: 'demo', agent_name: '演示代理' },
-    theme: { template_code: 'standard', brand_name: '隐私联络', primary_color: '#2563eb', secondary_color: '#06b6d4' },
-    pay: { alipay_enabled: true, alipay_sdk_enabled: false, zpay_wechat_enabled: true },
-    prices: [
-      { order_type: 'VIRTUAL_NUMBER', price: 39.9 },
-      { order_type: 'SMS', price: 9.9 },
-      { order_type: 'MANUAL', price: 29.9 },
-    ],
-  },
-  warm: {
-    agent: { agent_code: 'warm', agent_name: '暖心传话' },
-    theme: { template_code: 'warm', brand_name: '暖心传话', primary_color: '#E84D3A', secondary_color: '#FF8A5B', background_color: '#FFF7F2' },
-    pay: { alipay_enabled: true, alipay_sdk_enabled: false, zpay_wechat_enabled: true },
-    prices: [{ order_type: 'VIRTUAL_NUMBER', price: 39.9 }, { order_type: 'SMS', price: 9.9 }],
-  },
-  neon: {
-    agent: { agent_code: 'neon', agent_name: '夜幕通讯' },
-    theme: { template_code: 'neon', brand_name: '夜幕通讯', primary_color: '#8b5cf6', secondary_color: '#ec4899', background_color: '#0d0a1e' },
-    pay: { alipay_enabled: true, alipay_sdk_enabled: false, zpay_wechat_enabled: true },
-    prices: [{ order_type: 'VIRTUAL_NUMBER', price: 39.9 }, { order_type: 'MANUAL', price: 29.9 }],
-  },
-  earth: {
-    agent: { agent_code: 'earth', agent_name: '大地联络' },
-    theme: { template_code: 'earth', brand_name: '大地联络', primary_color: '#C4571E', secondary_color: '#8C5A3C', background_color: '#F7F1E8' },
-    pay: { alipay_enabled: true, alipay_sdk_enabled: false, zpay_wechat_enabled: true },
-    prices: [{ order_type: 'SMS', price: 9.9 }, { order_type: 'MANUAL', price: 29.9 }],
-  },
-};
+export interface AppOptions {
+  /** Opens the control surface (loopback only); default: env `DEV_BACKEND_CONTROL=1`. */
+  control?: boolean;
+  /** The backend's clock; tests pass a fake one. The control surface can shift it further. */
+  now?: () => number;
+  /** Settings source (`DEV_*` names); default: `process.env`. */
+  env?: Record<string, string | undefined>;
+  log?: (line: string) => void;
+}
 
-export function createApp(): Hono {
-  const app = new Hono();
-  app.get('/api/h5/entry/:agentCode', (c) => {
-    const config = agents[c.req.param('agentCode')];
-    if (!config) return c.json({ code: 40401, message: '代理不存在或已禁用', data: null });
-    return c.json({ code: 0, message: 'ok', data: config });
+/** The stand-in backend: every storefront endpoint, kept in memory and seeded with demo agents. */
+export function createApp(options: AppOptions = {}): Hono<AppEnv> {
+  const env = options.env ?? process.env;
+  const backend: Backend = {
+    state: new State(env, options.now ?? Date.now),
+    log: options.log ?? ((line) => console.log(line)),
+  };
+  const app = new Hono<AppEnv>();
+
+  app.onError((error, c) => {
+    if (error instanceof ApiFailure) return envelopeError(c, error.code, error.message);
+    if (error instanceof DroppedConnection) throw error;
+    backend.log(`[dev-backend] ${c.req.method} ${c.req.path} failed: ${error.stack ?? error.message}`);
+    return envelopeError(c, CODE.INTERNAL, '服务内部错误', 500);
   });
+
+  // The control surface is registered first so that injected faults never lock tests out of it.
+  controlRoutes(app, backend, options.control ?? env.DEV_BACKEND_CONTROL === '1');
+  app.use('*', faultInjection(backend.state));
+  entryRoutes(app, backend);
+  accountRoutes(app, backend);
+  orderRoutes(app, backend);
+  paymentRoutes(app, backend);
+  realnameRoutes(app, backend);
+  fileRoutes(app, backend);
+  app.all('/api/*', (c) => envelopeError(c, 40400, '接口不存在', 404));
+  app.all('/__dev/*', (c) => envelopeError(c, 40400, '接口不存在', 404));
   return app;
 }

@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { describe, expect, test } from 'vitest';
+import { createApp } from './app';
+import { harness, NOON_BEIJING } from './test-harness';
+
+const socketFrom = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress, remotePort: 50000, remoteFamily: remoteAddress.includes(':') ? 'IPv6' : 'IPv4' } } });
+
+describe('control surface access', () => {
+  test.each([
+    ['not enabled', { control: false, env: {} }],
+    ['env other than 1', { env: { DEV_BACKEND_CONTROL: 'true' } }],
+  ])('%s: every control path is a plain 404', async (_name, options) => {
+    const app = createApp({ log: () => {}, ...options });
+    for (const [method, path] of [['POST', '/__dev/control/reset'], ['GET', '/__dev/control/state'], ['POST', '/__dev/control/faults']]) {
+      const res = await app.request(path, { method, body: method === 'POST' ? '{}' : undefined });
+      expect(res.status).toBe(404);
+    }
+  });
+
+  test('DEV_BACKEND_CONTROL=1 enables it', async () => {
+    const app = createApp({ log: () => {}, env: { DEV_BACKEND_CONTROL: '1' } });
+    expect((await app.request('/__dev/control/state')).status).toBe(200);
+  });
+
+  test.each([
+    ['127.0.0.1', 200],
+    ['127.8.9.10', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.168.1.20', 404],
+    ['10.0.0.7', 404],
+    ['::ffff:192.168.1.20', 404],
+  ])('a request from %s gets %i', async (address, status) => {
+    const { get } = harness();
+    expect((await get('/__dev/control/state', { env: socketFrom(address) })).status).toBe(status);
+  });
+});
+
+describe('control actions', () => {
+  test('agent patch changes what the entry answers, and reset restores the seed', async () => {
+    const { app, get, post } = harness();
+    const patch = (body: object) => app.request('/__dev/control/agents/demo', { method: 'PATCH', body: JSON.stringify(body) });
+    await patch({ theme: { brand_name: '改名了' }, pay: { zpay_wechat_enabled: false }, prices: null });
+    const patched = (await get('/api/h5/entry/demo')).data;
+    expect(patched.theme).toMatchObject({ brand_name: '改名了', primary_color: '#2563eb' });
+    expect(patched.pay).toMatchObject({ alipay_enabled: true, zpay_wechat_enabled: false });
+    expect(patched).not.toHaveProperty('prices');
+    await patch({ disabled: true });
+    expect((await get('/api/h5/entry/demo')).code).toBe(40303);
+    await post('/__dev/control/reset');
+    expect((await get('/api/h5/entry/demo')).data.theme.brand_name).toBe('隐私联络');
+  });
+
+  test('an order placed by hand stays where it was put', async () => {
+    const { get, post, signIn, order, tick } = harness();
+    const { as } = await signIn();
+    const no = (await order(as)).data.order_no;
+    await post(`/__dev/control/orders/${no}`, { pay_status: 'PAID', virtual_status: 'NUMBER_ASSIGNED', middle_number: '17012345678,1234', expire_in_seconds: 299 });
+    tick(60_000);
+    const { data } = await get(`/api/h5/orders/${no}`, as);
+    expect(data.order.pay_status).toBe('PAID');
+    expect(data.virtual).toMatchObject({ virtual_status: 'NUMBER_ASSIGNED', middle_number: '17012345678,1234' });
+    expect(Date.parse(data.virtual.expire_at)).toBe(NOON_BEIJING + 299_000);
+    await post(`/__dev/control/orders/${no}`, { expire_at: 'not a time' });
+    expect((await get(`/api/h5/orders/${no}`, as)).data.virtual.expire_at).toBe('not a time');
+  });
+
+  test('signing in through the control surface gives a working session', async () => {
+    const { get, post } = harness();
+    const { data } = await post('/__dev/control/sessions', { agent_code: 'neon', phone: '13500135000', real_name_status: 'VERIFIED' });
+    expect((await get('/api/h5/user/me', { token: data.h5_token, agent: 'neon' })).data).toMatchObject({ phone_bound: true, real_name_status: 'VERIFIED' });
+    expect((await post('/__dev/control/sessions/expire', { agent_code: 'neon', phone: '13500135000' })).data.expired).toBe(1);
+  });
+
+  test('the clock can be moved forward', async () => {
+    const { get, post, signIn, order, pay } = harness();
+    const { as } = await signIn();
+    const no = (await order(as)).data.order_no;
+    await pay(as, no);
+    await post('/__dev/control/clock', { advance_ms: 6_000 });
+    expect((await get(`/api/h5/orders/${no}`, as)).data.virtual.virtual_status).toBe('NUMBER_ASSIGNED');
+  });
+});
+
+describe('faults', () => {
+  test('a status fault spoils only its path, only as often as asked, and never the control surface', async () => {
+    const { app, get, post } = harness();
+    await post('/__dev/control/faults', { path: '/api/h5/entry/demo', status: 503, times: 2 });
+    await post('/__dev/control/faults', { path: '/__dev/*', status: 500 });
+    for (let i = 0; i < 2; i++) {
+      const res = await app.request('/api/h5/entry/demo');
+      expect(res.status).toBe(503);
+      expect(await res.text()).toBe('');
+    }
+    expect((await get('/api/h5/entry/demo')).code).toBe(0);
+    expect((await get('/api/h5/entry/warm')).code).toBe(0);
+    expect((await get('/__dev/control/state')).status).toBe(200);
+  });
+
+  test('a fault with a body answers that body', async () => {
+    const { get, post } = harness();
+    await post('/__dev/control/faults', { path: '/api/h5/user/me', status: 502, body: { message: '网关维护中' } });
+    expect(await get('/api/h5/user/me')).toMatchObject({ status: 502, message: '网关维护中' });
+    await post('/__dev/control/faults/clear');
+    expect((await get('/api/h5/user/me')).code).toBe(40101);
+  });
+
+  test('a delay holds the answer back', async () => {
+    const { get, post } = harness();
+    await post('/__dev/control/faults', { path: '/api/h5/entry/*', delay_ms: 80 });
+    const started = performance.now();
+    expect((await get('/api/h5/entry/demo')).code).toBe(0);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(75);
+  });
+
+  test('a dropped connection closes the socket without an answer', async () => {
+    const app = createApp({ control: true, env: {}, log: () => {} });
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((resolve) => server.once('listening', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const control = await fetch(`${base}/__dev/control/faults`, { method: 'POST', body: JSON.stringify({ path: '/api/h5/entry/demo', drop: true }) });
+      expect(control.status).toBe(200);
+      await expect(fetch(`${base}/api/h5/entry/demo`)).rejects.toThrow();
+      expect((await fetch(`${base}/api/h5/entry/warm`)).status).toBe(200);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
+
+test('answers take well under 5 ms at the median', async () => {
+  const { get, signIn, order } = harness();
+  const { as } = await signIn();
+  for (let i = 0; i < 20; i++) await order(as);
+  const calls = [() => get('/api/h5/entry/demo'), () => get('/api/h5/orders/mine?page=1&pageSize=50', as), () => get('/api/h5/user/me', as)];
+  const times: number[] = [];
+  for (let i = 0; i < 300; i++) {
+    const started = performance.now();
+    await calls[i % calls.length]();
+    times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  expect(times[150]).toBeLessThan(5);
+});

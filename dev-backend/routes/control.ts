@@ -1,0 +1,315 @@
+/**
+ * Control surface for browser tests: `/__dev/control/...`, JSON in, JSON out (envelope `{code, message, data}`).
+ *
+ * It answers only when enabled (env `DEV_BACKEND_CONTROL=1` or `createApp({ control: true })`) and
+ * only to requests from a loopback address; anything else gets the same 404 as an unknown path.
+ * Requests handed to the app in-process (`app.request`) have no socket and count as local.
+ *
+ *   GET    /__dev/control/state              settings, clock, agent codes, counts, faults
+ *   POST   /__dev/control/reset              back to the seeded state (settings and clock from env)
+ *   POST   /__dev/control/settings           patch of settings, e.g. {"wechat_mode":"url"},
+ *                                            {"realname_mock":false}, {"assign_seconds":1},
+ *                                            {"payment_notify":false}; answers every setting
+ *   POST   /__dev/control/clock              {"advance_ms":n} | {"set":"<ISO instant>"} | {"reset":true}
+ *   GET    /__dev/control/agents/:code       the agent as kept
+ *   PUT    /__dev/control/agents/:code       {"config": EntryConfig, "disabled"?, "realname_required"?}
+ *                                            creates or replaces an agent
+ *   PATCH  /__dev/control/agents/:code       {"agent"?, "theme"?, "pay"? (merged field by field),
+ *                                            "prices"? (replaced; null removes the field),
+ *                                            "disabled"?, "realname_required"? (null: follow the setting)}
+ *   POST   /__dev/control/sessions           {"agent_code", "phone"?, "openid"?, "nickname"?,
+ *                                            "real_name_status"?} signs a customer in without
+ *                                            captcha; answers {h5_token, user, openid, app_id}
+ *   POST   /__dev/control/sessions/expire    {"token"} | {"agent_code","phone"} | {"user_id"};
+ *                                            answers {expired: n}
+ *   GET    /__dev/control/orders             every order's detail, newest first (?agent_code= filters)
+ *   POST   /__dev/control/orders/:orderNo    {"order_status"?, "pay_status"?, "virtual_status"?,
+ *                                            "middle_number"?, "expire_at"? (ISO, or any text to
+ *                                            test unreadable times), "expire_in_seconds"?,
+ *                                            "handle_result"?, "handle_remark"?, "payment_provider"?,
+ *                                            "resume"?}; answers the detail. Setting anything but
+ *                                            pay_status freezes the order where it was put; "resume":
+ *                                            true lets time move it again.
+ *   POST   /__dev/control/faults             {"path", "method"?, "delay_ms"?, "status"?, "body"?,
+ *                                            "drop"?, "times"?}: spoils requests to that path
+ *                                            ("/api/h5/orders" exactly, or a prefix ending in "*"):
+ *                                            waits, then answers `status` with `body` (JSON, or an
+ *                                            empty body) or closes the socket without an answer;
+ *                                            `times` limits how many requests it spoils
+ *   DELETE /__dev/control/faults             clears every fault (POST /__dev/control/faults/clear too)
+ */
+import { getConnInfo } from '@hono/node-server/conninfo';
+import type { MiddlewareHandler } from 'hono';
+import { AGENT_CODE, badRequest, CODE, type Ctx, type AppEnv, fail, MOBILE, ok, readBody, text } from '../http';
+import { advance, iso, middleNumber, numberLifetime, orderDetail } from '../orders-model';
+import { createUser, findUser, signInResponse } from '../sessions';
+import { type Agent, type EntryConfig, type Fault, type Settings, type State, type User, type VirtualStatus } from '../state';
+import type { Backend, Router } from './context';
+
+export function fromLoopback(c: Ctx): boolean {
+  if (!c.env?.incoming) return true;
+  const address = getConnInfo(c).remote.address ?? '';
+  return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
+
+const notFound = (c: Ctx) => c.json({ code: 40400, message: '接口不存在', data: null }, 404);
+
+const SETTING_TYPES: Record<keyof Settings, 'number' | 'boolean' | 'string'> = {
+  wechat_mode: 'string',
+  realname_mock: 'boolean',
+  realname_required: 'boolean',
+  wait_fetch_seconds: 'number',
+  assign_seconds: 'number',
+  sms_send_seconds: 'number',
+  manual_process_seconds: 'number',
+  manual_done_seconds: 'number',
+  realname_pending_seconds: 'number',
+  payment_notify: 'boolean',
+  captcha_code: 'string',
+  captcha_interval_seconds: 'number',
+};
+
+function patchSettings(state: State, patch: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(patch)) {
+    const type = SETTING_TYPES[key as keyof Settings];
+    if (!type) return badRequest(`未知设置：${key}`);
+    if (typeof value !== type || (type === 'number' && !((value as number) >= 0))) return badRequest(`设置 ${key} 的值无效`);
+    if (key === 'wechat_mode' && value !== 'url' && value !== 'dev_fallback') return badRequest('wechat_mode 只能是 url 或 dev_fallback');
+    if (key === 'captcha_code' && !/^\d{6}$/.test(value as string)) return badRequest('captcha_code 必须是 6 位数字');
+  }
+  Object.assign(state.settings, patch);
+}
+
+const record = (value: unknown, name: string): Record<string, unknown> | undefined => {
+  if (value === undefined) return undefined;
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return badRequest(`${name} 必须是对象`);
+  return value as Record<string, unknown>;
+};
+
+function patchAgent(agent: Agent, patch: Record<string, unknown>) {
+  const { config } = agent;
+  Object.assign(config.agent, record(patch.agent, 'agent'));
+  Object.assign(config.theme, record(patch.theme, 'theme'));
+  Object.assign(config.pay, record(patch.pay, 'pay'));
+  if (patch.prices === null) delete config.prices;
+  else if (patch.prices !== undefined) {
+    if (!Array.isArray(patch.prices)) return badRequest('prices 必须是数组或 null');
+    config.prices = patch.prices as EntryConfig['prices'];
+  }
+  if (patch.disabled !== undefined) agent.disabled = patch.disabled === true;
+  if (patch.realname_required === null) delete agent.realname_required;
+  else if (patch.realname_required !== undefined) agent.realname_required = patch.realname_required === true;
+}
+
+const VIRTUAL_STATES = new Set<VirtualStatus>(['NONE', 'WAIT_FETCH', 'FETCHED', 'NUMBER_ASSIGNED', 'COMPLETED', 'EXPIRED', 'FAILED']);
+
+function moveOrder(state: State, orderNo: string, patch: Record<string, unknown>) {
+  const order = state.orders.get(orderNo);
+  if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
+  advance(order, state);
+  const now = state.now();
+  if (patch.pay_status !== undefined) {
+    order.pay_status = text(patch.pay_status);
+    if (order.pay_status === 'PAID' && order.paid_at === undefined) {
+      order.paid_at = now;
+      order.payment_provider ??= 'ZPAY';
+      order.transaction_id ??= `DEVCTL${orderNo}`;
+      if (order.order_status === 'CREATED') order.order_status = order.order_type === 'SMS' ? 'PROCESSING' : 'WAIT_PROCESS';
+    }
+  }
+  let placed = false;
+  for (const key of ['order_status', 'middle_number', 'handle_result', 'handle_remark', 'payment_provider'] as const) {
+    if (patch[key] !== undefined) {
+      order[key] = text(patch[key]);
+      placed = placed || key !== 'payment_provider';
+    }
+  }
+  if (patch.virtual_status !== undefined) {
+    const status = text(patch.virtual_status) as VirtualStatus;
+    if (!VIRTUAL_STATES.has(status)) return badRequest('virtual_status 无效');
+    order.virtual_status = status;
+    if (status === 'NUMBER_ASSIGNED' && !order.middle_number) order.middle_number = middleNumber();
+    if (status === 'NUMBER_ASSIGNED' && order.expire_at === undefined && patch.expire_at === undefined) {
+      order.expire_at = now + numberLifetime(order.created_at);
+    }
+    placed = true;
+  }
+  if (patch.expire_in_seconds !== undefined) {
+    order.expire_at = now + Number(patch.expire_in_seconds) * 1000;
+    placed = true;
+  } else if (patch.expire_at !== undefined) {
+    const raw = text(patch.expire_at);
+    const at = Date.parse(raw);
+    order.expire_at = Number.isFinite(at) && /T/.test(raw) ? at : raw;
+    placed = true;
+  }
+  if (placed) order.frozen = true;
+  if (patch.resume === true) order.frozen = false;
+  return orderDetail(order, state);
+}
+
+function addFault(state: State, body: Record<string, unknown>) {
+  const path = text(body.path);
+  if (!path.startsWith('/')) return badRequest('path 必须以 / 开头');
+  const status = body.status === undefined ? undefined : Number(body.status);
+  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) return badRequest('status 无效');
+  const fault: Fault = {
+    path,
+    method: body.method === undefined ? undefined : text(body.method).toUpperCase(),
+    delay_ms: Math.max(0, Number(body.delay_ms) || 0),
+    status,
+    body: body.body,
+    drop: body.drop === true,
+    remaining: body.times === undefined ? undefined : Math.max(1, Number(body.times) || 1),
+  };
+  if (!fault.drop && fault.status === undefined && fault.delay_ms === 0) return badRequest('故障至少要有 delay_ms、status 或 drop 之一');
+  state.faults.push(fault);
+  return state.faults;
+}
+
+function signIn(state: State, body: Record<string, unknown>) {
+  const agentCode = text(body.agent_code);
+  const agent = state.agents.get(agentCode);
+  if (!AGENT_CODE.test(agentCode) || !agent) return badRequest('代理不存在');
+  const phone = text(body.phone);
+  const openid = text(body.openid);
+  if (phone && !MOBILE.test(phone)) return badRequest('phone 无效');
+  let user: User | undefined = (openid && findUser(state, agentCode, 'openid', openid)) || (phone && findUser(state, agentCode, 'phone', phone)) || undefined;
+  user ??= createUser(state, agentCode, { phone, openid, unionid: openid ? `un_${openid}` : '' });
+  if (phone && !user.phone) {
+    user.phone = phone;
+    state.userIndex.set(`${agentCode}:phone:${phone}`, user.id);
+  }
+  if (body.nickname !== undefined) user.nickname = text(body.nickname);
+  const status = text(body.real_name_status);
+  if (status === 'NONE' || status === 'PENDING' || status === 'VERIFIED') user.real_name_status = status;
+  return { ...signInResponse(state, user), openid: user.openid, app_id: agent.wechat_app_id, unionid: user.unionid };
+}
+
+function expireSessions(state: State, body: Record<string, unknown>) {
+  let userId = text(body.user_id);
+  const token = text(body.token);
+  if (!token && !userId) {
+    userId = findUser(state, text(body.agent_code), 'phone', text(body.phone))?.id ?? '';
+    if (!userId) return badRequest('需要 token、user_id 或 agent_code 加 phone');
+  }
+  let expired = 0;
+  for (const session of state.sessions.values()) {
+    if (!session.expired && (session.token === token || (userId && session.user_id === userId))) {
+      session.expired = true;
+      expired += 1;
+    }
+  }
+  return { expired };
+}
+
+export function controlRoutes(app: Router, { state }: Backend, enabled: boolean) {
+  app.use('/__dev/control/*', async (c, next) => {
+    if (!enabled || !fromLoopback(c)) return notFound(c);
+    await next();
+  });
+
+  app.get('/__dev/control/state', (c) =>
+    ok(c, {
+      settings: state.settings,
+      clock: { now: iso(state.now()), offset_ms: state.clockOffset },
+      agents: [...state.agents.keys()],
+      counts: { users: state.users.size, sessions: state.sessions.size, orders: state.orders.size, payments: state.payments.size },
+      faults: state.faults,
+    }),
+  );
+  app.post('/__dev/control/reset', (c) => {
+    state.reset();
+    return ok(c, {});
+  });
+  app.post('/__dev/control/settings', async (c) => {
+    patchSettings(state, await readBody(c));
+    return ok(c, state.settings);
+  });
+  app.post('/__dev/control/clock', async (c) => {
+    const body = await readBody(c);
+    if (body.reset === true) state.clockOffset = 0;
+    else if (body.set !== undefined) {
+      const at = Date.parse(text(body.set));
+      if (!Number.isFinite(at)) return badRequest('set 必须是 ISO 时间');
+      state.clockOffset += at - state.now();
+    } else if (typeof body.advance_ms === 'number') state.clockOffset += body.advance_ms;
+    else return badRequest('需要 advance_ms、set 或 reset');
+    return ok(c, { now: iso(state.now()), offset_ms: state.clockOffset });
+  });
+
+  app.get('/__dev/control/agents/:code', (c) => {
+    const agent = state.agents.get(c.req.param('code'));
+    return agent ? ok(c, agent) : fail(CODE.NOT_FOUND, '代理不存在');
+  });
+  app.put('/__dev/control/agents/:code', async (c) => {
+    const code = c.req.param('code');
+    if (!AGENT_CODE.test(code)) return badRequest('代理编码无效');
+    const body = await readBody(c);
+    const config = record(body.config, 'config') as unknown as EntryConfig | undefined;
+    if (!config) return badRequest('需要 config');
+    const agent: Agent = {
+      config: { agent: { agent_code: code, agent_name: text(config.agent?.agent_name) || code }, theme: { ...config.theme }, pay: { ...config.pay }, ...(config.prices ? { prices: config.prices } : {}) },
+      disabled: body.disabled === true,
+      wechat_app_id: `wxdev${code}`.slice(0, 18),
+      ...(typeof body.realname_required === 'boolean' ? { realname_required: body.realname_required } : {}),
+    };
+    state.agents.set(code, agent);
+    return ok(c, agent);
+  });
+  app.patch('/__dev/control/agents/:code', async (c) => {
+    const agent = state.agents.get(c.req.param('code'));
+    if (!agent) return fail(CODE.NOT_FOUND, '代理不存在');
+    patchAgent(agent, await readBody(c));
+    return ok(c, agent);
+  });
+
+  app.post('/__dev/control/sessions', async (c) => ok(c, signIn(state, await readBody(c))));
+  app.post('/__dev/control/sessions/expire', async (c) => ok(c, expireSessions(state, await readBody(c))));
+
+  app.get('/__dev/control/orders', (c) => {
+    const agentCode = c.req.query('agent_code');
+    const orders = [...state.orders.values()]
+      .filter((o) => !agentCode || o.agent_code === agentCode)
+      .sort((a, b) => b.created_at - a.created_at)
+      .map((o) => {
+        advance(o, state);
+        return orderDetail(o, state);
+      });
+    return ok(c, orders);
+  });
+  app.post('/__dev/control/orders/:orderNo', async (c) => ok(c, moveOrder(state, c.req.param('orderNo'), await readBody(c))));
+
+  app.post('/__dev/control/faults', async (c) => ok(c, addFault(state, await readBody(c))));
+  const clearFaults = (c: Ctx) => {
+    state.faults = [];
+    return ok(c, {});
+  };
+  app.delete('/__dev/control/faults', clearFaults);
+  app.post('/__dev/control/faults/clear', clearFaults);
+}
+
+/** Raised for a dropped connection when there is no socket to close (in-process requests). */
+export class DroppedConnection extends Error {}
+
+export function faultInjection(state: State): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (state.faults.length === 0) return next();
+    const path = c.req.path;
+    const fault = state.faults.find(
+      (f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) && (!f.method || f.method === c.req.method),
+    );
+    if (!fault) return next();
+    if (fault.remaining !== undefined && --fault.remaining <= 0) state.faults = state.faults.filter((f) => f !== fault);
+    if (fault.delay_ms > 0) await new Promise((resolve) => setTimeout(resolve, fault.delay_ms));
+    if (fault.drop) {
+      const socket = c.env?.incoming?.socket;
+      if (!socket) throw new DroppedConnection('connection dropped');
+      socket.destroy();
+      return c.body(null, 500);
+    }
+    if (fault.status === undefined) return next();
+    if (fault.body === undefined) return c.body(null, fault.status as 500);
+    return c.json(fault.body, fault.status as 500);
+  };
+}
