@@ -62,6 +62,8 @@ export default tseslint.config(
     },
   },
   { files: ['dev-backend/**', 'scripts/**', 'e2e/**', '*.config.*', 'vite-plugins/**'], rules: { 'no-console': 'off' } },
+  // Playwright's fixture callback is named `use`, which the hooks rule mistakes for a hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   ...zones,
   ...templateZones,
 );

@@ -17,6 +17,13 @@ const indexHtml = () => readFileSync(resolve(root, 'index.html'), 'utf8');
 for (const pattern of ['/', '/h5/*', '/invite/*', '/error']) {
   app.get(pattern, (c) => c.html(indexHtml()));
 }
+// Any other address that is not a file or a backend path is a client route as well: the page itself
+// sends the customer on to a storefront.
+app.get('*', (c) => {
+  const path = c.req.path;
+  if (/^\/(api|__dev|downloads)\//.test(path) || /\.[a-z0-9]+$/i.test(path)) return c.notFound();
+  return c.html(indexHtml());
+});
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const base = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`;

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, test } from './fixtures';
+
+const rootStyle = (name: string) => `getComputedStyle(document.documentElement).getPropertyValue('${name}').trim()`;
+
+/** The shell has rendered an agent page (not the spinner, not the error page). */
+async function shellShown(page: Page) {
+  await expect(page.locator('footer')).toBeAttached();
+}
+
+test.describe('addresses the shell rewrites', () => {
+  const cases = [
+    { name: 'agent root without its slash', from: '/h5/demo', to: '/h5/demo/' },
+    { name: 'query kept, fragment dropped', from: '/h5/demo?preview=1&x=a#section', to: '/h5/demo/?preview=1&x=a' },
+    { name: 'unknown agent route', from: '/h5/demo/no/such/page', to: '/h5/demo/' },
+    { name: 'site root', from: '/', to: '/h5/demo/' },
+    { name: 'any other path', from: '/anything', to: '/h5/demo/' },
+  ];
+  for (const { name, from, to } of cases) {
+    test(`${name}: ${from} becomes ${to}`, async ({ page }) => {
+      const response = await page.goto(from);
+      expect(response?.status(), `the server answers ${from} with the storefront page`).toBe(200);
+      await expect.poll(() => page.evaluate(() => location.pathname + location.search + location.hash)).toBe(to);
+      await shellShown(page);
+      // Replaced, not pushed: going back must leave the storefront, not land on the rewritten address.
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
+});
+
+test.describe('entry configuration that cannot be had', () => {
+  for (const code of ['disabled', 'nosuchagent']) {
+    test(`agent "${code}" shows the agent error page at its own address`, async ({ page, saveScreen }) => {
+      await page.goto(`/h5/${code}/`);
+      await expect(page.getByRole('heading', { name: '代理不可用' })).toBeVisible();
+      await expect(page.getByText('该代理已禁用或不存在，请联系客服')).toBeVisible();
+      await expect(page.getByText('错误类型：agent_disabled')).toBeVisible();
+      await expect(page).toHaveURL(`/h5/${code}/`);
+      await saveScreen(`entry-failure-${code}`);
+    });
+  }
+
+  test('a backend that keeps failing ends on the agent error page, not a spinner', async ({ page, control }) => {
+    const code = await control.createAgent();
+    await control.injectFault({ path: `/api/h5/entry/${code}`, status: 503 });
+    await page.goto(`/h5/${code}/`);
+    await expect(page.getByText('错误类型：agent_disabled')).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('preview overrides', () => {
+  const query = 'template=neon&primary=%23ff0000';
+  const indexTitle = /<title>([^<]*)<\/title>/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? '';
+
+  test('with preview=1 the address sets template and colours and leaves the head alone', async ({ page }) => {
+    await page.goto(`/h5/demo/?preview=1&${query}`);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'neon');
+    await expect(page.locator('html')).toHaveClass(/(^|\s)is-preview(\s|$)/);
+    await expect.poll(() => page.evaluate(rootStyle('--brand-primary'))).toBe('#ff0000');
+    await shellShown(page);
+    await page.waitForLoadState('networkidle');
+    expect(await page.title()).toBe(indexTitle);
+    await expect(page.locator('link[rel="manifest"], link[rel="apple-touch-icon"], meta[name="theme-color"]')).toHaveCount(0);
+  });
+
+  test('without preview=1 the same parameters change nothing', async ({ page }) => {
+    await page.goto(`/h5/demo/?${query}`);
+    await shellShown(page);
+    await expect.poll(() => page.evaluate(rootStyle('--brand-primary'))).toBe('#2563eb');
+    await expect(page.locator('html')).not.toHaveAttribute('data-theme', /.*/);
+    await expect(page.locator('html')).not.toHaveClass(/is-preview/);
+  });
+});
+
+test.describe('agent code on backend requests', () => {
+  for (const code of ['demo', 'earth']) {
+    test(`every request from /h5/${code}/ names agent ${code}`, async ({ page, apiRequests }) => {
+      const entry = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/h5/entry/${code}`);
+      await page.goto(`/h5/${code}/`);
+      await entry;
+      await shellShown(page);
+      const entryRequest = apiRequests.find((r) => r.path.startsWith(`/api/h5/entry/${code}`));
+      expect(entryRequest?.headers['x-agent-code']).toBe(code);
+      // Images and icons are loaded by the browser itself; only the storefront's own calls carry the header.
+      const calls = apiRequests.filter((r) => r.resourceType === 'fetch' || r.resourceType === 'xhr');
+      expect(calls.filter((r) => r.headers['x-agent-code'] !== code).map((r) => r.path)).toEqual([]);
+    });
+  }
+});
+
+test('the error page takes its texts from the address and its button home to the last agent', async ({ page }) => {
+  await page.goto('/h5/earth/');
+  await shellShown(page);
+  await page.goto('/error?type=not_found&title=X');
+  await expect(page.getByRole('heading', { name: 'X', exact: true })).toBeVisible();
+  await expect(page.getByText('您访问的链接已失效')).toBeVisible();
+  await expect(page.getByText('错误类型：not_found')).toBeVisible();
+  await page.getByRole('button', { name: '返回首页' }).click();
+  await expect(page).toHaveURL('/h5/earth/');
+});
