@@ -16,6 +16,7 @@ const SETTING_NAMES = [
   'FACE_SDK_SCRIPT_URL',
   'ICP_FILING_NUMBER',
   'ICP_LOOKUP_URL',
+  'VITE_GALLERY',
 ];
 
 export default defineConfig(({ mode }) => {

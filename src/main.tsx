@@ -21,5 +21,12 @@ configureShell({
   applyWebAppMetadata,
 });
 
-const queryClient = createQueryClient();
-render(<App queryClient={queryClient} />, document.getElementById('app')!);
+const root = document.getElementById('app')!;
+// The controls gallery exists only in development builds; production builds drop this branch.
+const galleryWanted =
+  (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') && location.pathname.startsWith('/__gallery');
+if (galleryWanted) {
+  void import('./dev/gallery').then(({ default: Gallery }) => render(<Gallery />, root));
+} else {
+  render(<App queryClient={createQueryClient()} />, root);
+}

@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The gallery is left out of production builds, so this check runs it on Vite's dev server.
+let server: ViteDevServer;
+let base = '';
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  server = await createServer({ logLevel: 'silent', server: { host: '127.0.0.1', port: 0 }, clearScreen: false });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('the gallery server has no port');
+  base = `http://127.0.0.1:${address.port}`;
+});
+
+test.afterAll(async () => {
+  await server?.close();
+});
+
+test('the controls gallery draws every control in all four variants', { tag: ['@iphone', '@desktop'] }, async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.goto(`${base}/__gallery`);
+  for (const variant of ['standard', 'warm', 'neon', 'earth']) {
+    const section = page.locator(`[data-gallery="${variant}"]`);
+    await expect(section).toBeVisible({ timeout: 60_000 });
+    await expect(section.getByText('预约发送时间').first()).toBeVisible();
+    await expect(section.getByRole('button', { name: '联系客服' }).first()).toBeVisible();
+    await expect(section.getByRole('button', { name: '成为分销商' }).first()).toBeVisible();
+  }
+  await expect(page.locator('[data-gallery="standard"]').getByText('🇨🇳').first()).toBeVisible();
+});

@@ -1,0 +1,5 @@
+import { render } from 'preact';
+import '../styles.css';
+import Gallery from './gallery';
+
+render(<Gallery />, document.getElementById('app')!);

@@ -1,0 +1,94 @@
+import { describe, expect, test } from 'vitest';
+import { countdownText, maskedPhone, scheduledTimeText, serverTimeText, shortServerTimeText, splitVirtualNumber } from './format';
+
+// 2026-03-05 14:07:09 in Beijing is 06:07:09 UTC.
+const SECONDS = Date.UTC(2026, 2, 5, 6, 7, 9) / 1000;
+
+describe('server time in Beijing time, whatever the device zone', () => {
+  test.each([
+    ['seconds since the epoch', SECONDS],
+    ['milliseconds since the epoch', SECONDS * 1000],
+    ['a time value', new Date(SECONDS * 1000)],
+    ['UTC with Z', '2026-03-05T06:07:09Z'],
+    ['UTC with lower-case z', '2026-03-05T06:07:09.250z'],
+    ['offset +08:00', '2026-03-05T14:07:09+08:00'],
+    ['offset without colon', '2026-03-05T14:07:09+0800'],
+    ['negative offset', '2026-03-04T22:07:09-08:00'],
+    ['T without zone, taken as UTC', '2026-03-05T06:07:09'],
+    ['Beijing wall clock with a space', '2026-03-05 14:07:09'],
+    ['surrounding blanks', '  2026-03-05 14:07:09 '],
+  ])('%s', (_, value) => {
+    expect(serverTimeText(value)).toBe('2026-03-05 14:07:09');
+    expect(shortServerTimeText(value)).toBe('2026-03-05 14:07');
+  });
+
+  test('a UTC time late in the evening rolls over to the next Beijing day', () => {
+    expect(serverTimeText('2026-12-31T23:30:00Z')).toBe('2027-01-01 07:30:00');
+  });
+
+  test.each([null, undefined, '', '   ', 'not a time', '2026-02-30 10:00:00', 'T-rex', Number.NaN, {}])(
+    'no usable time (%s) gives "-"',
+    (value) => {
+      expect(serverTimeText(value)).toBe('-');
+      expect(shortServerTimeText(value)).toBe('-');
+    },
+  );
+});
+
+describe('scheduled time text', () => {
+  test.each([
+    ['', '立即发送'],
+    [null, '立即发送'],
+    ['whenever', 'whenever'],
+    // Text without zone reads as device-local time, so the result is the same in every zone.
+    ['2026-03-05T14:07', '2026/3/5 14:07:00'],
+  ])('%s → %s', (value, expected) => {
+    expect(scheduledTimeText(value)).toBe(expected);
+  });
+
+  test('an instant is written in the device zone', () => {
+    const instant = '2026-03-05T06:07:00.000Z';
+    const local = new Date(instant);
+    const expected = `${local.getFullYear()}/${local.getMonth() + 1}/${local.getDate()} ${String(local.getHours()).padStart(2, '0')}:07:00`;
+    expect(scheduledTimeText(instant)).toBe(expected);
+  });
+});
+
+test.each([
+  [0, '已过期'],
+  [-3, '已过期'],
+  [Number.NaN, '已过期'],
+  [5, '00:05'],
+  [59.9, '00:59'],
+  [3599, '59:59'],
+  [6000, '100:00'],
+])('countdown of %s seconds reads %s', (seconds, expected) => {
+  expect(countdownText(seconds)).toBe(expected);
+});
+
+describe('virtual number split', () => {
+  test.each([
+    ['13800138000,1234#', '13800138000', '1234', '13800138000-1234', '13800138000 转 1234'],
+    ['13800138000-12345678', '13800138000', '123456', '13800138000-123456', '13800138000 转 123456'],
+    ['13800138000', '13800138000', '', '13800138000', '13800138000'],
+    ['13800138000 ext 12', '13800138000', '', '13800138000', '13800138000'],
+    ['号码 138001380001234', '13800138000', '1234', '13800138000-1234', '13800138000 转 1234'],
+    ['400-800-1234', '', '', '400-800-1234', '400-800-1234'],
+    ['', '', '', '', ''],
+  ])('%s', (text, main, ext, standard, others) => {
+    expect(splitVirtualNumber(text)).toEqual({ main, ext, display: standard });
+    for (const variant of ['warm', 'neon', 'earth'] as const) {
+      expect(splitVirtualNumber(text, variant)).toEqual({ main, ext, display: others });
+    }
+  });
+});
+
+test.each([
+  ['13800138000', '138****8000'],
+  ['1380013', '138****0013'],
+  ['138001', '138001'],
+  ['', '-'],
+  [undefined, '-'],
+])('masked phone of %s is %s', (text, expected) => {
+  expect(maskedPhone(text)).toBe(expected);
+});

@@ -1,0 +1,135 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'preact/hooks';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PageHeader as StandardPageHeader } from '../templates/standard/chrome';
+import { CountedTextArea } from './counted-text-area';
+import { PageHeaderBase } from './page-header';
+import { PhoneInput } from './phone-input';
+import { ScheduledSendPicker } from './scheduled-send-picker';
+import { SubmitButtonBase } from './submit-button';
+
+function Controlled<T>({ initial, children }: { initial: T; children: (value: T, set: (v: T) => void) => preact.ComponentChildren }) {
+  const [value, setValue] = useState(initial);
+  return <>{children(value, setValue)}</>;
+}
+
+describe('SubmitButton', () => {
+  test.each([
+    ['loading', { loading: true }, '处理中'],
+    ['disabled', { disabled: true }, '提交订单'],
+  ])('cannot be tapped while %s', async (_, flags, text) => {
+    const onClick = vi.fn();
+    render(
+      <SubmitButtonBase look="standard" onClick={onClick} {...flags}>
+        提交订单
+      </SubmitButtonBase>,
+    );
+    const button = screen.getByRole('button', { name: text });
+    expect(button).toBeDisabled();
+    await userEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  test('is an ordinary button that runs its action, not a form submit', async () => {
+    const onClick = vi.fn();
+    const onSubmit = vi.fn((event: Event) => event.preventDefault());
+    render(
+      <form onSubmit={onSubmit}>
+        <SubmitButtonBase look="earth" onClick={onClick}>
+          提交订单
+        </SubmitButtonBase>
+      </form>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    expect(onClick).toHaveBeenCalledOnce();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  test.each([{}, { loading: true }, { disabled: true }])('keeps the customer-service button beside it (%o)', (flags) => {
+    render(
+      <SubmitButtonBase look="warm" serviceVariant="warm" withCustomerService {...flags}>
+        提交订单
+      </SubmitButtonBase>,
+    );
+    expect(screen.getByRole('button', { name: '联系客服' })).toBeEnabled();
+  });
+});
+
+test.each([
+  ['typed with spaces and dashes', '138 0013-8000', '13800138000'],
+  ['with a country prefix and too many digits', '+86 138 0013 8000 9', '86138001380'],
+  ['letters only', 'abc', ''],
+])('PhoneInput keeps only digits of a number %s', (_, typed, kept) => {
+  const onChange = vi.fn();
+  render(<PhoneInput value="" onChange={onChange} aria-label="对方手机号" />);
+  const field = screen.getByRole('textbox', { name: '对方手机号' });
+  fireEvent.input(field, { target: { value: typed } });
+  expect(onChange).toHaveBeenLastCalledWith(kept);
+  expect(field).toHaveValue(kept);
+});
+
+test('CountedTextArea counts emoji as one each while the field limits UTF-16 units', async () => {
+  const user = userEvent.setup();
+  render(
+    <Controlled initial="😀😀😀">
+      {(value, set) => <CountedTextArea value={value} onChange={set} maxLength={6} aria-label="短信内容" />}
+    </Controlled>,
+  );
+  const field = screen.getByRole('textbox', { name: '短信内容' });
+  expect(screen.getByText('3/6')).toBeInTheDocument();
+  expect(field).toHaveValue('😀😀😀');
+  await user.type(field, 'a');
+  expect(field).toHaveValue('😀😀😀');
+  expect(screen.getByText('3/6')).toBeInTheDocument();
+});
+
+describe('ScheduledSendPicker', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 5, 14, 7, 30));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  test('offers whole minutes from a minute ahead to a year ahead, and a cleared value sends at once', async () => {
+    render(
+      <Controlled initial="">
+        {(value, set) => <ScheduledSendPicker value={value} onChange={set} variant="earth" />}
+      </Controlled>,
+    );
+    const field = screen.getByLabelText('预约发送时间');
+    expect(field).toHaveAttribute('type', 'datetime-local');
+    expect(field).toHaveAttribute('min', '2026-03-05T14:08');
+    expect(field).toHaveAttribute('max', '2027-03-05T14:07');
+    expect(field).toHaveAttribute('step', '60');
+    expect(screen.getByText('（不选择默认立即发送）')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '取消预约发送' })).not.toBeInTheDocument();
+
+    fireEvent.input(field, { target: { value: '2026-03-06T09:30' } });
+    expect(screen.getByText('03月06日 09:30')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: '取消预约发送' }));
+    expect(screen.getByText('（不选择默认立即发送）')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '取消预约发送' })).not.toBeInTheDocument();
+    expect(field).toHaveValue('');
+  });
+});
+
+describe('page header back control', () => {
+  const headers = {
+    earth: (backTo?: string) => <PageHeaderBase look="earth" title="订单详情" backTo={backTo} />,
+    standard: (backTo?: string) => <StandardPageHeader title="订单详情" backTo={backTo} />,
+  };
+  test.each([
+    ['earth', '/h5/demo/my-orders', '/h5/demo/my-orders'],
+    ['earth', undefined, '/h5/demo/'],
+    ['standard', '/h5/demo/my-orders', '/h5/demo/my-orders'],
+    ['standard', undefined, '/h5/demo/'],
+  ] as const)('%s header with target %s leads to %s', async (kind, backTo, expected) => {
+    history.replaceState(null, '', '/h5/demo/');
+    history.pushState(null, '', '/h5/demo/orders/A1');
+    render(headers[kind](backTo));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(location.pathname).toBe(expected));
+  });
+});

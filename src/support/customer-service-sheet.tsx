@@ -1,0 +1,165 @@
+import { X } from 'lucide-preact';
+import type { RefObject } from 'preact';
+import { createPortal } from 'preact/compat';
+import { useEffect, useId, useRef } from 'preact/hooks';
+import type { Variant } from '../shell/template-registry';
+import type { CustomerServiceState } from './customer-service-button';
+import { NoticeBlock } from './notice-block';
+import { sheetLooks } from './palettes';
+
+export interface CustomerServiceSheetProps extends CustomerServiceState {
+  variant: Variant;
+  onClose: () => void;
+  /** Where focus goes back to when the sheet closes. */
+  returnFocus: RefObject<HTMLElement>;
+}
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Modal while open: everything else on the page is inert, focus stays inside, the page behind does
+ * not scroll. Portalled to the body because a blurred bottom bar would otherwise trap the fixed
+ * overlay inside its own box.
+ */
+function useModal(root: RefObject<HTMLElement>, panel: RefObject<HTMLElement>, onClose: () => void, returnFocus: RefObject<HTMLElement>) {
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  useEffect(() => {
+    const own = root.current;
+    const made: Element[] = [];
+    for (const sibling of Array.from(document.body.children)) {
+      if (sibling === own || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      made.push(sibling);
+    }
+    const body = document.body.style;
+    const overflow = body.overflow;
+    body.overflow = 'hidden';
+    panel.current?.focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        closeRef.current();
+        return;
+      }
+      if (event.key !== 'Tab' || !panel.current) return;
+      const items = Array.from(panel.current.querySelectorAll<HTMLElement>(FOCUSABLE));
+      if (items.length === 0) return;
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      if (!panel.current.contains(active) || (event.shiftKey ? active === first || active === panel.current : active === last)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    const target = returnFocus.current;
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      for (const element of made) element.removeAttribute('inert');
+      body.overflow = overflow;
+      target?.focus();
+    };
+  }, [root, panel, returnFocus]);
+}
+
+export default function CustomerServiceSheet({ variant, config, loading, error, onClose, returnFocus }: CustomerServiceSheetProps) {
+  const look = sheetLooks[variant];
+  const root = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const subtitleId = useId();
+  useModal(root, panel, onClose, returnFocus);
+
+  const theme = config?.theme;
+  const qr = theme?.customer_service_qr?.trim() ? theme.customer_service_qr : '';
+  const serviceNotice = theme?.service_notice?.trim() ? theme.service_notice : '';
+  const orderNotice = theme?.order_notice?.trim() ? theme.order_notice : '';
+
+  let content;
+  if (loading) {
+    content = (
+      <p class={`flex items-center justify-center gap-2 py-10 text-sm ${look.status}`} role="status">
+        <span class="size-4 animate-spin rounded-full border-2 border-current border-t-transparent motion-reduce:animate-none" aria-hidden="true" />
+        正在加载客服信息...
+      </p>
+    );
+  } else if (error) {
+    content = (
+      <p role="alert" class={`rounded-2xl px-4 py-3 text-sm ${look.error}`}>
+        {error}
+      </p>
+    );
+  } else if (!qr && !serviceNotice && !orderNotice) {
+    content = <p class={`py-10 text-center text-sm ${look.status}`}>暂未配置客服联系方式，请稍后再试</p>;
+  } else {
+    content = (
+      <div class="space-y-3">
+        {qr && (
+          <figure class="flex flex-col items-center py-2">
+            <div class={`rounded-2xl p-3 ${look.qrFrame}`}>
+              <img src={qr} alt="客服二维码" width={192} height={192} class="block size-48 object-contain" />
+            </div>
+            <figcaption class={`mt-3 text-[13px] ${look.status}`}>长按或扫码联系客服</figcaption>
+          </figure>
+        )}
+        {serviceNotice && <NoticeBlock title="服务说明" text={serviceNotice} variant={variant} />}
+        {orderNotice && <NoticeBlock title="下单须知" text={orderNotice} variant={variant} />}
+      </div>
+    );
+  }
+
+  return createPortal(
+    <div ref={root} class="fixed inset-0 z-[60] flex items-end justify-center sm:items-center sm:p-6">
+      <div class="cs-backdrop absolute inset-0 bg-black/50 backdrop-blur-[2px]" aria-hidden="true" onClick={onClose} />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label="联系客服"
+        aria-describedby={subtitleId}
+        tabIndex={-1}
+        class={`cs-sheet relative flex max-h-[82dvh] w-full flex-col overflow-hidden rounded-t-[28px] outline-none sm:max-w-md sm:rounded-[28px] ${look.panel}`}
+      >
+        <div class={`mx-auto mt-2.5 h-1 w-10 shrink-0 rounded-full sm:hidden ${look.handle}`} aria-hidden="true" />
+        <header class="flex shrink-0 items-start gap-3 px-5 pt-3 pb-2 sm:pt-5">
+          <div class="min-w-0 flex-1">
+            <h2 id={titleId} class={`text-lg font-semibold ${look.title}`}>
+              联系客服
+            </h2>
+            <p id={subtitleId} class={`mt-0.5 text-[13px] ${look.subtitle}`}>
+              扫码或查看服务说明获取帮助
+            </p>
+          </div>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={onClose}
+            class={`-mr-2 flex size-11 shrink-0 items-center justify-center rounded-full transition-colors ${look.closeButton}`}
+          >
+            <X size={20} aria-hidden="true" />
+          </button>
+        </header>
+        {/* Focusable so that a keyboard can scroll long notices. */}
+        <div tabIndex={0} class="min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 pt-2" style={{ paddingBottom: 'max(1.25rem, env(safe-area-inset-bottom))' }}>
+          {content}
+        </div>
+      </div>
+      <style>{SHEET_MOTION}</style>
+    </div>,
+    document.body,
+  );
+}
+
+// Rises from the bottom on a phone, fades in centred on a wide screen.
+const SHEET_MOTION = `
+@keyframes cs-rise { from { transform: translateY(100%); } to { transform: none; } }
+@keyframes cs-pop { from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: none; } }
+@keyframes cs-fade { from { opacity: 0; } to { opacity: 1; } }
+.cs-backdrop { animation: cs-fade 0.2s ease-out; }
+.cs-sheet { animation: cs-rise 0.28s cubic-bezier(0.2, 0.8, 0.2, 1); }
+@media (min-width: 640px) { .cs-sheet { animation: cs-pop 0.2s ease-out; } }
+@media (prefers-reduced-motion: reduce) { .cs-sheet, .cs-backdrop { animation: none; } }
+`;

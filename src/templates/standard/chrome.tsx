@@ -1,0 +1,54 @@
+import { ChevronLeft } from 'lucide-preact';
+import type { ComponentChildren } from 'preact';
+import { BottomActionBarBase } from '../../storefront/bottom-action-bar';
+import { useBackAction } from '../../storefront/page-header';
+import { SubmitButtonBase, type SubmitButtonProps } from '../../storefront/submit-button';
+
+export interface PageHeaderProps {
+  title: string;
+  subtitle?: string;
+  /** Whether the back control shows; it does unless told otherwise. */
+  showBack?: boolean;
+  /** Where back leads; without it, one step back in the history. */
+  backTo?: string;
+  /** `plain` drops the bar's own surface, for pages whose first card carries the weight. */
+  variant?: 'default' | 'plain';
+  /** Drawn in white for a header that sits inside a coloured band. */
+  onBand?: boolean;
+  right?: ComponentChildren;
+}
+
+export function PageHeader({ title, subtitle, showBack = true, backTo, variant = 'default', onBand = false, right }: PageHeaderProps) {
+  const back = useBackAction(backTo);
+  const surface = onBand
+    ? 'text-white'
+    : variant === 'plain'
+      ? 'bg-[var(--brand-bg)]/95 text-slate-900 backdrop-blur-md'
+      : 'bg-white/92 text-slate-900 border-b border-slate-200/70 shadow-[0_1px_12px_rgba(15,23,42,0.04)] backdrop-blur-md';
+  const backLook = onBand ? 'bg-white/15 ring-1 ring-white/30 hover:bg-white/25' : 'bg-slate-100 hover:bg-slate-200/80';
+  return (
+    <header class={`${onBand ? 'relative' : 'sticky top-0'} z-30 flex min-h-14 items-center gap-2 px-3 py-1.5 ${surface}`}>
+      {showBack && (
+        <button type="button" aria-label="返回" onClick={back} class="-ml-0.5 flex size-11 shrink-0 items-center justify-center">
+          <span class={`flex size-9 items-center justify-center rounded-full transition-colors ${backLook}`}>
+            <ChevronLeft size={22} aria-hidden="true" />
+          </span>
+        </button>
+      )}
+      <div class={`min-w-0 flex-1 ${showBack ? '' : 'pl-1.5'}`}>
+        <h1 class="truncate text-[17px] leading-6 font-semibold">{title}</h1>
+        {subtitle && <p class={`truncate text-xs leading-5 ${onBand ? 'text-white/85' : 'text-slate-500'}`}>{subtitle}</p>}
+      </div>
+      {right && <div class="flex shrink-0 items-center">{right}</div>}
+    </header>
+  );
+}
+
+export function BottomActionBar({ children }: { children: ComponentChildren }) {
+  return <BottomActionBarBase look="standard">{children}</BottomActionBarBase>;
+}
+
+/** The standard copy hands no key on, so the customer-service button draws in its default look. */
+export function SubmitButton(props: SubmitButtonProps) {
+  return <SubmitButtonBase {...props} look="standard" />;
+}
