@@ -18,6 +18,8 @@ export interface Agent {
   disabled: boolean;
   /** Overrides the global setting for this agent's virtual-number orders. */
   realname_required?: boolean;
+  /** Overrides the global WeChat authorization mode for this agent, so tests need not share one. */
+  wechat_mode?: 'dev_fallback' | 'url';
   wechat_app_id: string;
 }
 

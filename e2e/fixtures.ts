@@ -40,6 +40,7 @@ export interface AgentRecord {
   config: AgentConfig;
   disabled: boolean;
   realname_required?: boolean;
+  wechat_mode?: 'dev_fallback' | 'url';
   wechat_app_id: string;
 }
 
@@ -52,6 +53,8 @@ export interface AgentPatch {
   disabled?: boolean;
   /** null: follow the backend-wide setting. */
   realname_required?: boolean | null;
+  /** The agent's own WeChat authorization mode; null: follow the backend-wide setting. */
+  wechat_mode?: 'dev_fallback' | 'url' | null;
 }
 
 export interface Fault {
@@ -146,6 +149,7 @@ function controlClient(request: APIRequestContext, ownerTag: string): Control {
         config: merged,
         disabled: patch.disabled ?? source.disabled,
         ...(typeof realname === 'boolean' ? { realname_required: realname } : {}),
+        ...(patch.wechat_mode ? { wechat_mode: patch.wechat_mode } : {}),
       });
       ownAgents.add(code);
       return code;

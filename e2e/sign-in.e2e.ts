@@ -50,4 +50,39 @@ test.describe('sign-in inside WeChat', { tag: '@wechat' }, () => {
     await expect(page.getByText('欢迎，微信开发用户')).toBeVisible();
     await saveScreen('bind-phone-sheet');
   });
+
+  test('the full authorization round trip returns to the saved address signed in', async ({ page, control }) => {
+    const code = await control.createAgent({ wechat_mode: 'url' });
+    let callbackUrl = '';
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && frame.url().includes('/wechat/callback?')) callbackUrl = frame.url();
+    });
+    await page.goto(`/h5/${code}/?from=ad`);
+    await expect(page.getByRole('link', { name: '同意授权' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/__dev/wechat/authorize');
+    await page.getByRole('link', { name: '同意授权' }).click();
+    await expect(page.getByText(/^欢迎，/)).toBeVisible();
+    expect(await page.evaluate(() => location.pathname + location.search)).toBe(`/h5/${code}/?from=ad`);
+    expect(await page.evaluate((c) => !!localStorage.getItem(`zorvi_h5_token_${c}`), code)).toBe(true);
+    expect(await page.evaluate((c) => sessionStorage.getItem(`zorvi_h5_oauth_started_${c}`), code)).toBeNull();
+
+    // Opening the callback again with its used code, while signed in, counts as done.
+    await page.goto(callbackUrl);
+    await page.waitForURL((url) => url.pathname === `/h5/${code}/`);
+    await expect(page.getByText(/^欢迎，/)).toBeVisible();
+  });
+
+  test('a failed callback shows the error page and the next home visit starts again', async ({ page, control, apiRequests }) => {
+    const code = await control.createAgent({ wechat_mode: 'url' });
+    await page.goto(`/h5/${code}/`);
+    await expect(page.getByRole('link', { name: '同意授权' })).toBeVisible();
+    await page.goto(`/h5/${code}/wechat/callback?code=forged&state=x&agent_code=${code}`);
+    await expect(page.getByRole('heading', { name: '授权失败' })).toBeVisible();
+    await expect(page.getByText(/40163/)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/error');
+
+    await page.goto(`/h5/${code}/`);
+    await expect(page.getByRole('link', { name: '同意授权' })).toBeVisible();
+    expect(oauthRequests(apiRequests)).toHaveLength(2);
+  });
 });

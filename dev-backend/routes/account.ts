@@ -25,8 +25,8 @@ export function accountRoutes(app: Router, backend: Backend) {
 
   app.get('/api/h5/wechat/oauth-url', (c) => {
     const agentCode = text(c.req.query('agent_code')) || requestAgentCode(c);
-    activeAgent(state, agentCode);
-    if (state.settings.wechat_mode !== 'url') return ok(c, { mode: 'dev_fallback', url: '' });
+    const agent = activeAgent(state, agentCode);
+    if ((agent.wechat_mode ?? state.settings.wechat_mode) !== 'url') return ok(c, { mode: 'dev_fallback', url: '' });
     const query = new URLSearchParams({ agent_code: agentCode, state: `${agentCode}-${randomId(6)}`, return_base: returnBase(c) });
     return ok(c, { mode: 'url', url: `${backendOrigin(c)}/__dev/wechat/authorize?${query}` });
   });
@@ -56,7 +56,9 @@ export function accountRoutes(app: Router, backend: Backend) {
     state.grants.set(code, { code, agent_code: agentCode, state: oauthState, user_id: user.id, used: false, expires_at: state.now() + GRANT_LIFETIME_MS });
     const base = text(c.req.query('return_base'));
     const origin = /^https?:\/\/[^/\s]+$/i.test(base) ? base : '';
-    return c.redirect(`${origin}/h5/${encodeURIComponent(agentCode)}/wechat/callback?${new URLSearchParams({ code, state: oauthState })}`, 302);
+    // The state names the agent only up to its first '-', so a code with hyphens travels on its own.
+    const back = new URLSearchParams({ code, state: oauthState, ...(agentCode.includes('-') ? { agent_code: agentCode } : {}) });
+    return c.redirect(`${origin}/h5/${encodeURIComponent(agentCode)}/wechat/callback?${back}`, 302);
   });
 
   app.get('/api/h5/wechat/callback', (c) => {
@@ -66,7 +68,7 @@ export function accountRoutes(app: Router, backend: Backend) {
     const agent = activeAgent(state, agentCode);
     let user: User;
     if (!code) {
-      if (state.settings.wechat_mode !== 'dev_fallback') return badRequest('缺少微信授权码');
+      if ((agent.wechat_mode ?? state.settings.wechat_mode) !== 'dev_fallback') return badRequest('缺少微信授权码');
       user = weChatUser(backend, agentCode, `o_dev_${agentCode}`, '微信开发用户');
     } else {
       const grant = state.grants.get(code);

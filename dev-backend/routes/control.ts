@@ -12,11 +12,13 @@
  *                                            {"payment_notify":false}; answers every setting
  *   POST   /__dev/control/clock              {"advance_ms":n} | {"set":"<ISO instant>"} | {"reset":true}
  *   GET    /__dev/control/agents/:code       the agent as kept
- *   PUT    /__dev/control/agents/:code       {"config": EntryConfig, "disabled"?, "realname_required"?}
+ *   PUT    /__dev/control/agents/:code       {"config": EntryConfig, "disabled"?, "realname_required"?,
+ *                                            "wechat_mode"?}
  *                                            creates or replaces an agent
  *   PATCH  /__dev/control/agents/:code       {"agent"?, "theme"?, "pay"? (merged field by field),
  *                                            "prices"? (replaced; null removes the field),
- *                                            "disabled"?, "realname_required"? (null: follow the setting)}
+ *                                            "disabled"?, "realname_required"?, "wechat_mode"?
+ *                                            (null: follow the setting)}
  *   POST   /__dev/control/sessions           {"agent_code", "phone"?, "openid"?, "nickname"?,
  *                                            "real_name_status"?} signs a customer in without
  *                                            captcha; answers {h5_token, user, openid, app_id}
@@ -99,6 +101,13 @@ function patchAgent(agent: Agent, patch: Record<string, unknown>) {
   if (patch.disabled !== undefined) agent.disabled = patch.disabled === true;
   if (patch.realname_required === null) delete agent.realname_required;
   else if (patch.realname_required !== undefined) agent.realname_required = patch.realname_required === true;
+  if (patch.wechat_mode === null) delete agent.wechat_mode;
+  else if (patch.wechat_mode !== undefined) agent.wechat_mode = wechatMode(patch.wechat_mode);
+}
+
+function wechatMode(value: unknown): 'url' | 'dev_fallback' {
+  if (value !== 'url' && value !== 'dev_fallback') return badRequest('wechat_mode 只能是 url 或 dev_fallback');
+  return value;
 }
 
 const VIRTUAL_STATES = new Set<VirtualStatus>(['NONE', 'WAIT_FETCH', 'FETCHED', 'NUMBER_ASSIGNED', 'COMPLETED', 'EXPIRED', 'FAILED']);
@@ -253,6 +262,7 @@ export function controlRoutes(app: Router, { state }: Backend, enabled: boolean)
       disabled: body.disabled === true,
       wechat_app_id: `wxdev${code}`.slice(0, 18),
       ...(typeof body.realname_required === 'boolean' ? { realname_required: body.realname_required } : {}),
+      ...(body.wechat_mode !== undefined && body.wechat_mode !== null ? { wechat_mode: wechatMode(body.wechat_mode) } : {}),
     };
     state.agents.set(code, agent);
     return ok(c, agent);
