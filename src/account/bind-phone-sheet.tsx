@@ -1,6 +1,8 @@
 import type { JSX } from 'preact';
+import { createPortal } from 'preact/compat';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { UserRecord } from '../shell/agent-context';
+import { useModal } from '../shell/use-modal';
 import { bindPhone, sendBindCaptcha, storeSignIn } from './api';
 
 export interface BindPhoneSheetProps {
@@ -57,41 +59,8 @@ function OpenSheet({ agentCode, onClose, onSuccess }: BindPhoneSheetProps) {
   };
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  // Modal: focus moves in (to the sheet, not a field, so no keyboard pops up over it), stays in,
-  // the page behind stops scrolling, and focus goes back where it was.
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    const body = document.body;
-    const overflow = body.style.overflow;
-    body.style.overflow = 'hidden';
-    panel.current?.focus();
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        closeRef.current();
-        return;
-      }
-      const root = panel.current;
-      if (event.key !== 'Tab' || !root) return;
-      const focusable = Array.from(root.querySelectorAll<HTMLElement>('button:not([disabled]), input:not([disabled])'));
-      if (focusable.length === 0) return;
-      const first = focusable[0];
-      const last = focusable[focusable.length - 1];
-      const active = document.activeElement;
-      if (!root.contains(active) || (event.shiftKey ? active === first : active === last)) {
-        event.preventDefault();
-        (event.shiftKey ? last : first).focus();
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      body.style.overflow = overflow;
-      before?.focus?.();
-    };
-  }, []);
+  const root = useRef<HTMLDivElement>(null);
+  useModal({ root, panel, onClose });
 
   // No maxlength on the fields: a pasted "138 0013-8000" must keep all its digits, so the limit is
   // applied after the separators are gone.
@@ -147,8 +116,9 @@ function OpenSheet({ agentCode, onClose, onSuccess }: BindPhoneSheetProps) {
   const brandButton =
     'min-h-11 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] font-medium text-white transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary)]';
 
-  return (
-    <div class="fixed inset-0 z-[60] flex items-end justify-center [color-scheme:light]">
+  // Portalled to the body so that the page behind can turn inert and no blurred bar traps the overlay.
+  return createPortal(
+    <div ref={root} class="fixed inset-0 z-[60] flex items-end justify-center [color-scheme:light]">
       <div class="absolute inset-0 bg-slate-950/55" aria-hidden="true" data-testid="bind-phone-backdrop" onClick={onClose} />
       <div
         ref={panel}
@@ -225,6 +195,7 @@ function OpenSheet({ agentCode, onClose, onSuccess }: BindPhoneSheetProps) {
         </form>
         <p class="mt-3 text-center text-xs text-slate-500">绑定即表示同意《服务协议》和《隐私政策》</p>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -1,8 +1,9 @@
 import { X } from 'lucide-preact';
 import type { RefObject } from 'preact';
 import { createPortal } from 'preact/compat';
-import { useEffect, useId, useRef } from 'preact/hooks';
+import { useId, useRef } from 'preact/hooks';
 import type { Variant } from '../shell/template-registry';
+import { useModal } from '../shell/use-modal';
 import type { CustomerServiceState } from './customer-service-button';
 import { NoticeBlock } from './notice-block';
 import { sheetLooks } from './palettes';
@@ -14,64 +15,15 @@ export interface CustomerServiceSheetProps extends CustomerServiceState {
   returnFocus: RefObject<HTMLElement>;
 }
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/**
- * Modal while open: everything else on the page is inert, focus stays inside, the page behind does
- * not scroll. Portalled to the body because a blurred bottom bar would otherwise trap the fixed
- * overlay inside its own box.
- */
-function useModal(root: RefObject<HTMLElement>, panel: RefObject<HTMLElement>, onClose: () => void, returnFocus: RefObject<HTMLElement>) {
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-  useEffect(() => {
-    const own = root.current;
-    const made: Element[] = [];
-    for (const sibling of Array.from(document.body.children)) {
-      if (sibling === own || sibling.hasAttribute('inert')) continue;
-      sibling.setAttribute('inert', '');
-      made.push(sibling);
-    }
-    const body = document.body.style;
-    const overflow = body.overflow;
-    body.overflow = 'hidden';
-    panel.current?.focus();
-
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        closeRef.current();
-        return;
-      }
-      if (event.key !== 'Tab' || !panel.current) return;
-      const items = Array.from(panel.current.querySelectorAll<HTMLElement>(FOCUSABLE));
-      if (items.length === 0) return;
-      const first = items[0];
-      const last = items[items.length - 1];
-      const active = document.activeElement;
-      if (!panel.current.contains(active) || (event.shiftKey ? active === first || active === panel.current : active === last)) {
-        event.preventDefault();
-        (event.shiftKey ? last : first).focus();
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
-    const target = returnFocus.current;
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      for (const element of made) element.removeAttribute('inert');
-      body.overflow = overflow;
-      target?.focus();
-    };
-  }, [root, panel, returnFocus]);
-}
-
+// Portalled to the body because a blurred bottom bar would otherwise trap the fixed overlay inside
+// its own box, and so that the rest of the page can turn inert around it.
 export default function CustomerServiceSheet({ variant, config, loading, error, onClose, returnFocus }: CustomerServiceSheetProps) {
   const look = sheetLooks[variant];
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const subtitleId = useId();
-  useModal(root, panel, onClose, returnFocus);
+  useModal({ root, panel, onClose, returnFocus });
 
   const theme = config?.theme;
   const qr = theme?.customer_service_qr?.trim() ? theme.customer_service_qr : '';

@@ -1,0 +1,64 @@
+import type { RefObject } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+export interface ModalOptions {
+  /** The sheet's own top element, a direct child of the body; every other child turns inert. */
+  root: RefObject<HTMLElement>;
+  /** The focusable panel that receives focus on opening and keeps it. */
+  panel: RefObject<HTMLElement>;
+  onClose: () => void;
+  /** Where focus goes back on closing; by default the element that had it on opening. */
+  returnFocus?: RefObject<HTMLElement>;
+}
+
+/**
+ * Makes a sheet modal while it is mounted: the rest of the page is inert and does not scroll, focus
+ * moves into the panel (not into a field, so no keyboard pops up over the sheet) and stays there,
+ * Escape closes, and focus returns on closing.
+ */
+export function useModal({ root, panel, onClose, returnFocus }: ModalOptions): void {
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  useEffect(() => {
+    const before = (returnFocus?.current ?? document.activeElement) as HTMLElement | null;
+    const own = root.current;
+    const made: Element[] = [];
+    for (const sibling of Array.from(document.body.children)) {
+      if (sibling === own || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      made.push(sibling);
+    }
+    const body = document.body.style;
+    const overflow = body.overflow;
+    body.overflow = 'hidden';
+    panel.current?.focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        closeRef.current();
+        return;
+      }
+      const box = panel.current;
+      if (event.key !== 'Tab' || !box) return;
+      const items = Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE));
+      if (items.length === 0) return;
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      if (!box.contains(active) || (event.shiftKey ? active === first || active === box : active === last)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      for (const element of made) element.removeAttribute('inert');
+      body.overflow = overflow;
+      before?.focus?.();
+    };
+  }, [root, panel, returnFocus]);
+}
