@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createApp } from './app';
@@ -11,6 +12,8 @@ const host = process.env.HOST ?? '127.0.0.1';
 
 const app = new Hono();
 app.route('/', createApp());
+// Like any production host, send the built scripts and styles compressed.
+app.use('/assets/*', compress());
 app.use('/*', serveStatic({ root }));
 // History fallback: storefront addresses are client routes served by the one page.
 const indexHtml = () => readFileSync(resolve(root, 'index.html'), 'utf8');

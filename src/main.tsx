@@ -21,12 +21,31 @@ configureShell({
   applyWebAppMetadata,
 });
 
+/** The built page loads its stylesheet without blocking the first paint; draw nothing unstyled. */
+function stylesReady(): Promise<void> {
+  const link = document.querySelector<HTMLLinkElement>('link[data-app-styles]');
+  if (!link || link.media === 'all') return Promise.resolve();
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    // A stylesheet that fails to load must not leave the customer on the spinner.
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
 const root = document.getElementById('app')!;
 // The controls gallery exists only in development builds; production builds drop this branch.
 const galleryWanted =
   (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') && location.pathname.startsWith('/__gallery');
 if (galleryWanted) {
-  void import('./dev/gallery').then(({ default: Gallery }) => render(<Gallery />, root));
+  void import('./dev/gallery').then(({ default: Gallery }) => {
+    root.textContent = '';
+    render(<Gallery />, root);
+  });
 } else {
-  render(<App queryClient={createQueryClient()} />, root);
+  const queryClient = createQueryClient();
+  void stylesReady().then(() => {
+    // The waiting screen of the page itself gives way to the storefront's own.
+    root.textContent = '';
+    render(<App queryClient={queryClient} />, root);
+  });
 }
