@@ -21,14 +21,19 @@ configureShell({
   applyWebAppMetadata,
 });
 
-/** The built page loads its stylesheet without blocking the first paint; draw nothing unstyled. */
+/**
+ * The built page loads its stylesheet without blocking the first paint; draw nothing unstyled. The
+ * page's own handlers switch `media` to `all` on load and on failure alike, and a stylesheet that
+ * stalls is waited for a few seconds only: an unstyled storefront beats an endless spinner.
+ */
 function stylesReady(): Promise<void> {
   const link = document.querySelector<HTMLLinkElement>('link[data-app-styles]');
   if (!link || link.media === 'all') return Promise.resolve();
   return new Promise((resolve) => {
-    link.addEventListener('load', () => resolve(), { once: true });
-    // A stylesheet that fails to load must not leave the customer on the spinner.
-    link.addEventListener('error', () => resolve(), { once: true });
+    const done = () => resolve();
+    link.addEventListener('load', done, { once: true });
+    link.addEventListener('error', done, { once: true });
+    setTimeout(done, 4000);
   });
 }
 

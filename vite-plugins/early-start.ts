@@ -11,7 +11,7 @@ const TEMPLATES = ['standard', 'warm', 'neon', 'earth'];
 const MARK = '<!--early-start-->';
 
 function inlineScript(apiBase: string, chunks: Record<string, string[]>): string {
-  return `<script>(function(){try{var m=/^\\/h5\\/([a-zA-Z0-9_-]{1,32})(?:\\/|$)/.exec(location.pathname);if(!m)return;var w=window,b=${JSON.stringify(apiBase)};if(!b&&w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;var c=m[1],r=fetch(b+"/api/h5/entry/"+c,{headers:{Accept:"application/json","X-Agent-Code":c}});w.__zorviEntry={code:c,response:r};var t=${JSON.stringify(chunks)};r.then(function(s){return s.clone().json()}).then(function(j){if(!j||j.code!==0)return;var k=j.data&&j.data.theme&&j.data.theme.template_code,q=new URLSearchParams(location.search);if(q.get("preview")==="1"&&q.get("template"))k=q.get("template");if(k==="neon")document.documentElement.setAttribute("data-theme","neon");(t[k]||t.standard||[]).forEach(function(h){var l=document.createElement("link");if(/\\.css$/.test(h)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.href=h;document.head.appendChild(l)})}).catch(function(){})}catch(e){}})();</script>`;
+  return `<script>(function(){try{var m=/^\\/h5\\/([a-zA-Z0-9_-]{1,32})(?:\\/|$)/.exec(location.pathname);if(!m)return;var w=window,b=${JSON.stringify(apiBase)};if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;var c=m[1],r=fetch(b+"/api/h5/entry/"+c,{headers:{Accept:"application/json","X-Agent-Code":c}});w.__zorviEntry={code:c,response:r};var t=${JSON.stringify(chunks)};r.then(function(s){return s.clone().json()}).then(function(j){if(!j||j.code!==0)return;var k=j.data&&j.data.theme&&j.data.theme.template_code,q=new URLSearchParams(location.search);if(q.get("preview")==="1"&&q.get("template"))k=q.get("template");if(k==="neon")document.documentElement.setAttribute("data-theme","neon");(t[k]||t.standard||[]).forEach(function(h){var l=document.createElement("link");if(/\\.css$/.test(h)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.href=h;document.head.appendChild(l)})}).catch(function(){})}catch(e){}})();</script>`;
 }
 
 interface ChunkLike {
@@ -67,7 +67,7 @@ export function earlyStart(apiBase: string): Plugin {
           // The stylesheet must not hold back the first paint of the inline spinner; the start-up
           // script waits for it before drawing the storefront.
           .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, (_all, crossorigin: string | undefined, href: string) =>
-            `<link rel="stylesheet"${crossorigin ?? ''} href="${href}" media="print" onload="this.media='all'" data-app-styles>`,
+            `<link rel="stylesheet"${crossorigin ?? ''} href="${href}" media="print" onload="this.media='all'" onerror="this.media='all'" data-app-styles>`,
           );
       }
     },

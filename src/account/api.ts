@@ -6,7 +6,7 @@ import {
   writeWeChatIdentity,
   type UserRecord,
 } from '../shell/agent-context';
-import { apiClient } from '../shell/api-client';
+import { apiClient, ApiError } from '../shell/api-client';
 import { endpoints } from '../shell/contract';
 
 /** `mode` `dev_fallback`: the backend signs the customer in by itself, without leaving for WeChat. */
@@ -71,8 +71,10 @@ export function meQueryOptions(agentCode: string) {
 
 /** Without a code the agent of the current address is used (the storage helpers resolve it). */
 export function storeSignIn(response: SignInResponse, agentCode?: string): void {
+  // An answer without a session would count the customer as signed in and then fail every request.
+  if (!response || typeof response.h5_token !== 'string' || !response.h5_token) throw new ApiError('');
   writeToken(response.h5_token, agentCode);
-  writeUser(response.user, agentCode);
+  if (response.user && typeof response.user === 'object') writeUser(response.user, agentCode);
   if (response.openid) {
     writeWeChatIdentity(
       {

@@ -190,3 +190,39 @@ describe('bind-phone sheet', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
+
+describe('a binding that outlives the sheet', () => {
+  it('still signs the customer in and says so, without handing the user to a closed sheet', async () => {
+    let answer: () => void = () => {};
+    server.use(
+      http.post('*/api/h5/user/bind-phone', () => new Promise<Response>((resolve) => {
+        answer = () => resolve(HttpResponse.json(envelope({ h5_token: 'tok-late', user: { nickname: '小林' } })));
+      })),
+    );
+    const onSuccess = vi.fn();
+    const onSignedIn = vi.fn();
+    const view = render(<BindPhoneSheet open agentCode="shop01" onClose={() => {}} onSuccess={onSuccess} onSignedIn={onSignedIn} />);
+    await userEvent.type(phoneField(), '13812345678');
+    await userEvent.type(codeField(), '123456');
+    await userEvent.click(bindButton());
+    view.rerender(<BindPhoneSheet open={false} agentCode="shop01" onClose={() => {}} onSuccess={onSuccess} onSignedIn={onSignedIn} />);
+    await act(async () => answer());
+    await waitFor(() => expect(onSignedIn).toHaveBeenCalledWith({ nickname: '小林' }));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(localStorage.getItem('zorvi_h5_token_shop01')).toBe('tok-late');
+  });
+
+  it.each([
+    ['no session token', { user: { nickname: 'x' } }],
+    ['an empty payload', null],
+  ])('treats an answer with %s as a failed binding', async (_name, data) => {
+    serve({ bind: envelope(data as never) });
+    const { onSuccess } = open();
+    await userEvent.type(phoneField(), '13812345678');
+    await userEvent.type(codeField(), '123456');
+    await userEvent.click(bindButton());
+    expect(await screen.findByText('绑定失败')).toBeInTheDocument();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(localStorage.getItem('zorvi_h5_token_shop01')).toBeNull();
+  });
+});

@@ -11,6 +11,8 @@ export interface BindPhoneSheetProps {
   onClose: () => void;
   /** Receives the new user; the caller closes the sheet when it is done with it. */
   onSuccess: (user: UserRecord) => void;
+  /** Told of every stored sign-in, also one that finishes after the sheet was closed. */
+  onSignedIn?: (user: UserRecord) => void;
 }
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
@@ -28,7 +30,7 @@ export default function BindPhoneSheet(props: BindPhoneSheetProps) {
   return props.open ? <OpenSheet {...props} /> : null;
 }
 
-function OpenSheet({ agentCode, onClose, onSuccess }: BindPhoneSheetProps) {
+function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn }: BindPhoneSheetProps) {
   const [phone, setPhone] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [countdown, setCountdown] = useState(0);
@@ -102,6 +104,7 @@ function OpenSheet({ agentCode, onClose, onSuccess }: BindPhoneSheetProps) {
       // The backend has bound the phone: the customer is signed in even if the sheet was closed
       // meanwhile, but only a sheet still open hands the user on.
       storeSignIn(response);
+      onSignedIn?.(response.user);
       if (mounted.current) onSuccess(response.user);
     } catch (e) {
       if (mounted.current) setError(errorText(e, '绑定失败'));

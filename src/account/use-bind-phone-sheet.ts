@@ -18,11 +18,18 @@ export interface BindPhoneSheetControl {
  * The bind-phone sheet with its open state. The sheet never closes itself: `onSuccess` receives the
  * new user and a close action, and decides (show the user, submit again, close).
  */
-export function useBindPhoneSheet(agentCode: string, onSuccess: (user: UserRecord, close: () => void) => void): BindPhoneSheetControl {
+export function useBindPhoneSheet(
+  agentCode: string,
+  onSuccess: (user: UserRecord, close: () => void) => void,
+  onSignedIn?: (user: UserRecord) => void,
+): BindPhoneSheetControl {
   const [isOpen, setOpen] = useState(false);
   const [wanted, setWanted] = useState(false);
   const successRef = useRef(onSuccess);
   successRef.current = onSuccess;
+  const signedInRef = useRef(onSignedIn);
+  signedInRef.current = onSignedIn;
+  const handleSignedIn = useCallback((user: UserRecord) => signedInRef.current?.(user), []);
 
   const open = useCallback(() => {
     setWanted(true);
@@ -35,7 +42,7 @@ export function useBindPhoneSheet(agentCode: string, onSuccess: (user: UserRecor
     ? h(
         Suspense,
         { fallback: null },
-        h(BindPhoneSheet, { open: isOpen, agentCode, onClose: close, onSuccess: handleSuccess }),
+        h(BindPhoneSheet, { open: isOpen, agentCode, onClose: close, onSuccess: handleSuccess, onSignedIn: handleSignedIn }),
       )
     : null;
 

@@ -8,6 +8,7 @@ import { loadPage } from '../shell/navigation';
 import { isWeChat } from '../shell/platform';
 import { envelope, setupMsw } from '../test/msw';
 import { displayNameOf, useHomeSignIn } from './use-home-sign-in';
+import type { UserRecord } from '../shell/agent-context';
 
 vi.mock('../shell/navigation', () => ({ loadPage: vi.fn(), replacePage: vi.fn() }));
 vi.mock('../shell/platform', async (original) => ({
@@ -199,6 +200,7 @@ describe('signed-in refresh', () => {
     [{ nickname: '', phone: '13800138000', phone_bound: true }, '13800138000'],
     [{ nickname: '', phone: '13800138000', phone_bound: false }, '未绑定'],
     [null, '未绑定'],
+    [{ nickname: 123, phone: 13800138000, phone_bound: true } as unknown as UserRecord, '未绑定'],
   ])('names %o as "%s"', (user, name) => {
     expect(displayNameOf(user)).toBe(name);
   });

@@ -38,8 +38,9 @@ export interface HomeSignIn {
 }
 
 export function displayNameOf(user: UserRecord | null): string {
-  if (user?.nickname) return user.nickname;
-  if (user?.phone_bound === true && user.phone) return user.phone;
+  // Stored records outlive any fix of the backend; a value of the wrong kind counts as missing.
+  if (typeof user?.nickname === 'string' && user.nickname) return user.nickname;
+  if (user?.phone_bound === true && typeof user.phone === 'string' && user.phone) return user.phone;
   return '未绑定';
 }
 
@@ -71,10 +72,15 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
     [code, queryClient, rereadStorage],
   );
 
-  const bind = useBindPhoneSheet(code, (user, close) => {
-    showUser(user);
-    close();
-  });
+  // A binding that finishes after the sheet was closed still signs the customer in on this screen.
+  const bind = useBindPhoneSheet(
+    code,
+    (user, close) => {
+      showUser(user);
+      close();
+    },
+    showUser,
+  );
   const openBindPhone = bind.open;
 
   const [busy, setBusy] = useState(() => !!code && !!authorizationInFlight(code));

@@ -76,6 +76,13 @@ describe('migration of the unscoped entries', () => {
     expect(readWeChatIdentity('shop01')).toEqual({ app_id: '', openid: 'o1' });
   });
 
+  it('clears the current agent when given a code that cannot be an agent', () => {
+    at('/h5/shop01/');
+    localStorage.setItem('zorvi_h5_token_shop01', 't');
+    clearSession('x'.repeat(40));
+    expect(localStorage.getItem('zorvi_h5_token_shop01')).toBeNull();
+  });
+
   it('never forms a key from an invalid code', () => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem');
     localStorage.setItem('zorvi_h5_token', 'old');

@@ -172,7 +172,8 @@ export function writeWeChatIdentity(identity: WeChatIdentity, code?: string): vo
 }
 
 export function clearSession(code?: string): void {
-  const resolved = resolveAgentCode(code);
+  // A code that cannot be an agent's falls back to the current agent rather than clearing nothing.
+  const resolved = resolveAgentCode(isValidAgentCode(code) ? code : undefined);
   if (!resolved) return;
   migrateLegacyKeys(resolved);
   const store = local();

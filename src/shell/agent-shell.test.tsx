@@ -150,6 +150,20 @@ describe('agent shell', () => {
     expect(location.pathname).toBe('/h5/shop01/');
   });
 
+  it('shows the system error page when a screen fails while drawing, and recovers on the next address', async () => {
+    const broken = fakeTemplate('standard');
+    broken.pages.OrderSms = () => {
+      throw new Error('boom');
+    };
+    registerTemplate(broken);
+    serveEntry();
+    renderRoute('/h5/shop01/order/sms');
+    expect(await screen.findByText('系统异常')).toBeInTheDocument();
+    history.pushState(null, '', '/h5/shop01/');
+    dispatchEvent(new PopStateEvent('popstate'));
+    expect(await screen.findByText('standard:Entry:')).toBeInTheDocument();
+  });
+
   it('shows the spinner while the configuration loads', async () => {
     server.use(http.get('*/api/h5/entry/:code', () => new Promise<never>(() => {})));
     renderRoute('/h5/shop01/');

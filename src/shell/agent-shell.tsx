@@ -6,6 +6,7 @@ import { useLocation, useSearch } from 'wouter-preact';
 import { setCurrentAgent } from './agent-context';
 import { AgentRouteContext, matchAgentRoute } from './agent-route';
 import { brandNameOf, entryQueryOptions, type EntryConfig } from './entry-config';
+import { ErrorBoundary } from './error-boundary';
 import { ErrorPage } from './error-page';
 import { shellExtensions } from './extensions';
 import { ShellFooter } from './footer';
@@ -114,7 +115,9 @@ export function AgentShell() {
   return (
     <AgentRouteContext.Provider value={{ agentCode, orderNo: route.orderNo }}>
       <div class="min-h-dvh bg-[var(--brand-bg)]">
-        <Suspense fallback={<FullScreenSpinner />}>{withConfig ? <ConfigPage config={pageConfig} /> : <PlainPage />}</Suspense>
+        <ErrorBoundary resetKey={pathname}>
+          <Suspense fallback={<FullScreenSpinner />}>{withConfig ? <ConfigPage config={pageConfig} /> : <PlainPage />}</Suspense>
+        </ErrorBoundary>
       </div>
       <ShellFooter />
       {!preview && InstallPrompt && (

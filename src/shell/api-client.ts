@@ -101,6 +101,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: QueryPa
   }
 
   let response: Response;
+  let text: string;
   try {
     response = await fetch(url, {
       method,
@@ -108,13 +109,14 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: QueryPa
       body: method === 'POST' ? JSON.stringify(payload ?? {}) : undefined,
       signal: AbortSignal.timeout(TIMEOUT_MS),
     });
+    // The time-out also covers a body that stops arriving half-way.
+    text = await response.text();
   } catch {
     throw new ApiError('网络错误，请检查连接');
   }
 
   let parsed: unknown;
   try {
-    const text = await response.text();
     parsed = text ? JSON.parse(text) : undefined;
   } catch {
     /* a body that is not JSON reads as no body */

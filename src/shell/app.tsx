@@ -4,6 +4,7 @@ import { Suspense } from 'preact/compat';
 import { useLayoutEffect } from 'preact/hooks';
 import { Route, Router, Switch, useLocation } from 'wouter-preact';
 import { AgentShell } from './agent-shell';
+import { ErrorBoundary } from './error-boundary';
 import { ErrorPage } from './error-page';
 import { shellExtensions } from './extensions';
 import PlaceholderPage from './placeholder-page';
@@ -37,23 +38,26 @@ function ExtensionRoute({ page }: { page: keyof ReturnType<typeof shellExtension
 }
 
 export function AppRoutes() {
+  const [pathname] = useLocation();
   return (
-    <Suspense fallback={<FullScreenSpinner />}>
-      <Switch>
-        <Route path="/h5/:agentCode/wechat/callback">
-          <ExtensionRoute page="WeChatCallback" />
-        </Route>
-        <Route path="/invite/:agentCode">
-          <ExtensionRoute page="Invite" />
-        </Route>
-        <Route path="/h5/:agentCode/_dev_oauth">
-          <ExtensionRoute page="DevOauthReturn" />
-        </Route>
-        <Route path="/h5/*" component={AgentShell} />
-        <Route path="/error" component={() => <ErrorPage />} />
-        <Route component={RootFallback} />
-      </Switch>
-    </Suspense>
+    <ErrorBoundary resetKey={pathname}>
+      <Suspense fallback={<FullScreenSpinner />}>
+        <Switch>
+          <Route path="/h5/:agentCode/wechat/callback">
+            <ExtensionRoute page="WeChatCallback" />
+          </Route>
+          <Route path="/invite/:agentCode">
+            <ExtensionRoute page="Invite" />
+          </Route>
+          <Route path="/h5/:agentCode/_dev_oauth">
+            <ExtensionRoute page="DevOauthReturn" />
+          </Route>
+          <Route path="/h5/*" component={AgentShell} />
+          <Route path="/error" component={() => <ErrorPage />} />
+          <Route component={RootFallback} />
+        </Switch>
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

@@ -62,3 +62,39 @@ describe('the early entry request from the page head', () => {
     await expect(loadEntryConfig('shop01')).resolves.toMatchObject({ theme: { brand_name: 'B' } });
   });
 });
+
+describe('odd values from the backend', () => {
+  it('read as missing instead of breaking a screen', () => {
+    const config = normalizeEntry(
+      {
+        agent: { agent_code: 'not a code!', agent_name: 7 },
+        theme: { service_notice: { text: 'x' }, brand_name: ['x'], pwa_version: 3, primary_color: '#f00' },
+        pay: { alipay_enabled: 'yes', zpay_wechat_enabled: true },
+        prices: { order_type: 'SMS' },
+      },
+      'shop01',
+    );
+    expect(config.agent).toMatchObject({ agent_code: 'shop01', agent_name: '7' });
+    expect(config.theme).toEqual({ pwa_version: '3', primary_color: '#f00', logo_url: '' });
+    expect(config.pay).toEqual({ alipay_enabled: false, alipay_sdk_enabled: false, zpay_wechat_enabled: true });
+    expect(config.prices).toBeUndefined();
+  });
+
+  it('keeps only price entries that are records', () => {
+    const config = normalizeEntry({ agent: { agent_code: 'a' }, prices: [null, 'SMS', { order_type: 'SMS', price: 9 }, { price: 1 }] });
+    expect(config.prices).toEqual([{ order_type: 'SMS', price: 9 }, { order_type: undefined, price: 1 }]);
+  });
+});
+
+describe('a stalled early request', () => {
+  const server = setupMsw();
+  it('gives way to a fresh request through the client', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    (globalThis as { __zorviEntry?: unknown }).__zorviEntry = { code: 'shop01', response: new Promise<Response>(() => {}) };
+    server.use(http.get('*/api/h5/entry/shop01', () => HttpResponse.json(envelope({ agent: { agent_code: 'shop01' }, theme: { brand_name: 'late' } }))));
+    const loading = loadEntryConfig('shop01');
+    await vi.advanceTimersByTimeAsync(8_000);
+    vi.useRealTimers();
+    await expect(loading).resolves.toMatchObject({ theme: { brand_name: 'late' } });
+  });
+});

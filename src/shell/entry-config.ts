@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { apiClient, ApiError, resolveAssetUrl } from './api-client';
 import { endpoints } from './contract';
+import { isValidAgentCode } from './patterns';
 
 export type OrderType = 'VIRTUAL_NUMBER' | 'SMS' | 'MANUAL';
 
@@ -48,6 +49,11 @@ function takeEarlyEntry(agentCode: string): Promise<Response> | null {
 
 class EarlyEntryUnusable extends Error {}
 
+/** An early request that stalls gives way to a fresh one through the client, with its own time-out. */
+const EARLY_WAIT_MS = 8_000;
+const earlyDeadline = () =>
+  new Promise<never>((_, reject) => setTimeout(() => reject(new EarlyEntryUnusable()), EARLY_WAIT_MS));
+
 /** A definite answer from the backend is final; anything else is asked again through the client. */
 async function readEarlyEntry(response: Promise<Response>): Promise<unknown> {
   let body: { code?: unknown; message?: unknown; data?: unknown };
@@ -65,27 +71,84 @@ async function readEarlyEntry(response: Promise<Response>): Promise<unknown> {
   throw new EarlyEntryUnusable();
 }
 
-/** Hands out the configuration with its image addresses already absolute. */
-export function normalizeEntry(data: unknown): EntryConfig {
-  if (!data || typeof data !== 'object') throw new ApiError('代理不可用');
-  const raw = data as Partial<EntryConfig>;
+const THEME_TEXTS: (keyof EntryTheme)[] = [
+  'template_code',
+  'brand_name',
+  'logo_url',
+  'customer_service_qr',
+  'primary_color',
+  'secondary_color',
+  'accent_color',
+  'background_color',
+  'button_radius',
+  'pwa_version',
+  'service_notice',
+  'order_notice',
+  'distributor_phone',
+];
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+/**
+ * Hands out the configuration with its image addresses already absolute. A field of the wrong kind
+ * reads as missing, so that one odd value from the backend cannot break a screen.
+ */
+export function normalizeEntry(data: unknown, requestedCode = ''): EntryConfig {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new ApiError('代理不可用');
+  const raw = data as Record<string, unknown>;
   if (!raw.agent || typeof raw.agent !== 'object') throw new ApiError('代理不可用');
-  const theme: EntryTheme = { ...(raw.theme ?? {}) };
+  const agent = record(raw.agent);
+  const rawTheme = record(raw.theme);
+  const rawPay = record(raw.pay);
+
+  const theme: EntryTheme = {};
+  for (const field of THEME_TEXTS) {
+    const value = text(rawTheme[field]);
+    if (value !== undefined) theme[field] = value;
+  }
   theme.logo_url = resolveAssetUrl(theme.logo_url);
   if (theme.customer_service_qr) theme.customer_service_qr = resolveAssetUrl(theme.customer_service_qr);
-  return { ...(raw as EntryConfig), theme, pay: raw.pay ?? {} };
+
+  const agentCode = text(agent.agent_code) ?? '';
+  const config: EntryConfig = {
+    ...(raw as object),
+    agent: {
+      ...agent,
+      // Links are built from this code; one that could not be an agent code falls back to the one asked for.
+      agent_code: isValidAgentCode(agentCode) ? agentCode : requestedCode,
+      agent_name: text(agent.agent_name) ?? '',
+    },
+    theme,
+    pay: {
+      alipay_enabled: rawPay.alipay_enabled === true,
+      alipay_sdk_enabled: rawPay.alipay_sdk_enabled === true,
+      zpay_wechat_enabled: rawPay.zpay_wechat_enabled === true,
+    },
+  };
+  if (Array.isArray(raw.prices)) {
+    config.prices = raw.prices
+      .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object' && !Array.isArray(entry))
+      .map((entry) => ({ ...entry, order_type: text(entry.order_type) }));
+  } else {
+    delete config.prices;
+  }
+  return config;
 }
 
 export async function loadEntryConfig(agentCode: string): Promise<EntryConfig> {
   const early = takeEarlyEntry(agentCode);
   if (early) {
     try {
-      return normalizeEntry(await readEarlyEntry(early));
+      return normalizeEntry(await Promise.race([readEarlyEntry(early), earlyDeadline()]), agentCode);
     } catch (error) {
       if (!(error instanceof EarlyEntryUnusable)) throw error;
     }
   }
-  return normalizeEntry(await apiClient.get<unknown>(endpoints.entry(agentCode)));
+  return normalizeEntry(await apiClient.get<unknown>(endpoints.entry(agentCode)), agentCode);
 }
 
 export const entryQueryOptions = (agentCode: string) =>

@@ -1,8 +1,8 @@
 import { Headset } from 'lucide-preact';
 import { lazy, Suspense } from 'preact/compat';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { currentAgentCode } from '../shell/agent-context';
 import { useAgentRoute } from '../shell/agent-route';
+import { agentRunFromPath, isValidAgentCode } from '../shell/patterns';
 import { loadEntryConfig, type EntryConfig } from '../shell/entry-config';
 import type { Variant } from '../shell/template-registry';
 
@@ -67,8 +67,10 @@ export interface CustomerServiceButtonProps {
 }
 
 export function CustomerServiceButton({ variant = 'standard', class: extra = '' }: CustomerServiceButtonProps) {
+  // The agent of the address, never a stored one: the sheet must show this storefront's contacts.
   const routed = useAgentRoute().agentCode;
-  const agentCode = routed || currentAgentCode();
+  const fromAddress = agentRunFromPath(location.pathname);
+  const agentCode = routed || (isValidAgentCode(fromAddress) ? fromAddress : '');
   const { state, ensureLoaded } = useCustomerServiceEntry(agentCode);
   const [open, setOpen] = useState(false);
   const button = useRef<HTMLButtonElement>(null);

@@ -1,6 +1,7 @@
 import { ChevronRight, ClipboardList, FileCheck, Headset, Lock, MessageCircleMore, Phone, ShieldCheck, Users, Zap } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { useHomeSignIn } from '../../../account/use-home-sign-in';
+import { useAgentRoute } from '../../../shell/agent-route';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { useBrandSecondary } from '../../../storefront/brand-gradient';
 import { ServiceCardTable, type ServiceIconRole } from '../../../storefront/service-cards';
@@ -20,8 +21,10 @@ const MUTED = '#6F5A4A';
 const BRAND_DEEP = 'color-mix(in srgb, var(--brand-primary) 88%, #000)';
 
 export default function EarthEntry({ config }: ConfigPageProps) {
-  const signIn = useHomeSignIn(config.agent.agent_code);
-  const code = config.agent.agent_code;
+  // Sign-in and the screen's own links belong to the agent of the address.
+  const { agentCode } = useAgentRoute();
+  const signIn = useHomeSignIn(agentCode);
+  const code = agentCode;
   const logo = config.theme.logo_url;
   const services = listServices(config, ServiceCardTable.earth);
   const secondary = useBrandSecondary(config.theme);

@@ -1,6 +1,7 @@
 import { BadgeCheck, ChevronRight, MessageCircleMore, Phone, ShieldCheck, Users, Zap } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { useHomeSignIn } from '../../../account/use-home-sign-in';
+import { useAgentRoute } from '../../../shell/agent-route';
 import { brandNameOf } from '../../../shell/entry-config';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
@@ -24,7 +25,9 @@ const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-
 const rise = (step: number) => ({ animationDelay: `${step * 70}ms` });
 
 export default function NeonEntry({ config }: ConfigPageProps) {
-  const signIn = useHomeSignIn(config.agent.agent_code);
+  // Sign-in and the screen's own links belong to the agent of the address.
+  const { agentCode } = useAgentRoute();
+  const signIn = useHomeSignIn(agentCode);
   const brandName = brandNameOf(config);
   const logo = config.theme.logo_url;
   const services = listServices(config, ServiceCardTable.neon);
@@ -148,7 +151,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
         )}
       </div>
 
-      <BottomNavigation agentCode={config.agent.agent_code} variant="neon" />
+      <BottomNavigation agentCode={agentCode} variant="neon" />
       {signIn.bindPhoneSheet}
     </main>
   );

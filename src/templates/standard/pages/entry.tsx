@@ -1,6 +1,7 @@
 import { ChevronRight, Phone } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { useHomeSignIn } from '../../../account/use-home-sign-in';
+import { useAgentRoute } from '../../../shell/agent-route';
 import { brandNameOf } from '../../../shell/entry-config';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { useBrandSecondary } from '../../../storefront/brand-gradient';
@@ -16,8 +17,10 @@ const TILES = [
 ];
 
 export default function StandardEntry({ config }: ConfigPageProps) {
-  const signIn = useHomeSignIn(config.agent.agent_code);
-  const code = config.agent.agent_code;
+  // Sign-in and the screen's own links belong to the agent of the address.
+  const { agentCode } = useAgentRoute();
+  const signIn = useHomeSignIn(agentCode);
+  const code = agentCode;
   const brandName = brandNameOf(config);
   const logo = config.theme.logo_url;
   const services = listServices(config, ServiceCardTable.standard);

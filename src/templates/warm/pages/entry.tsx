@@ -1,6 +1,7 @@
 import { ChevronRight, MessageCircleMore, Phone, Users } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { useHomeSignIn } from '../../../account/use-home-sign-in';
+import { useAgentRoute } from '../../../shell/agent-route';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
 import { useBrandSecondary } from '../../../storefront/brand-gradient';
@@ -21,7 +22,9 @@ const INK = '#3B2A25';
 const MUTED = '#75635C';
 
 export default function WarmEntry({ config }: ConfigPageProps) {
-  const signIn = useHomeSignIn(config.agent.agent_code);
+  // Sign-in and the screen's own links belong to the agent of the address.
+  const { agentCode } = useAgentRoute();
+  const signIn = useHomeSignIn(agentCode);
   const services = listServices(config, ServiceCardTable.warm);
   const notice = homeNotice('warm', config.theme);
   const secondary = useBrandSecondary(config.theme);
@@ -148,7 +151,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
         </p>
       )}
 
-      <BottomNavigation agentCode={config.agent.agent_code} variant="warm" />
+      <BottomNavigation agentCode={agentCode} variant="warm" />
       {signIn.bindPhoneSheet}
     </main>
   );
