@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, uniquePhone } from './fixtures';
 
 const oauthRequests = (requests: { path: string }[]) => requests.filter((r) => r.path.startsWith('/api/h5/wechat/oauth-url'));
 
@@ -84,5 +84,35 @@ test.describe('sign-in inside WeChat', { tag: '@wechat' }, () => {
     await page.goto(`/h5/${code}/`);
     await expect(page.getByRole('link', { name: '同意授权' })).toBeVisible();
     expect(oauthRequests(apiRequests)).toHaveLength(2);
+  });
+});
+
+test.describe('sign-in outside WeChat', { tag: ['@iphone', '@android', '@desktop'] }, () => {
+  test('binding a phone signs the customer in on the home screen', async ({ page, control, apiRequests }) => {
+    const code = await control.createAgent();
+    const phone = uniquePhone();
+    await page.goto(`/h5/${code}/`);
+    await page.getByRole('button', { name: '手机号登录' }).click();
+    const sheet = page.getByRole('dialog', { name: '绑定手机号' });
+    await expect(sheet).toBeVisible();
+
+    await sheet.getByLabel('手机号').fill('12345678901');
+    await sheet.getByRole('button', { name: '获取验证码' }).click();
+    await expect(sheet.getByText('请输入正确的手机号')).toBeVisible();
+
+    await sheet.getByLabel('手机号').fill(phone);
+    await sheet.getByRole('button', { name: '获取验证码' }).click();
+    await expect(sheet.getByRole('button', { name: /^\d+s 后重发$/ })).toBeDisabled();
+    await sheet.getByLabel('验证码').fill('000000');
+    await sheet.getByRole('button', { name: '绑定并继续' }).click();
+    await expect(sheet.getByRole('alert')).toBeVisible();
+
+    await sheet.getByLabel('验证码').fill('123456');
+    await sheet.getByRole('button', { name: '绑定并继续' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText(`欢迎，${phone}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: '手机号登录' })).toHaveCount(0);
+    const binds = apiRequests.filter((r) => r.path === '/api/h5/user/bind-phone').map((r) => r.body);
+    expect(binds.at(-1)).toEqual({ agent_code: code, phone, captcha_code: '123456' });
   });
 });
