@@ -1,8 +1,9 @@
 import { lazy } from 'preact/compat';
+import PlaceholderPage from '../../shell/placeholder-page';
 import { registerTemplate } from '../../shell/template-registry';
 
-// Slots whose screens are not built yet share the shell's placeholder page.
-const placeholder = lazy(() => import('../../shell/placeholder-page'));
+// Slots whose screens are not built yet share the shell's placeholder page (already in the main chunk).
+const placeholder = PlaceholderPage;
 
 registerTemplate({
   code: 'earth',
@@ -16,8 +17,8 @@ registerTemplate({
     OrderDetail: placeholder,
     MyOrders: placeholder,
     PaymentSuccess: placeholder,
-  Profile: placeholder,
-  Realname: placeholder,
-  RealnameCallback: placeholder,
+    Profile: placeholder,
+    Realname: placeholder,
+    RealnameCallback: placeholder,
   },
 });
