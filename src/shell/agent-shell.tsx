@@ -114,12 +114,12 @@ export function AgentShell() {
 
   return (
     <AgentRouteContext.Provider value={{ agentCode, orderNo: route.orderNo }}>
-      <div class="min-h-dvh bg-[var(--brand-bg)]">
+      <div class="app-column min-h-dvh bg-[var(--brand-bg)] md:shadow-[0_0_48px_rgba(15,23,42,0.12)]">
         <ErrorBoundary resetKey={pathname}>
           <Suspense fallback={<FullScreenSpinner />}>{withConfig ? <ConfigPage config={pageConfig} /> : <PlainPage />}</Suspense>
         </ErrorBoundary>
+        <ShellFooter />
       </div>
-      <ShellFooter />
       {!preview && InstallPrompt && (
         <Suspense fallback={null}>
           <InstallPrompt agentCode={agentCode} brandName={brandNameOf(config)} iconVersion={config.theme.pwa_version || '1'} />

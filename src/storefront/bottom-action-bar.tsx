@@ -22,7 +22,7 @@ export function BottomActionBarBase({ children, look }: { children: ComponentChi
     <>
       <div aria-hidden="true" style={{ height: `calc(${BAR_BODY} + ${BAR_BOTTOM} + 0.5rem)` }} />
       <div
-        class={`fixed inset-x-0 bottom-0 z-40 border-t px-4 pt-3 backdrop-blur-md ${LOOK[look]}`}
+        class={`app-column-x fixed bottom-0 z-40 border-t px-4 pt-3 backdrop-blur-md ${LOOK[look]}`}
         style={{ paddingBottom: BAR_BOTTOM }}
       >
         <div class="mx-auto w-full max-w-lg">{children}</div>

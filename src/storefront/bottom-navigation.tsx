@@ -43,7 +43,7 @@ export function BottomNavigation({ agentCode, variant }: { agentCode: string; va
   return (
     <nav
       aria-label="底部导航"
-      class={`fixed inset-x-0 bottom-0 z-40 ${look.bar}`}
+      class={`app-column-x fixed bottom-0 z-40 ${look.bar}`}
       style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}
     >
       <ul class="mx-auto flex h-11 max-w-md">
