@@ -42,7 +42,18 @@ const templateZones = ['standard', 'warm', 'neon', 'earth'].map((name) => ({
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: forbidden(['standard', 'warm', 'neon', 'earth'].filter((o) => o !== name).map((o) => `templates/${o}`).concat(['dev'])) },
+      {
+        patterns: [
+          ...forbidden(['dev']),
+          ...['standard', 'warm', 'neon', 'earth']
+            .filter((other) => other !== name)
+            .map((other) => ({
+              // Relative paths from inside a template reach a sibling as ../<other> or ../../<other>.
+              group: [`**/templates/${other}/*`, `../${other}/*`, `../../${other}/*`, `../${other}`, `../../${other}`],
+              message: 'Templates never import each other: shared behaviour belongs in a subsystem folder.',
+            })),
+        ],
+      },
     ],
   },
 }));
