@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { Spinner } from '../shell/spinner';
 import type { Variant } from '../shell/template-registry';
 import { CustomerServiceButton } from '../support/customer-service-button';
 
@@ -29,9 +30,6 @@ const LOOK: Record<Variant, string> = {
 // short of 4.5:1, and the shade lifts them over it without changing the hue.
 const BRAND_FILL = 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary, #2563eb)';
 
-export function InlineSpinner() {
-  return <span class="size-[18px] animate-spin rounded-full border-2 border-current border-t-transparent motion-reduce:animate-none" aria-hidden="true" />;
-}
 
 /** A page's main action; the templates' own copies differ only in look and the key they hand on. */
 export function SubmitButtonBase({
@@ -56,7 +54,7 @@ export function SubmitButtonBase({
       >
         {loading ? (
           <>
-            <InlineSpinner />
+            <Spinner />
             处理中
           </>
         ) : (

@@ -2,6 +2,7 @@ import { X } from 'lucide-preact';
 import type { RefObject } from 'preact';
 import { createPortal } from 'preact/compat';
 import { useId, useRef } from 'preact/hooks';
+import { Spinner } from '../shell/spinner';
 import type { Variant } from '../shell/template-registry';
 import { useModal } from '../shell/use-modal';
 import type { CustomerServiceState } from './customer-service-button';
@@ -34,7 +35,7 @@ export default function CustomerServiceSheet({ variant, config, loading, error, 
   if (loading) {
     content = (
       <p class={`flex items-center justify-center gap-2 py-10 text-sm ${look.status}`} role="status">
-        <span class="size-4 animate-spin rounded-full border-2 border-current border-t-transparent motion-reduce:animate-none" aria-hidden="true" />
+        <Spinner class="size-4 border-2" />
         正在加载客服信息...
       </p>
     );

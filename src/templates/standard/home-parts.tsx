@@ -1,5 +1,3 @@
-import { LoaderCircle } from 'lucide-preact';
-
 /** The WeChat sign-in mark: two speech bubbles, the larger one in front. */
 export function WeChatMark({ size = 20 }: { size?: number }) {
   return (
@@ -10,6 +8,3 @@ export function WeChatMark({ size = 20 }: { size?: number }) {
   );
 }
 
-export function BusySpinner({ size = 18 }: { size?: number }) {
-  return <LoaderCircle size={size} class="animate-spin motion-reduce:animate-none" aria-hidden="true" />;
-}

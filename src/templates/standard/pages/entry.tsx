@@ -8,7 +8,8 @@ import { useBrandSecondary } from '../../../storefront/brand-gradient';
 import { firstCharacter, homeNotice } from '../../../storefront/home-content';
 import { ServiceCardTable } from '../../../storefront/service-cards';
 import { listServices } from '../../../storefront/services';
-import { BusySpinner, WeChatMark } from '../home-parts';
+import { Spinner } from '../../../shell/spinner';
+import { WeChatMark } from '../home-parts';
 
 const TILES = [
   { icon: '🛡️', title: '实名保障', line: '真实履约' },
@@ -83,7 +84,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
                 disabled={signIn.busy}
                 class="flex h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius)] bg-white text-[15px] font-semibold text-[var(--brand-primary)] shadow-lg shadow-black/10 transition active:scale-[0.99] disabled:opacity-80"
               >
-                {signIn.busy ? <BusySpinner /> : <WeChatMark />}
+                {signIn.busy ? <Spinner /> : <WeChatMark />}
                 {signIn.signInLabel}
               </button>
               {signIn.error && (
