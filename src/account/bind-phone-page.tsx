@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { KEY_OAUTH_STARTED, removeSessionValue } from '../shell/agent-context';
-import { useAgentRoute } from '../shell/agent-route';
+import { useAgentRoute } from '../shell/routes';
 import { replacePage } from '../shell/navigation';
 import { isValidAgentCode } from '../shell/patterns';
 import { FullScreenSpinner } from '../shell/spinner';

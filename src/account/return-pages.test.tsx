@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Router } from 'wouter-preact';
-import { AgentRouteContext } from '../shell/agent-route';
+import { AgentRouteContext } from '../shell/routes';
 import { replacePage } from '../shell/navigation';
 import BindPhonePage from './bind-phone-page';
 import DevOauthReturnPage from './dev-oauth-page';
@@ -36,7 +36,7 @@ describe('bind-phone page', () => {
   ])('for agent %s leaves for %s and drops the authorization flag', async (agentCode, target) => {
     sessionStorage.setItem(`zorvi_h5_oauth_started_${agentCode}`, '1');
     render(
-      <AgentRouteContext.Provider value={{ agentCode, orderNo: '' }}>
+      <AgentRouteContext.Provider value={{ agentCode, orderNo: '', preview: false }}>
         <BindPhonePage />
       </AgentRouteContext.Provider>,
     );

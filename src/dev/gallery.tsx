@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { AgentRouteContext } from '../shell/agent-route';
+import { AgentRouteContext } from '../shell/routes';
 import { countdownText, maskedPhone, serverTimeText, splitVirtualNumber } from '../shell/format';
 import type { Variant } from '../shell/template-registry';
 import { CountedTextArea } from '../storefront/counted-text-area';
@@ -97,7 +97,7 @@ function VariantSection({ sample }: { sample: Sample }) {
   const number = splitVirtualNumber('13800138000,1234#', variant);
 
   return (
-    <AgentRouteContext.Provider value={{ agentCode: sample.agentCode, orderNo: '' }}>
+    <AgentRouteContext.Provider value={{ agentCode: sample.agentCode, orderNo: '', preview: false }}>
       <div
         data-gallery={variant}
         data-theme={variant === 'neon' ? 'neon' : undefined}

@@ -4,9 +4,10 @@ import type { ComponentType } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
-import { useAgentRoute } from './agent-route';
+import { useAgentRoute } from './routes';
 import type { EntryConfig } from './entry-config';
-import { clearTemplates, lookupTemplate, registerTemplate, type Template } from './template-registry';
+import PlaceholderPage from './placeholder-page';
+import { clearTemplates, lookupTemplate, registerDefaultPages, registerTemplate, type Template } from './template-registry';
 
 const server = setupMsw();
 
@@ -205,10 +206,23 @@ describe('error page', () => {
 });
 
 describe('template registry', () => {
+  it('fills only the slots a template leaves out: shared verification defaults, the placeholder, no profile', () => {
+    const DefaultRealname = () => null;
+    registerDefaultPages({ Realname: DefaultRealname });
+    const Own = () => null;
+    registerTemplate({ code: 'sparse', name: 'sparse', pages: { Entry: Own, RealnameCallback: Own } });
+    const { pages } = lookupTemplate('sparse');
+    expect(pages.Entry).toBe(Own);
+    expect(pages.Realname).toBe(DefaultRealname);
+    expect(pages.RealnameCallback).toBe(Own);
+    expect(pages.OrderDetail).toBe(PlaceholderPage);
+    expect(pages.Profile).toBeUndefined();
+  });
+
   it('replaces on re-registration and fails without a standard fallback', () => {
     const replacement = fakeTemplate('neon');
     registerTemplate(replacement);
-    expect(lookupTemplate('neon')).toBe(replacement);
+    expect(lookupTemplate('neon').pages.Entry).toBe(replacement.pages.Entry);
     clearTemplates();
     registerTemplate(fakeTemplate('neon'));
     expect(() => lookupTemplate('other')).toThrow('[template] no template registered (standard is required as fallback)');

@@ -13,10 +13,26 @@ import { apiBase, publicBase } from './settings';
 
 /** The one error type screens see; `message` is always fit to show. */
 export class ApiError extends Error {
-  constructor(message: string) {
+  /** The envelope's `code`, when the backend answered with one. Never shown. */
+  readonly code: number | undefined;
+  /** The HTTP status, when an answer arrived. Never shown. */
+  readonly status: number | undefined;
+  /** No answer at all: a network failure or the time-out. */
+  readonly network: boolean;
+
+  constructor(message: string, details: { code?: number; status?: number; network?: boolean } = {}) {
     super(message);
     this.name = 'ApiError';
+    this.code = details.code;
+    this.status = details.status;
+    this.network = details.network ?? false;
   }
+}
+
+/** Only a failure that a second try can mend: no answer, or the server's own fault (5xx). */
+export function isRetryable(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  return error.network || (error.status !== undefined && error.status >= 500);
 }
 
 const TIMEOUT_MS = 30_000;

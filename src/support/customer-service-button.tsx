@@ -1,7 +1,7 @@
 import { Headset } from 'lucide-preact';
 import { lazy, Suspense } from 'preact/compat';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useAgentRoute } from '../shell/agent-route';
+import { useAgentRoute } from '../shell/routes';
 import { agentRunFromPath, isValidAgentCode } from '../shell/patterns';
 import { loadEntryConfig, type EntryConfig } from '../shell/entry-config';
 import type { Variant } from '../shell/template-registry';

@@ -1,7 +1,7 @@
 import { ChevronRight, Phone } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { useHomeSignIn } from '../../../account/use-home-sign-in';
-import { useAgentRoute } from '../../../shell/agent-route';
+import { useAgentRoute } from '../../../shell/routes';
 import { brandNameOf } from '../../../shell/entry-config';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { useBrandSecondary } from '../../../storefront/brand-gradient';

@@ -1,7 +1,7 @@
 import { ChevronRight, MessageCircleMore, Phone, Users } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { useHomeSignIn } from '../../../account/use-home-sign-in';
-import { useAgentRoute } from '../../../shell/agent-route';
+import { useAgentRoute } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
 import { useBrandSecondary } from '../../../storefront/brand-gradient';
