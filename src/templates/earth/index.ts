@@ -1,6 +1,6 @@
 import { lazy } from 'preact/compat';
+import PlaceholderPage from '../../shell/placeholder-page';
 import { registerTemplate } from '../../shell/template-registry';
-
 
 registerTemplate({
   code: 'earth',
@@ -8,5 +8,7 @@ registerTemplate({
   pages: {
     Entry: lazy(() => import('./pages/entry')),
     BindPhone: lazy(() => import('../../account/bind-phone-page')),
+    // Every template has a profile screen; until it is built its route shows the placeholder.
+    Profile: PlaceholderPage,
   },
 });
