@@ -5,8 +5,10 @@ import './templates/standard/index';
 import './templates/warm/index';
 import './templates/neon/index';
 import './templates/earth/index';
+import { startSignIn } from './account/start-sign-in';
 import { startInstallTracking } from './install/install-state';
 import { applyWebAppMetadata } from './install/web-app-metadata';
+import { setSignInStarter } from './shell/api-client';
 import { App, createQueryClient } from './shell/app';
 import { configureShell } from './shell/extensions';
 import { isNativeApp } from './shell/platform';
@@ -15,6 +17,7 @@ import { isPreview } from './shell/theme';
 if (!isNativeApp()) startInstallTracking();
 if (isPreview(location.search)) document.documentElement.classList.add('is-preview');
 
+setSignInStarter(startSignIn);
 configureShell({
   WeChatCallback: lazy(() => import('./account/wechat-callback-page')),
   DevOauthReturn: lazy(() => import('./account/dev-oauth-page')),

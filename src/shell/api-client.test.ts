@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, setupMsw } from '../test/msw';
-import { apiClient, resolveAssetUrl } from './api-client';
+import { apiClient, resolveAssetUrl, setSignInStarter } from './api-client';
 import { loadPage } from './navigation';
 
 vi.mock('./navigation', () => ({ loadPage: vi.fn(), replacePage: vi.fn() }));
 
 const server = setupMsw();
+const starter = vi.fn();
 const WECHAT_UA = 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Mobile MicroMessenger/8.0.47';
 
 function signIn(code = 'shop01', token = 'tok-1') {
@@ -17,6 +18,8 @@ function signIn(code = 'shop01', token = 'tok-1') {
 beforeEach(() => {
   history.replaceState(null, '', '/h5/shop01/order/sms?x=1');
   vi.mocked(loadPage).mockClear();
+  starter.mockClear();
+  setSignInStarter(starter);
   (globalThis as { Capacitor?: unknown }).Capacitor = undefined;
 });
 
@@ -31,12 +34,12 @@ describe('responses', () => {
   };
   const json = (body: unknown, status = 200) => () => HttpResponse.json(body as never, { status });
   const rows: Row[] = [
-    { name: 'non-public query with 40101 signs in again', path: '/api/h5/payments/query', reply: json(envelope(null, 40101, '登录过期')), message: '登录过期', cleared: true, redirect: '/h5/shop01?bind_phone=1' },
+    { name: 'non-public query with 40101 signs in again', path: '/api/h5/payments/query', reply: json(envelope(null, 40101, '登录过期')), message: '登录过期', cleared: true, redirect: 'shop01' },
     { name: 'public query with 40101 only fails', path: '/api/h5/payments/query-public', reply: json(envelope(null, 40101, '凭证过期')), message: '凭证过期', cleared: false, redirect: null },
     { name: 'order list with 40101 clears without leaving', path: '/api/h5/orders/mine', reply: json(envelope(null, 40101, '请登录')), message: '请登录', cleared: true, redirect: null },
     { name: 'user refresh with HTTP 401 clears without leaving', path: '/api/h5/user/me', reply: json({}, 401), message: '支付结果凭证无效或已过期', cleared: true, redirect: null },
     { name: 'verification result with HTTP 401 keeps the session', path: '/api/h5/realname/callback-result', reply: json({}, 401), message: '支付结果凭证无效或已过期', cleared: false, redirect: null },
-    { name: 'other request with HTTP 401', path: '/api/h5/orders/A1', reply: json({}, 401), message: '未登录或登录已过期', cleared: true, redirect: '/h5/shop01?bind_phone=1' },
+    { name: 'other request with HTTP 401', path: '/api/h5/orders/A1', reply: json({}, 401), message: '未登录或登录已过期', cleared: true, redirect: 'shop01' },
     { name: 'failure code without message', path: '/api/h5/orders/A1', reply: json(envelope(null, 500, '')), message: 'request failed', cleared: false, redirect: null },
     { name: 'failure code with message', path: '/api/h5/orders/A1', reply: json(envelope(null, 40001, '订单不存在')), message: '订单不存在', cleared: false, redirect: null },
     { name: 'HTTP 503 without body message', path: '/api/h5/orders/A1', reply: () => new HttpResponse('oops', { status: 503 }), message: '请求失败（HTTP 503）', cleared: false, redirect: null },
@@ -49,12 +52,9 @@ describe('responses', () => {
     server.use(http.all(`*${path}`, reply));
     await expect(apiClient.get(path)).rejects.toThrow(message);
     expect(localStorage.getItem('zorvi_h5_token_shop01')).toBe(cleared ? null : 'tok-1');
-    if (redirect) {
-      expect(loadPage).toHaveBeenCalledWith(redirect);
-      expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/order/sms?x=1');
-    } else {
-      expect(loadPage).not.toHaveBeenCalled();
-    }
+    if (redirect) expect(starter).toHaveBeenCalledWith(redirect);
+    else expect(starter).not.toHaveBeenCalled();
+    expect(loadPage).not.toHaveBeenCalled();
   });
 
   it('resolves with the payload on success', async () => {
@@ -62,15 +62,6 @@ describe('responses', () => {
     await expect(apiClient.get('/api/h5/orders/A1')).resolves.toEqual({ order_no: 'A1' });
   });
 
-  it('inside WeChat a lost sign-in goes the WeChat route and re-arms the automatic authorization', async () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(WECHAT_UA);
-    signIn();
-    sessionStorage.setItem('zorvi_h5_oauth_started_shop01', '1');
-    server.use(http.get('*/api/h5/orders/A1', () => HttpResponse.json(envelope(null, 40101, 'x'))));
-    await expect(apiClient.get('/api/h5/orders/A1')).rejects.toThrow('x');
-    expect(loadPage).toHaveBeenCalledWith('/h5/shop01/?auth=1');
-    expect(sessionStorage.getItem('zorvi_h5_oauth_started_shop01')).toBeNull();
-  });
 
   it('without an agent in the address or storage a lost sign-in loads the root', async () => {
     history.replaceState(null, '', '/error');

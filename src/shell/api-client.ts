@@ -1,14 +1,11 @@
 import {
   clearSession,
   readToken,
-  removeSessionValue,
   requestAgentCode,
-  saveReturnTo,
-  KEY_OAUTH_STARTED,
 } from './agent-context';
 import { CLEARING_NO_REDIRECT_PATHS, CODE_OK, CODE_UNAUTHORIZED, endpoints, NO_REDIRECT_PATHS } from './contract';
 import { loadPage } from './navigation';
-import { isNativeApp, isWeChat, orderSource } from './platform';
+import { isNativeApp, orderSource } from './platform';
 import { apiBase, publicBase } from './settings';
 
 /** The one error type screens see; `message` is always fit to show. */
@@ -67,17 +64,13 @@ function decorate(headers: Headers): string {
 }
 
 /**
- * Leaves the page so the customer can sign in again and come back to where they were. Outside
- * WeChat the phone route is taken: the customer lands with the bind-phone sheet already open.
+ * Sign-in belongs to the account folder, which builds on this client; it hands its start-sign-in
+ * in at start-up so that an expired session can send the customer to it.
  */
-export function startSignIn(agentCode: string): void {
-  saveReturnTo(agentCode);
-  if (isWeChat()) {
-    removeSessionValue(KEY_OAUTH_STARTED, agentCode);
-    loadPage(`/h5/${agentCode}/?auth=1`);
-  } else {
-    loadPage(`/h5/${agentCode}?bind_phone=1`);
-  }
+let signInStarter: (agentCode: string) => void = () => undefined;
+
+export function setSignInStarter(starter: (agentCode: string) => void): void {
+  signInStarter = starter;
 }
 
 function handleSignInLost(url: string, agentCode: string, message: string): never {
@@ -87,7 +80,7 @@ function handleSignInLost(url: string, agentCode: string, message: string): neve
     throw new ApiError(message);
   }
   clearSession(agentCode || undefined);
-  if (agentCode) startSignIn(agentCode);
+  if (agentCode) signInStarter(agentCode);
   else loadPage('/');
   throw new ApiError(message);
 }

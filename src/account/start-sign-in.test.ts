@@ -1,0 +1,29 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPage } from '../shell/navigation';
+import { startSignIn } from './start-sign-in';
+
+vi.mock('../shell/navigation', () => ({ loadPage: vi.fn(), replacePage: vi.fn() }));
+
+const WECHAT_UA = 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Mobile MicroMessenger/8.0.47';
+
+beforeEach(() => {
+  history.replaceState(null, '', '/h5/shop01/order/sms?x=1#f');
+  vi.mocked(loadPage).mockClear();
+  sessionStorage.setItem('zorvi_h5_oauth_started_shop01', '1');
+});
+
+describe('start sign-in', () => {
+  it('outside WeChat saves the address and lands on the home screen with the bind-phone sheet', () => {
+    startSignIn('shop01');
+    expect(loadPage).toHaveBeenCalledWith('/h5/shop01?bind_phone=1');
+    expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/order/sms?x=1#f');
+  });
+
+  it('inside WeChat re-arms the automatic authorization and reloads the home screen', () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(WECHAT_UA);
+    startSignIn('shop01');
+    expect(loadPage).toHaveBeenCalledWith('/h5/shop01/?auth=1');
+    expect(sessionStorage.getItem('zorvi_h5_oauth_started_shop01')).toBeNull();
+    expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/order/sms?x=1#f');
+  });
+});
