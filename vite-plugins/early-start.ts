@@ -2,7 +2,8 @@ import type { Plugin } from 'vite';
 
 /**
  * Puts the first screen's two slow requests on the wire before the main script has arrived: a
- * tiny inline script starts the entry-configuration request for the agent in the address and,
+ * tiny inline script starts the entry-configuration request for the agent in the address (with
+ * that agent's stored session, like every request of the client) and,
  * as soon as that answers, preloads the chosen template's home chunk (and marks the dark template on
  * the root element, so that the waiting screen does not flash light). The chunk table is written
  * into the page at build time from the bundle itself.
@@ -11,7 +12,7 @@ const TEMPLATES = ['standard', 'warm', 'neon', 'earth'];
 const MARK = '<!--early-start-->';
 
 function inlineScript(apiBase: string, chunks: Record<string, string[]>): string {
-  return `<script>(function(){try{var m=/^\\/h5\\/([a-zA-Z0-9_-]{1,32})(?:\\/|$)/.exec(location.pathname);if(!m)return;var w=window,b=${JSON.stringify(apiBase)};if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;var c=m[1],r=fetch(b+"/api/h5/entry/"+c,{headers:{Accept:"application/json","X-Agent-Code":c}});w.__zorviEntry={code:c,response:r};var t=${JSON.stringify(chunks)};r.then(function(s){return s.clone().json()}).then(function(j){if(!j||j.code!==0)return;var k=j.data&&j.data.theme&&j.data.theme.template_code,q=new URLSearchParams(location.search);if(q.get("preview")==="1"&&q.get("template"))k=q.get("template");if(k==="neon")document.documentElement.setAttribute("data-theme","neon");(t[k]||t.standard||[]).forEach(function(h){var l=document.createElement("link");if(/\\.css$/.test(h)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.href=h;document.head.appendChild(l)})}).catch(function(){})}catch(e){}})();</script>`;
+  return `<script>(function(){try{var m=/^\\/h5\\/([a-zA-Z0-9_-]{1,32})(?:\\/|$)/.exec(location.pathname);if(!m)return;var w=window,b=${JSON.stringify(apiBase)};if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;var c=m[1],h={Accept:"application/json","X-Agent-Code":c};try{var k0=localStorage.getItem("zorvi_h5_token_"+c);if(k0&&/^[\\x21-\\x7e]+$/.test(k0))h.Authorization="Bearer "+k0}catch(e){}var r=fetch(b+"/api/h5/entry/"+c,{headers:h});w.__zorviEntry={code:c,response:r};var t=${JSON.stringify(chunks)};r.then(function(s){return s.clone().json()}).then(function(j){if(!j||j.code!==0)return;var k=j.data&&j.data.theme&&j.data.theme.template_code,q=new URLSearchParams(location.search);if(q.get("preview")==="1"&&q.get("template"))k=q.get("template");if(k==="neon")document.documentElement.setAttribute("data-theme","neon");(t[k]||t.standard||[]).forEach(function(h){var l=document.createElement("link");if(/\\.css$/.test(h)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}l.href=h;document.head.appendChild(l)})}).catch(function(){})}catch(e){}})();</script>`;
 }
 
 interface ChunkLike {

@@ -53,24 +53,23 @@ export function bindPhone(agentCode: string, phone: string, captchaCode: string)
   return apiClient.post<SignInResponse>(endpoints.bindPhone, body);
 }
 
-export function fetchMe(): Promise<UserRecord> {
-  return apiClient.get<UserRecord>(endpoints.userMe);
+export function fetchMe(signal?: AbortSignal): Promise<UserRecord> {
+  return apiClient.get<UserRecord>(endpoints.userMe, undefined, { signal });
 }
 
 /** Every refresh of the user also replaces the stored copy, so screens opened later start from it. */
 export function meQueryOptions(agentCode: string) {
   return queryOptions({
     queryKey: ['me', agentCode] as const,
-    queryFn: async () => {
-      const user = await fetchMe();
+    queryFn: async ({ signal }) => {
+      const user = await fetchMe(signal);
       if (user && typeof user === 'object') writeUser(user, agentCode);
       return user;
     },
   });
 }
 
-/** Without a code the agent of the current address is used (the storage helpers resolve it). */
-export function storeSignIn(response: SignInResponse, agentCode?: string): void {
+export function storeSignIn(response: SignInResponse, agentCode: string): void {
   // An answer without a session would count the customer as signed in and then fail every request.
   if (!response || typeof response.h5_token !== 'string' || !response.h5_token) throw new ApiError('');
   writeToken(response.h5_token, agentCode);

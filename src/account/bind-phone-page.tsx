@@ -1,9 +1,9 @@
 import { useEffect } from 'preact/hooks';
-import { KEY_OAUTH_STARTED, removeSessionValue } from '../shell/agent-context';
-import { useAgentRoute } from '../shell/routes';
+import { href, useAgentRoute } from '../shell/routes';
 import { replacePage } from '../shell/navigation';
 import { isValidAgentCode } from '../shell/patterns';
 import { FullScreenSpinner } from '../shell/spinner';
+import { oauthStarted } from './sign-in-flags';
 
 /**
  * A link target that leads to the sheet on the home screen. Dropping the flag lets the WeChat
@@ -13,11 +13,11 @@ export default function BindPhonePage() {
   const { agentCode } = useAgentRoute();
   useEffect(() => {
     if (!isValidAgentCode(agentCode)) {
-      replacePage('/error?type=not_found');
+      replacePage(href.error({ type: 'not_found' }));
       return;
     }
-    removeSessionValue(KEY_OAUTH_STARTED, agentCode);
-    replacePage(`/h5/${agentCode}?bind_phone=1`);
+    oauthStarted.remove(agentCode);
+    replacePage(href.agentRoot(agentCode, { bind_phone: '1' }));
   }, [agentCode]);
   return <FullScreenSpinner label="正在跳转..." />;
 }

@@ -6,7 +6,11 @@ import { envelope, setupMsw } from '../test/msw';
 import BindPhoneSheet from './bind-phone-sheet';
 
 // An expired session answers with an empty message; the client then leaves the page.
-vi.mock('../shell/navigation', () => ({ loadPage: vi.fn(), replacePage: vi.fn() }));
+vi.mock('../shell/navigation', async (original) => ({
+  ...(await original<typeof import('../shell/navigation')>()),
+  loadPage: vi.fn(() => true),
+  replacePage: vi.fn(() => true),
+}));
 
 const server = setupMsw();
 const expired = envelope(null, 40101, '');

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { createPortal } from 'preact/compat';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import type { UserRecord } from '../shell/agent-context';
+import { currentAgentCode, type UserRecord } from '../shell/agent-context';
 import { useModal } from '../shell/use-modal';
 import { bindPhone, sendBindCaptcha, storeSignIn } from './api';
 
@@ -103,7 +103,7 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn }: BindPhoneSheet
       const response = await bindPhone(agentCode, phone, captcha);
       // The backend has bound the phone: the customer is signed in even if the sheet was closed
       // meanwhile, but only a sheet still open hands the user on.
-      storeSignIn(response);
+      storeSignIn(response, currentAgentCode());
       onSignedIn?.(response.user);
       if (mounted.current) onSuccess(response.user);
     } catch (e) {

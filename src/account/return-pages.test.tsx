@@ -6,7 +6,11 @@ import { replacePage } from '../shell/navigation';
 import BindPhonePage from './bind-phone-page';
 import DevOauthReturnPage from './dev-oauth-page';
 
-vi.mock('../shell/navigation', () => ({ loadPage: vi.fn(), replacePage: vi.fn() }));
+vi.mock('../shell/navigation', async (original) => ({
+  ...(await original<typeof import('../shell/navigation')>()),
+  loadPage: vi.fn(() => true),
+  replacePage: vi.fn(() => true),
+}));
 
 beforeEach(() => vi.mocked(replacePage).mockClear());
 

@@ -2,13 +2,38 @@ import { saveReturnTo } from '../shell/agent-context';
 import { loadPage } from '../shell/navigation';
 import { isWeChat } from '../shell/platform';
 import { href } from '../shell/routes';
+import { agentValue, sessionStore } from '../shell/storage';
 import { oauthStarted } from './sign-in-flags';
+
+/** Times of this tab's recent sign-in starts per agent, to catch a reload loop. */
+const recentStarts = agentValue(sessionStore, 'zorvi_h5_sign_in_starts');
+const LOOP_WINDOW_MS = 60_000;
+const LOOP_LIMIT = 2;
+
+function startsWithinWindow(agentCode: string, now: number): number[] {
+  try {
+    const list: unknown = JSON.parse(recentStarts.read(agentCode) || '[]');
+    return Array.isArray(list) ? list.filter((t): t is number => typeof t === 'number' && now - t >= 0 && now - t < LOOP_WINDOW_MS) : [];
+  } catch {
+    return [];
+  }
+}
 
 /**
  * Leaves the page so the customer can sign in again and come back to where they were. Outside
  * WeChat the phone route is taken: the customer lands with the bind-phone sheet already open.
+ *
+ * A request that the backend refuses with a lost sign-in on every load would otherwise reload the
+ * home screen for ever; a third start for the same agent within a minute shows the sign-in error
+ * page instead of leaving again.
  */
-export function startSignIn(agentCode: string): void {
+export function startSignIn(agentCode: string, now = Date.now()): void {
+  const recent = startsWithinWindow(agentCode, now);
+  if (recent.length >= LOOP_LIMIT) {
+    loadPage(href.error({ type: 'unauthorized' }));
+    return;
+  }
+  recentStarts.write(agentCode, JSON.stringify([...recent, now]));
   saveReturnTo(agentCode);
   if (isWeChat()) {
     oauthStarted.remove(agentCode);

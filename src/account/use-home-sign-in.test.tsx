@@ -1,16 +1,21 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Router } from 'wouter-preact';
+import { createQueryClient } from '../shell/app';
 import { loadPage } from '../shell/navigation';
 import { isWeChat } from '../shell/platform';
 import { envelope, setupMsw } from '../test/msw';
 import { displayNameOf, useHomeSignIn } from './use-home-sign-in';
 import type { UserRecord } from '../shell/agent-context';
 
-vi.mock('../shell/navigation', () => ({ loadPage: vi.fn(), replacePage: vi.fn() }));
+vi.mock('../shell/navigation', async (original) => ({
+  ...(await original<typeof import('../shell/navigation')>()),
+  loadPage: vi.fn(() => true),
+  replacePage: vi.fn(() => true),
+}));
 vi.mock('../shell/platform', async (original) => ({
   ...(await original<typeof import('../shell/platform')>()),
   isWeChat: vi.fn(() => false),
@@ -38,7 +43,7 @@ function Home() {
 
 function mount(address: string, copies = 1) {
   history.replaceState(null, '', address);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createQueryClient({ queries: { retry: false } });
   return render(
     <QueryClientProvider client={client}>
       <Router>

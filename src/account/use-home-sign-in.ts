@@ -1,19 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
-import {
-  KEY_OAUTH_STARTED,
-  readSessionValue,
-  readToken,
-  readUser,
-  writeSessionValue,
-  type UserRecord,
-} from '../shell/agent-context';
+import { writeUser, type UserRecord } from '../shell/agent-context';
+import { safeImageUrl } from '../shell/navigation';
 import { isValidAgentCode } from '../shell/patterns';
 import { isWeChat } from '../shell/platform';
 import { isPreview } from '../shell/theme';
 import { meQueryOptions } from './api';
+import { oauthStarted } from './sign-in-flags';
 import { useBindPhoneSheet } from './use-bind-phone-sheet';
+import { useStoredSession } from './use-stored-session';
 import { authorizationInFlight, startWeChatAuthorization, type AuthorizationOutcome } from './wechat-authorization';
 
 export interface HomeSignIn {
@@ -21,6 +17,8 @@ export interface HomeSignIn {
   /** A session token is stored for this agent. */
   signedIn: boolean;
   user: UserRecord | null;
+  /** The user's avatar when it is a picture address the storefront may show, else empty. */
+  avatarUrl: string;
   /** Nickname, else the phone when it is bound, else "未绑定". */
   displayName: string;
   inWeChat: boolean;
@@ -55,21 +53,27 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
   const inWeChat = isWeChat();
   const queryClient = useQueryClient();
 
-  // Storage is the source of truth for the session; bumping this re-reads it after a sign-in.
-  const [, setStorageVersion] = useState(0);
-  const rereadStorage = useCallback(() => setStorageVersion((v) => v + 1), []);
-  const signedIn = !!code && !!readToken(code);
-  const storedUser = code ? readUser(code) : null;
+  // The stored session is the source of truth, followed as it changes (an expired session that
+  // the client clears turns the screen signed out at once).
+  const session = useStoredSession(code);
+  const signedIn = !!code && !!session.token;
 
-  const me = useQuery({ ...meQueryOptions(code), enabled: signedIn });
-  const user = signedIn && me.isSuccess && me.data ? me.data : storedUser;
+  // The stored user is shown at once and stays when the refresh fails.
+  const me = useQuery({
+    ...meQueryOptions(code),
+    enabled: signedIn,
+    initialData: session.user ?? undefined,
+    initialDataUpdatedAt: 0,
+  });
+  const user = signedIn ? (me.data ?? session.user) : session.user;
 
   const showUser = useCallback(
     (user: UserRecord) => {
-      if (code) queryClient.setQueryData(meQueryOptions(code).queryKey, user);
-      rereadStorage();
+      if (!code) return;
+      writeUser(user, code);
+      queryClient.setQueryData(meQueryOptions(code).queryKey, user);
     },
-    [code, queryClient, rereadStorage],
+    [code, queryClient],
   );
 
   // A binding that finishes after the sheet was closed still signs the customer in on this screen.
@@ -85,6 +89,8 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
 
   const [busy, setBusy] = useState(() => !!code && !!authorizationInFlight(code));
   const [error, setError] = useState('');
+  // The authorization is taking the customer away from this page; nothing else may start now.
+  const [leaving, setLeaving] = useState(false);
   const mounted = useRef(true);
   const currentCode = useRef(code);
   currentCode.current = code;
@@ -101,6 +107,7 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
       void run.then((outcome) => {
         if (!mounted.current || currentCode.current !== runCode) return;
         setBusy(false);
+        if (outcome.kind === 'left') setLeaving(true);
         if (outcome.kind === 'failed') setError(outcome.message || '微信登录失败');
         if (outcome.kind === 'signed-in') showUser(outcome.user);
       });
@@ -129,28 +136,31 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
   // (or a quick remount) finds it and stays put.
   useEffect(() => {
     if (!code || signedIn || busy || preview || !inWeChat) return;
-    if (readSessionValue(KEY_OAUTH_STARTED, code) === '1') return;
-    writeSessionValue(KEY_OAUTH_STARTED, '1', code);
+    if (oauthStarted.read(code) === '1') return;
+    oauthStarted.write(code, '1');
     setError('');
-    follow(code, startWeChatAuthorization(code));
+    follow(code, startWeChatAuthorization(code, { automatic: true }));
   }, [code, signedIn, busy, inWeChat, preview, search, follow]);
 
   // Declared after the automatic start on purpose: that start saves the address, bind_phone
   // included, as the way back, and only then may the parameter leave the address.
   useEffect(() => {
     if (!code || query.get('bind_phone') !== '1') return;
-    if (inWeChat && !signedIn && readSessionValue(KEY_OAUTH_STARTED, code) !== '1') return;
+    // Inside WeChat without a session the automatic authorization goes first and comes back to
+    // this same address; while it runs or is leaving, the sheet waits.
+    if (inWeChat && !signedIn && (oauthStarted.read(code) !== '1' || busy || leaving)) return;
     openBindPhone();
     const rest = new URLSearchParams(query);
     rest.delete('bind_phone');
     const text = rest.toString();
     navigate(`${pathname}${text ? `?${text}` : ''}${location.hash}`, { replace: true });
-  }, [code, query, inWeChat, signedIn, busy, pathname, navigate, openBindPhone]);
+  }, [code, query, inWeChat, signedIn, busy, leaving, pathname, navigate, openBindPhone]);
 
   return {
     agentCode,
     signedIn,
     user,
+    avatarUrl: safeImageUrl(user?.avatar_url),
     displayName: displayNameOf(user),
     inWeChat,
     preview,

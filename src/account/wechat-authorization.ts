@@ -1,4 +1,4 @@
-import { saveReturnTo, type UserRecord } from '../shell/agent-context';
+import { hasReturnTo, saveReturnTo, type UserRecord } from '../shell/agent-context';
 import { loadPage } from '../shell/navigation';
 import { exchangeWeChatCode, fetchOauthUrl, storeSignIn } from './api';
 
@@ -15,17 +15,19 @@ export function authorizationInFlight(agentCode: string): Promise<AuthorizationO
   return inFlight.get(agentCode);
 }
 
-async function run(agentCode: string): Promise<AuthorizationOutcome> {
+async function run(agentCode: string, automatic: boolean): Promise<AuthorizationOutcome> {
   try {
-    saveReturnTo(agentCode);
+    // Start sign-in saved the customer's place (a half-filled form, say) before it reloaded the
+    // home screen; the automatic start that follows must not put the home address over it.
+    if (!automatic || !hasReturnTo(agentCode)) saveReturnTo(agentCode);
     const answer = await fetchOauthUrl(agentCode);
     if (answer?.mode === 'dev_fallback') {
       const response = await exchangeWeChatCode({ agent_code: agentCode });
       storeSignIn(response, agentCode);
       return { kind: 'signed-in', user: response.user };
     }
-    if (!answer?.url) return { kind: 'failed', message: '' };
-    loadPage(answer.url);
+    // Only a web address or a path of this site is ever loaded; anything else is a failed sign-in.
+    if (!answer?.url || !loadPage(answer.url)) return { kind: 'failed', message: '' };
     return { kind: 'left' };
   } catch (error) {
     return { kind: 'failed', message: error instanceof Error ? error.message : '' };
@@ -33,10 +35,10 @@ async function run(agentCode: string): Promise<AuthorizationOutcome> {
 }
 
 /** Leaves for WeChat's authorization, or signs in on the spot when the backend runs without WeChat. */
-export function startWeChatAuthorization(agentCode: string): Promise<AuthorizationOutcome> {
+export function startWeChatAuthorization(agentCode: string, options: { automatic?: boolean } = {}): Promise<AuthorizationOutcome> {
   const running = inFlight.get(agentCode);
   if (running) return running;
-  const promise = run(agentCode).finally(() => inFlight.delete(agentCode));
+  const promise = run(agentCode, options.automatic ?? false).finally(() => inFlight.delete(agentCode));
   inFlight.set(agentCode, promise);
   return promise;
 }

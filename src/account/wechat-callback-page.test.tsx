@@ -5,7 +5,11 @@ import { replacePage } from '../shell/navigation';
 import { envelope, setupMsw } from '../test/msw';
 import WeChatCallbackPage from './wechat-callback-page';
 
-vi.mock('../shell/navigation', () => ({ loadPage: vi.fn(), replacePage: vi.fn() }));
+vi.mock('../shell/navigation', async (original) => ({
+  ...(await original<typeof import('../shell/navigation')>()),
+  loadPage: vi.fn(() => true),
+  replacePage: vi.fn(() => true),
+}));
 
 const server = setupMsw();
 

@@ -1,9 +1,11 @@
 import { useEffect } from 'preact/hooks';
-import { KEY_OAUTH_STARTED, readToken, removeSessionValue, takeReturnTo } from '../shell/agent-context';
+import { readToken, takeReturnTo } from '../shell/agent-context';
 import { replacePage } from '../shell/navigation';
 import { isValidAgentCode } from '../shell/patterns';
+import { href } from '../shell/routes';
 import { FullScreenSpinner } from '../shell/spinner';
 import { exchangeWeChatCode, storeSignIn } from './api';
+import { oauthStarted } from './sign-in-flags';
 
 // Exchanges in progress across every copy of the page: a page mounted twice sends one exchange.
 const inProgress = new Set<string>();
@@ -34,7 +36,7 @@ export function callbackParams(pathname: string, search: string): CallbackParams
 }
 
 function backTo(agent: string): void {
-  replacePage(takeReturnTo(agent) || `/h5/${agent}`);
+  replacePage(takeReturnTo(agent) || href.agentRoot(agent));
 }
 
 async function handleCallback({ agent, addressAgent, code, state }: CallbackParams): Promise<void> {
@@ -50,7 +52,7 @@ async function handleCallback({ agent, addressAgent, code, state }: CallbackPara
     try {
       const response = await exchangeWeChatCode({ agent_code: agent, code, state });
       storeSignIn(response, addressAgent);
-      removeSessionValue(KEY_OAUTH_STARTED, agent);
+      oauthStarted.remove(agent);
       backTo(agent);
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
@@ -59,7 +61,7 @@ async function handleCallback({ agent, addressAgent, code, state }: CallbackPara
         backTo(agent);
         return;
       }
-      removeSessionValue(KEY_OAUTH_STARTED, agent);
+      oauthStarted.remove(agent);
       replacePage('/error?type=system&title=授权失败&desc=' + encodeURIComponent(message || 'unknown'));
     }
   } finally {

@@ -4,7 +4,11 @@ import { envelope, setupMsw } from '../test/msw';
 import { apiClient, resolveAssetUrl, setSignInStarter } from './api-client';
 import { loadPage } from './navigation';
 
-vi.mock('./navigation', () => ({ loadPage: vi.fn(), replacePage: vi.fn() }));
+vi.mock('./navigation', async (original) => ({
+  ...(await original<typeof import('./navigation')>()),
+  loadPage: vi.fn(() => true),
+  replacePage: vi.fn(() => true),
+}));
 
 const server = setupMsw();
 const starter = vi.fn();
@@ -127,13 +131,29 @@ describe('request decoration', () => {
     expect(seen[0].headers.get('Content-Type')).toBe('application/json');
   });
 
-  it('gives up after 30 seconds with the network message', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const timeout = vi.spyOn(AbortSignal, 'timeout');
-    server.use(http.get('*/api/h5/orders/A1', () => HttpResponse.error()));
-    await expect(apiClient.get('/api/h5/orders/A1')).rejects.toThrow('网络错误，请检查连接');
-    expect(timeout).toHaveBeenCalledWith(30_000);
+  it('gives up on a stalled answer after 30 seconds with the network message, and not before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(http.get('*/api/h5/orders/A1', () => new Promise<never>(() => undefined)));
+    let settled = false;
+    const pending = apiClient.get('/api/h5/orders/A1').finally(() => (settled = true));
+    const outcome = expect(pending).rejects.toMatchObject({ message: '网络错误，请检查连接', network: true });
+    await vi.advanceTimersByTimeAsync(29_900);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await outcome;
     vi.useRealTimers();
+  });
+
+  it('works where the browser has no AbortSignal.timeout', async () => {
+    const original = AbortSignal.timeout;
+    // @ts-expect-error: older iPhone web views lack it
+    delete AbortSignal.timeout;
+    try {
+      server.use(http.get('*/api/h5/orders/A1', () => HttpResponse.json(envelope({ ok: 1 }))));
+      await expect(apiClient.get('/api/h5/orders/A1')).resolves.toEqual({ ok: 1 });
+    } finally {
+      AbortSignal.timeout = original;
+    }
   });
 });
 

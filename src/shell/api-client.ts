@@ -5,6 +5,7 @@ import {
 } from './agent-context';
 import { CLEARING_NO_REDIRECT_PATHS, CODE_OK, CODE_UNAUTHORIZED, endpoints, NO_REDIRECT_PATHS } from './contract';
 import { loadPage } from './navigation';
+import { isValidAgentCode } from './patterns';
 import { isNativeApp, orderSource } from './platform';
 import { apiBase, publicBase } from './settings';
 
@@ -51,9 +52,11 @@ function buildUrl(path: string, params?: QueryParams): string {
 }
 
 function decorate(headers: Headers): string {
-  const token = readToken();
-  if (token) headers.set('Authorization', `Bearer ${token}`);
   const agentCode = requestAgentCode();
+  // Only the token of the agent the request is made for: an address with a malformed code, or a
+  // page of another agent, never carries the current agent's session along.
+  const token = isValidAgentCode(agentCode) ? readToken(agentCode) : '';
+  if (token) headers.set('Authorization', `Bearer ${token}`);
   if (agentCode) headers.set('X-Agent-Code', agentCode);
   if (isNativeApp()) {
     headers.set('X-Zorvi-Native-App', 'android');
@@ -73,16 +76,25 @@ export function setSignInStarter(starter: (agentCode: string) => void): void {
   signInStarter = starter;
 }
 
-function handleSignInLost(url: string, agentCode: string, message: string): never {
-  const noRedirect = NO_REDIRECT_PATHS.some((p) => url.includes(p));
-  if (noRedirect) {
-    if (CLEARING_NO_REDIRECT_PATHS.some((p) => url.includes(p))) clearSession(agentCode || undefined);
-    throw new ApiError(message);
+/** The request path itself, without a query: an order numbered `mine…` is not the order list. */
+function pathOnly(path: string): string {
+  const cut = path.search(/[?#]/);
+  return cut === -1 ? path : path.slice(0, cut);
+}
+
+function isNoRedirect(path: string): boolean {
+  return (NO_REDIRECT_PATHS as readonly string[]).includes(pathOnly(path));
+}
+
+function handleSignInLost(path: string, agentCode: string, message: string, details: { code?: number; status?: number }): never {
+  if (isNoRedirect(path)) {
+    if ((CLEARING_NO_REDIRECT_PATHS as readonly string[]).includes(pathOnly(path))) clearSession(agentCode);
+    throw new ApiError(message, details);
   }
-  clearSession(agentCode || undefined);
+  clearSession(agentCode);
   if (agentCode) signInStarter(agentCode);
   else loadPage('/');
-  throw new ApiError(message);
+  throw new ApiError(message, details);
 }
 
 function isEnvelope(body: unknown): body is { code: unknown; message?: unknown; data?: unknown } {
@@ -97,7 +109,32 @@ function messageOf(body: unknown): string {
   return '';
 }
 
-async function request<T>(method: 'GET' | 'POST', path: string, params?: QueryParams, body?: unknown): Promise<T> {
+/**
+ * An abort signal that fires after the time-out or when the caller's own signal fires. Built by
+ * hand: `AbortSignal.timeout` and `AbortSignal.any` are missing from the older iPhone web views
+ * the storefront still serves, where calling them would fail every request at once.
+ */
+function deadline(ms: number, outer?: AbortSignal): { signal: AbortSignal; done: () => void } {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  const onOuter = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', onOuter, { once: true });
+  return {
+    signal: controller.signal,
+    done: () => {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', onOuter);
+    },
+  };
+}
+
+export interface RequestOptions {
+  /** The data cache's signal: a query nobody waits for any more stops its request. */
+  signal?: AbortSignal;
+}
+
+async function request<T>(method: 'GET' | 'POST', path: string, params?: QueryParams, body?: unknown, options: RequestOptions = {}): Promise<T> {
   const headers = new Headers({ Accept: 'application/json' });
   const agentCode = decorate(headers);
   const url = buildUrl(path, method === 'GET' ? params : undefined);
@@ -111,17 +148,20 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: QueryPa
 
   let response: Response;
   let text: string;
+  const timer = deadline(TIMEOUT_MS, options.signal);
   try {
     response = await fetch(url, {
       method,
       headers,
       body: method === 'POST' ? JSON.stringify(payload ?? {}) : undefined,
-      signal: AbortSignal.timeout(TIMEOUT_MS),
+      signal: timer.signal,
     });
     // The time-out also covers a body that stops arriving half-way.
     text = await response.text();
   } catch {
-    throw new ApiError('网络错误，请检查连接');
+    throw new ApiError('网络错误，请检查连接', { network: true });
+  } finally {
+    timer.done();
   }
 
   let parsed: unknown;
@@ -131,28 +171,29 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: QueryPa
     /* a body that is not JSON reads as no body */
   }
 
-  if (response.status === 401) {
-    const noRedirect = NO_REDIRECT_PATHS.some((p) => url.includes(p));
-    return handleSignInLost(url, agentCode, noRedirect ? '支付结果凭证无效或已过期' : '未登录或登录已过期');
+  const status = response.status;
+  if (status === 401) {
+    return handleSignInLost(path, agentCode, isNoRedirect(path) ? '支付结果凭证无效或已过期' : '未登录或登录已过期', { status });
   }
+  const envelopeCode = isEnvelope(parsed) && typeof parsed.code === 'number' ? parsed.code : undefined;
   if (!response.ok) {
-    throw new ApiError(messageOf(parsed) || `请求失败（HTTP ${response.status}）`);
+    throw new ApiError(messageOf(parsed) || `请求失败（HTTP ${status}）`, { status, code: envelopeCode });
   }
   if (!isEnvelope(parsed)) {
     // A success status without an envelope is not a success the storefront can read.
-    throw new ApiError('request failed');
+    throw new ApiError('request failed', { status });
   }
   if (parsed.code === CODE_OK) return parsed.data as T;
-  if (parsed.code === CODE_UNAUTHORIZED) return handleSignInLost(url, agentCode, messageOf(parsed));
-  throw new ApiError(messageOf(parsed) || 'request failed');
+  if (parsed.code === CODE_UNAUTHORIZED) return handleSignInLost(path, agentCode, messageOf(parsed), { status, code: CODE_UNAUTHORIZED });
+  throw new ApiError(messageOf(parsed) || 'request failed', { status, code: envelopeCode });
 }
 
 export const apiClient = {
-  get<T>(path: string, params?: QueryParams): Promise<T> {
-    return request<T>('GET', path, params);
+  get<T>(path: string, params?: QueryParams, options?: RequestOptions): Promise<T> {
+    return request<T>('GET', path, params, undefined, options);
   },
-  post<T>(path: string, body?: unknown): Promise<T> {
-    return request<T>('POST', path, undefined, body);
+  post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return request<T>('POST', path, undefined, body, options);
   },
 };
 

@@ -1,19 +1,32 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
+import { isRetryable } from './api-client';
 import type { ComponentChildren } from 'preact';
 import { Suspense } from 'preact/compat';
 import { useLayoutEffect } from 'preact/hooks';
-import { Route, Router, Switch, useLocation } from 'wouter-preact';
+import { Router, useLocation } from 'wouter-preact';
 import { AgentShell } from './agent-shell';
 import { ErrorBoundary } from './error-boundary';
 import { ErrorPage } from './error-page';
 import { shellExtensions } from './extensions';
 import PlaceholderPage from './placeholder-page';
+import { agentRunFromPath } from './patterns';
 import { isNativeApp } from './platform';
+import { href } from './routes';
 import { FullScreenSpinner } from './spinner';
 
-export function createQueryClient(): QueryClient {
+/** One more try only where it can succeed: no answer, or a server fault. A refusal is final. */
+export function retryOnce(failureCount: number, error: unknown): boolean {
+  return failureCount < 1 && isRetryable(error);
+}
+
+/** The data cache of the storefront; tests build theirs here too, with overrides. */
+export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: 1, refetchOnWindowFocus: false, staleTime: 10_000 } },
+    defaultOptions: {
+      ...overrides,
+      queries: { retry: retryOnce, refetchOnWindowFocus: false, staleTime: 10_000, ...overrides.queries },
+      mutations: { retry: false, ...overrides.mutations },
+    },
   });
 }
 
@@ -21,7 +34,7 @@ function RootFallback() {
   const [, navigate] = useLocation();
   const native = isNativeApp();
   useLayoutEffect(() => {
-    if (!native) navigate('/h5/demo', { replace: true });
+    if (!native) navigate(href.agentRoot('demo'), { replace: true });
   }, [native, navigate]);
   const NativeRoot = shellExtensions().NativeRoot;
   if (!native) return <FullScreenSpinner />;
@@ -32,9 +45,38 @@ function Passthrough({ children }: { children: ComponentChildren }) {
   return <>{children}</>;
 }
 
-function ExtensionRoute({ page }: { page: keyof ReturnType<typeof shellExtensions> }) {
-  const Page = shellExtensions()[page] as preact.ComponentType | undefined;
+type TopLevel = 'WeChatCallback' | 'Invite' | 'DevOauthReturn' | 'agent' | 'error' | 'root';
+
+/**
+ * The top-level routes, matched exactly as written (case and all): only `/h5/<code>...` with a
+ * code reaches the agent shell; `/h5/`, `/H5/demo/` and every other path take the root's way.
+ */
+export function topLevelRoute(pathname: string): TopLevel {
+  if (/^\/h5\/[^/]+\/wechat\/callback\/?$/.test(pathname)) return 'WeChatCallback';
+  if (/^\/invite\/[^/]+\/?$/.test(pathname)) return 'Invite';
+  if (/^\/h5\/[^/]+\/_dev_oauth\/?$/.test(pathname)) return 'DevOauthReturn';
+  if (agentRunFromPath(pathname)) return 'agent';
+  if (pathname === '/error' || pathname === '/error/') return 'error';
+  return 'root';
+}
+
+function ExtensionRoute({ page }: { page: 'WeChatCallback' | 'Invite' | 'DevOauthReturn' }) {
+  const Page = shellExtensions()[page];
   return Page ? <Page /> : <PlaceholderPage />;
+}
+
+function TopLevelPage({ pathname }: { pathname: string }) {
+  const route = topLevelRoute(pathname);
+  switch (route) {
+    case 'agent':
+      return <AgentShell />;
+    case 'error':
+      return <ErrorPage />;
+    case 'root':
+      return <RootFallback />;
+    default:
+      return <ExtensionRoute page={route} />;
+  }
 }
 
 export function AppRoutes() {
@@ -42,20 +84,7 @@ export function AppRoutes() {
   return (
     <ErrorBoundary resetKey={pathname}>
       <Suspense fallback={<FullScreenSpinner />}>
-        <Switch>
-          <Route path="/h5/:agentCode/wechat/callback">
-            <ExtensionRoute page="WeChatCallback" />
-          </Route>
-          <Route path="/invite/:agentCode">
-            <ExtensionRoute page="Invite" />
-          </Route>
-          <Route path="/h5/:agentCode/_dev_oauth">
-            <ExtensionRoute page="DevOauthReturn" />
-          </Route>
-          <Route path="/h5/*" component={AgentShell} />
-          <Route path="/error" component={() => <ErrorPage />} />
-          <Route component={RootFallback} />
-        </Switch>
+        <TopLevelPage pathname={pathname} />
       </Suspense>
     </ErrorBoundary>
   );

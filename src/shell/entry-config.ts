@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
-import { apiClient, ApiError, resolveAssetUrl } from './api-client';
+import { apiClient, ApiError, isRetryable, resolveAssetUrl } from './api-client';
+import { safeImageUrl } from './navigation';
 import { endpoints } from './contract';
 import { isValidAgentCode } from './patterns';
 
@@ -54,19 +55,29 @@ const EARLY_WAIT_MS = 8_000;
 const earlyDeadline = () =>
   new Promise<never>((_, reject) => setTimeout(() => reject(new EarlyEntryUnusable()), EARLY_WAIT_MS));
 
-/** A definite answer from the backend is final; anything else is asked again through the client. */
+/**
+ * A definite answer from the backend is final (an error envelope, a 4xx refusal); no answer, a
+ * server fault or a lost sign-in is asked again once through the client, which knows what to do.
+ */
 async function readEarlyEntry(response: Promise<Response>): Promise<unknown> {
-  let body: { code?: unknown; message?: unknown; data?: unknown };
+  let res: Response;
+  let body: { code?: unknown; message?: unknown; data?: unknown } | undefined;
   try {
-    const res = await response;
-    if (!res.ok) throw new EarlyEntryUnusable();
-    body = (await res.json()) as typeof body;
+    res = await response;
   } catch {
     throw new EarlyEntryUnusable();
   }
+  try {
+    body = (await res.json()) as typeof body;
+  } catch {
+    body = undefined;
+  }
+  const message = typeof body?.message === 'string' ? body.message : '';
+  if (res.status === 401 || res.status >= 500) throw new EarlyEntryUnusable();
+  if (!res.ok) throw new ApiError(message || `请求失败（HTTP ${res.status}）`, { status: res.status });
   if (body?.code === 0) return body.data;
   if (typeof body?.code === 'number' && body.code !== 40101) {
-    throw new ApiError(typeof body.message === 'string' && body.message ? body.message : 'request failed');
+    throw new ApiError(message || 'request failed', { status: res.status, code: body.code });
   }
   throw new EarlyEntryUnusable();
 }
@@ -110,8 +121,9 @@ export function normalizeEntry(data: unknown, requestedCode = ''): EntryConfig {
     const value = text(rawTheme[field]);
     if (value !== undefined) theme[field] = value;
   }
-  theme.logo_url = resolveAssetUrl(theme.logo_url);
-  if (theme.customer_service_qr) theme.customer_service_qr = resolveAssetUrl(theme.customer_service_qr);
+  // Pictures only from the web or this site: a `javascript:` or `data:` address from the backend shows nothing.
+  theme.logo_url = safeImageUrl(resolveAssetUrl(theme.logo_url));
+  if (theme.customer_service_qr) theme.customer_service_qr = safeImageUrl(resolveAssetUrl(theme.customer_service_qr));
 
   const agentCode = text(agent.agent_code) ?? '';
   const config: EntryConfig = {
@@ -139,23 +151,33 @@ export function normalizeEntry(data: unknown, requestedCode = ''): EntryConfig {
   return config;
 }
 
-export async function loadEntryConfig(agentCode: string): Promise<EntryConfig> {
+// Failures of a request that already was the second attempt (after the early one): retrying
+// them would make a third.
+const secondAttempts = new WeakSet<object>();
+
+export async function loadEntryConfig(agentCode: string, signal?: AbortSignal): Promise<EntryConfig> {
   const early = takeEarlyEntry(agentCode);
-  if (early) {
-    try {
-      return normalizeEntry(await Promise.race([readEarlyEntry(early), earlyDeadline()]), agentCode);
-    } catch (error) {
-      if (!(error instanceof EarlyEntryUnusable)) throw error;
-    }
+  if (!early) return normalizeEntry(await apiClient.get<unknown>(endpoints.entry(agentCode), undefined, { signal }), agentCode);
+  try {
+    return normalizeEntry(await Promise.race([readEarlyEntry(early), earlyDeadline()]), agentCode);
+  } catch (error) {
+    if (!(error instanceof EarlyEntryUnusable)) throw error;
   }
-  return normalizeEntry(await apiClient.get<unknown>(endpoints.entry(agentCode)), agentCode);
+  try {
+    return normalizeEntry(await apiClient.get<unknown>(endpoints.entry(agentCode), undefined, { signal }), agentCode);
+  } catch (error) {
+    if (error && typeof error === 'object') secondAttempts.add(error);
+    throw error;
+  }
 }
 
 export const entryQueryOptions = (agentCode: string) =>
   queryOptions({
     queryKey: ['entry', agentCode],
-    queryFn: () => loadEntryConfig(agentCode),
+    queryFn: ({ signal }) => loadEntryConfig(agentCode, signal),
     enabled: !!agentCode,
+    // The early request counts as the first attempt.
+    retry: (failureCount, error) => failureCount < 1 && isRetryable(error) && !secondAttempts.has(error),
   });
 
 export function brandNameOf(config: EntryConfig): string {

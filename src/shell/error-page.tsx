@@ -1,6 +1,7 @@
 import { useSearch } from 'wouter-preact';
 import { storedAgentCode } from './agent-context';
 import { loadPage } from './navigation';
+import { href } from './routes';
 
 export type ErrorType = 'agent_disabled' | 'not_found' | 'unauthorized' | 'system' | string;
 
@@ -12,7 +13,7 @@ const ERROR_TYPES: Record<string, { symbol: string; title: string; desc: string;
 };
 
 export function errorTexts(type: string, title?: string | null, desc?: string | null) {
-  const defaults = ERROR_TYPES[type] ?? ERROR_TYPES.system;
+  const defaults = (Object.prototype.hasOwnProperty.call(ERROR_TYPES, type) ? ERROR_TYPES[type] : undefined) ?? ERROR_TYPES.system!;
   return { ...defaults, title: title || defaults.title, desc: desc || defaults.desc };
 }
 
@@ -32,7 +33,7 @@ export function ErrorPage(props: ErrorPageProps) {
       history.back();
       return;
     }
-    loadPage(`/h5/${storedAgentCode() || 'demo'}`);
+    loadPage(href.agentRoot(storedAgentCode() || 'demo'));
   };
 
   return (

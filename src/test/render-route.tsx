@@ -1,12 +1,12 @@
-import { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/preact';
-import { App } from '../shell/app';
+import { App, createQueryClient } from '../shell/app';
 
-/** Mounts the whole storefront at `path` with a fresh data cache; storage is cleared between tests. */
+/**
+ * Mounts the whole storefront at `path` with a fresh data cache built like production's (its
+ * retry rule included, without the pause between tries); storage is cleared between tests.
+ */
 export function renderRoute(path: string) {
   history.replaceState(null, '', path);
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false, staleTime: 10_000 } },
-  });
+  const queryClient = createQueryClient({ queries: { retryDelay: 0 } });
   return { queryClient, ...render(<App queryClient={queryClient} />) };
 }
