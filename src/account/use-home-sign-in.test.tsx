@@ -5,7 +5,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Router } from 'wouter-preact';
 import { createQueryClient } from '../shell/app';
-import { loadPage } from '../shell/navigation';
+import { isAllowedDestination, loadPage } from '../shell/navigation';
 import { isWeChat } from '../shell/platform';
 import { envelope, setupMsw } from '../test/msw';
 import { displayNameOf, useHomeSignIn } from './use-home-sign-in';
@@ -137,6 +137,44 @@ describe('automatic WeChat authorization', () => {
   });
 });
 
+describe('the session as it changes', () => {
+  it.each([
+    ['outside WeChat', false, '手机号登录'],
+    ['inside WeChat', true, '登录中...'],
+  ])('%s, an expired session found by the refresh turns the screen signed out', async (_name, wechat, button) => {
+    vi.mocked(isWeChat).mockReturnValue(wechat);
+    serveOauth(envelope({ mode: 'wechat', url: 'https://auth.example/a' }));
+    localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+    localStorage.setItem('zorvi_h5_user_shop01', JSON.stringify({ nickname: '旧名字' }));
+    server.use(http.get('*/api/h5/user/me', () => HttpResponse.json(envelope(null, 40101, '登录已过期'))));
+    mount('/h5/shop01/');
+    expect(await screen.findByRole('button', { name: button })).toBeInTheDocument();
+    expect(screen.queryByText('欢迎，旧名字')).toBeNull();
+    if (wechat) await waitFor(() => expect(loadPage).toHaveBeenCalledWith('https://auth.example/a'));
+  });
+
+  it('keeps the customer\'s place saved by start sign-in across the automatic start that follows', async () => {
+    vi.mocked(isWeChat).mockReturnValue(true);
+    serveOauth();
+    sessionStorage.setItem('zorvi_h5_return_to_shop01', '/h5/shop01/order/sms?draft=1');
+    mount('/h5/shop01/?auth=1');
+    await waitFor(() => expect(loadPage).toHaveBeenCalled());
+    expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/order/sms?draft=1');
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,x', '//evil.example/a'])(
+    'never loads a sign-in address such as %s',
+    async (url) => {
+      vi.mocked(isWeChat).mockReturnValue(true);
+      vi.mocked(loadPage).mockImplementation((target) => isAllowedDestination(target));
+      serveOauth(envelope({ mode: 'wechat', url }));
+      mount('/h5/shop01/');
+      expect(await screen.findByRole('alert')).toHaveTextContent('微信登录失败');
+      vi.mocked(loadPage).mockImplementation(() => true);
+    },
+  );
+});
+
 describe('sign-in button', () => {
   it('opens the bind-phone sheet outside WeChat', async () => {
     const user = userEvent.setup();
@@ -258,11 +296,14 @@ describe('bind_phone=1', () => {
     expect(new URLSearchParams(location.search).has('bind_phone')).toBe(!opens);
   });
 
-  it('inside WeChat without a session, keeps bind_phone in the way back of the authorization', async () => {
+  it('inside WeChat without a session, keeps bind_phone for the way back and opens nothing while the page leaves', async () => {
     vi.mocked(isWeChat).mockReturnValue(true);
     serveOauth();
     mount('/h5/shop01/?bind_phone=1');
     await waitFor(() => expect(loadPage).toHaveBeenCalled());
+    await settle();
     expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/?bind_phone=1');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(location.search).toBe('?bind_phone=1');
   });
 });

@@ -148,7 +148,8 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
     if (!code || query.get('bind_phone') !== '1') return;
     // Inside WeChat without a session the automatic authorization goes first and comes back to
     // this same address; while it runs or is leaving, the sheet waits.
-    if (inWeChat && !signedIn && (oauthStarted.read(code) !== '1' || busy || leaving)) return;
+    const running = busy || leaving || !!authorizationInFlight(code);
+    if (inWeChat && !signedIn && (oauthStarted.read(code) !== '1' || running)) return;
     openBindPhone();
     const rest = new URLSearchParams(query);
     rest.delete('bind_phone');

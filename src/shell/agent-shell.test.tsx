@@ -130,6 +130,46 @@ describe('agent shell', () => {
     expect(root.style.getPropertyValue('--brand-primary')).toBe('#00ff00');
   });
 
+  it('hands only colours (and a length for the radius) to the brand variables, and names the template', async () => {
+    serveEntry({ template_code: 'neon' });
+    renderRoute(
+      '/h5/shop01/?preview=1&primary=%23ff0000&background=url(https://evil.example/qr.png)&accent=red;background:url(x)&secondary=rgb(1,%202,%203)&radius=expression(1)',
+    );
+    await screen.findByText('neon:Entry:neon');
+    expect(root.style.getPropertyValue('--brand-primary')).toBe('#ff0000');
+    expect(root.style.getPropertyValue('--brand-secondary')).toBe('rgb(1, 2, 3)');
+    expect(root.style.getPropertyValue('--brand-bg')).toBe('');
+    expect(root.style.getPropertyValue('--brand-accent')).toBe('');
+    expect(root.style.getPropertyValue('--button-radius')).toBe('');
+    expect(root.getAttribute('data-template')).toBe('neon');
+  });
+
+  it.each([
+    ['an error envelope', () => HttpResponse.json(envelope(null, 40300, '代理已禁用')), 1],
+    ['a 4xx refusal', () => HttpResponse.json({ message: '不存在' }, { status: 404 }), 1],
+    ['a server error', () => new HttpResponse(null, { status: 502 }), 2],
+    ['no connection', () => HttpResponse.error(), 2],
+  ])('asks for the configuration again only after a failure that can mend: %s', async (_name, reply, requests) => {
+    let seen = 0;
+    server.use(
+      http.get('*/api/h5/entry/:code', () => {
+        seen += 1;
+        return reply();
+      }),
+    );
+    renderRoute('/h5/shop01/');
+    await screen.findByText('代理不可用');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toBe(requests);
+  });
+
+  it.each(['/h5/', '/H5/demo/', '/h5', '/anything'])('sends %s, which names no agent, to the demo storefront', async (path) => {
+    serveEntry();
+    renderRoute(path);
+    await screen.findByText('standard:Entry:');
+    expect(location.pathname).toBe('/h5/demo/');
+  });
+
   it('keeps a colour of an earlier agent that the next one leaves empty', async () => {
     root.style.setProperty('--brand-primary', 'red');
     serveEntry({ secondary_color: '#222222' });

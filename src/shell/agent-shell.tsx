@@ -55,12 +55,13 @@ export function AgentShell() {
   const config = entry.data;
   const theme = useMemo(() => (config ? effectiveTheme(config.theme, query, preview) : null), [config, query, preview]);
   const template = theme ? lookupTemplate(theme.template_code) : null;
+  const templateCode = template?.code ?? '';
 
   useLayoutEffect(() => {
-    if (!theme || !template) return;
+    if (!theme || !templateCode) return;
     applyBrand(theme);
-    applyTemplateAttributes(theme.template_code ?? '', template.code);
-  }, [theme, template?.code]);
+    applyTemplateAttributes(theme.template_code ?? '', templateCode);
+  }, [theme, templateCode]);
 
   useEffect(() => {
     if (!config || preview) return;

@@ -44,6 +44,7 @@ describe('responses', () => {
     { name: 'user refresh with HTTP 401 clears without leaving', path: '/api/h5/user/me', reply: json({}, 401), message: '支付结果凭证无效或已过期', cleared: true, redirect: null },
     { name: 'verification result with HTTP 401 keeps the session', path: '/api/h5/realname/callback-result', reply: json({}, 401), message: '支付结果凭证无效或已过期', cleared: false, redirect: null },
     { name: 'other request with HTTP 401', path: '/api/h5/orders/A1', reply: json({}, 401), message: '未登录或登录已过期', cleared: true, redirect: 'shop01' },
+    { name: 'an order numbered like the order list is an ordinary request', path: '/api/h5/orders/mine2', reply: json(envelope(null, 40101, '登录过期')), message: '登录过期', cleared: true, redirect: 'shop01' },
     { name: 'failure code without message', path: '/api/h5/orders/A1', reply: json(envelope(null, 500, '')), message: 'request failed', cleared: false, redirect: null },
     { name: 'failure code with message', path: '/api/h5/orders/A1', reply: json(envelope(null, 40001, '订单不存在')), message: '订单不存在', cleared: false, redirect: null },
     { name: 'HTTP 503 without body message', path: '/api/h5/orders/A1', reply: () => new HttpResponse('oops', { status: 503 }), message: '请求失败（HTTP 503）', cleared: false, redirect: null },
@@ -95,6 +96,31 @@ describe('request decoration', () => {
     await apiClient.get('/api/h5/user/me');
     expect(seen[0].headers.get('X-Agent-Code')).toBe('shop01');
     expect(seen[0].headers.get('Authorization')).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['an address whose code is too long to be an agent\'s', `/h5/${'a'.repeat(33)}/`, `${'a'.repeat(33)}`],
+    ['the root, with the agent only stored', '/', 'shop01'],
+  ])('carries only the token of the agent it is made for: %s', async (_name, address, header) => {
+    localStorage.setItem('zorvi_h5_agent_code', 'shop01');
+    signIn('shop01', 'tok-1');
+    history.replaceState(null, '', address);
+    const seen = capture('/api/h5/user/me');
+    await apiClient.get('/api/h5/user/me');
+    expect(seen[0].headers.get('X-Agent-Code')).toBe(header);
+    expect(seen[0].headers.get('Authorization')).toBe(header === 'shop01' ? 'Bearer tok-1' : null);
+  });
+
+  it.each([
+    ['a line break', 'tok\nX-Evil: 1'],
+    ['non-Latin characters', '令牌'],
+  ])('drops a stored token holding %s like an expired session and still sends the request', async (_name, token) => {
+    signIn('shop01', token);
+    const seen = capture('/api/h5/orders/A1');
+    await apiClient.get('/api/h5/orders/A1');
+    expect(seen[0].headers.get('Authorization')).toBeNull();
+    expect(localStorage.getItem('zorvi_h5_token_shop01')).toBeNull();
+    expect(localStorage.getItem('zorvi_h5_user_shop01')).toBeNull();
   });
 
   it('in a browser without settings goes to the page origin and sends no native headers', async () => {
