@@ -10,7 +10,11 @@ import { oauthStarted } from './sign-in-flags';
 // Exchanges in progress across every copy of the page: a page mounted twice sends one exchange.
 const inProgress = new Set<string>();
 
-const USED_CODE = /40163|code ?been used/i;
+/** The exchange failed because an earlier exchange already spent the code. */
+function isUsedCode(message: string): boolean {
+  const text = message.toLowerCase();
+  return text.includes('40163') || text.includes('code been used') || text.includes('codebeen used');
+}
 
 export interface CallbackParams {
   /** The agent the authorization was for; forms the flag, the way back and the exchange. */
@@ -57,7 +61,7 @@ async function handleCallback({ agent, addressAgent, code, state }: CallbackPara
     } catch (error) {
       const message = error instanceof Error ? error.message : '';
       // A reloaded callback replays a code the first exchange already spent; that one signed in.
-      if (USED_CODE.test(message) && readToken(addressAgent)) {
+      if (isUsedCode(message) && readToken(addressAgent)) {
         backTo(agent);
         return;
       }

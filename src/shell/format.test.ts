@@ -40,10 +40,21 @@ describe('scheduled time text', () => {
     ['', '立即发送'],
     [null, '立即发送'],
     ['whenever', 'whenever'],
-    // Text without zone reads as device-local time, so the result is the same in every zone.
-    ['2026-03-05T14:07', '2026/3/5 14:07:00'],
+    ['2026-13-05 10:00:00', '2026-13-05 10:00:00'],
   ])('%s → %s', (value, expected) => {
     expect(scheduledTimeText(value)).toBe(expected);
+  });
+
+  // Read by the server-time rules, never by the engine's own date parser (Safari refuses the
+  // space-separated form): each of these names 2026-03-05 06:07:00 UTC.
+  test.each([
+    ['UTC with Z', '2026-03-05T06:07:00Z'],
+    ['T without zone, taken as UTC', '2026-03-05T06:07'],
+    ['Beijing wall clock with a space', '2026-03-05 14:07:00'],
+    ['an offset', '2026-03-05T14:07:00+0800'],
+    ['seconds since the epoch', Date.UTC(2026, 2, 5, 6, 7) / 1000],
+  ])('%s is written in the device zone', (_name, value) => {
+    expect(scheduledTimeText(value)).toBe(new Date(Date.UTC(2026, 2, 5, 6, 7)).toLocaleString('zh-CN', { hour12: false }));
   });
 
   test('an instant is written in the device zone', () => {

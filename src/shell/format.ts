@@ -30,11 +30,25 @@ function fromInstant(ms: number): WallClock | null {
   };
 }
 
+const ISO = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(?:([Zz])|([+-])(\d{2}):?(\d{2}))?$/;
+
+/**
+ * An ISO 8601 date-time as an instant, read by hand: engines disagree on what `Date.parse` takes
+ * (Safari refuses forms that Chromium reads), so it is never asked. Without a zone the text is UTC.
+ */
 function parseIso(text: string): number {
-  // Date.parse does not take "+0800" or a lower-case "z" everywhere; give it the canonical form.
-  const canonical = text.replace(/z$/, 'Z').replace(/([+-]\d{2})(\d{2})$/, '$1:$2');
-  const ms = Date.parse(canonical);
-  return Number.isNaN(ms) ? Date.parse(canonical.replace(' ', 'T')) : ms;
+  const m = ISO.exec(text);
+  if (!m) return NaN;
+  const [year, month, day, hour, minute, second = '0', fraction = '', , sign, offH = '0', offM = '0'] = m.slice(1);
+  const fields = [year, month, day, hour, minute, second].map(Number) as [number, number, number, number, number, number];
+  const [y, mo, d, h, mi, se] = fields;
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || se > 59) return NaN;
+  const ms = Number(`0.${fraction || '0'}`) * 1000;
+  const utc = Date.UTC(y, mo - 1, d, h, mi, se, Math.floor(ms));
+  const check = new Date(Date.UTC(y, mo - 1, d));
+  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d) return NaN;
+  const offset = sign ? (sign === '-' ? -1 : 1) * (Number(offH) * 60 + Number(offM)) * 60_000 : 0;
+  return utc - offset;
 }
 
 /** A backend time as Beijing wall-clock fields; the backend sends seconds, milliseconds or several text forms. */
@@ -48,8 +62,7 @@ function beijingWallClock(value: unknown): WallClock | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
   if (!text) return null;
-  if (ZONED.test(text)) return fromInstant(parseIso(text));
-  if (text.includes('T')) return fromInstant(parseIso(`${text}Z`));
+  if (ZONED.test(text) || text.includes('T')) return fromInstant(parseIso(text));
 
   // Already Beijing time as the backend writes it: take the fields as they are, but only if they
   // name a real calendar day and clock time.
@@ -85,11 +98,18 @@ export function shortServerTimeText(value: unknown): string {
   return text === '-' ? text : text.slice(0, 16);
 }
 
+/** The instant a backend time names, read by the same rules as the server time texts. */
+function instantOf(value: unknown): number | null {
+  const t = beijingWallClock(value);
+  if (!t) return null;
+  return Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second) - BEIJING_OFFSET_MS;
+}
+
 /** A stored send time, shown in the customer's own zone the way the platform writes Chinese dates. */
-export function scheduledTimeText(value: string | null | undefined): string {
-  if (!value || !value.trim()) return '立即发送';
-  const ms = Date.parse(value);
-  if (Number.isNaN(ms)) return value;
+export function scheduledTimeText(value: unknown): string {
+  if (value === null || value === undefined || (typeof value === 'string' && !value.trim())) return '立即发送';
+  const ms = instantOf(value);
+  if (ms === null) return String(value);
   return new Date(ms).toLocaleString('zh-CN', { hour12: false });
 }
 

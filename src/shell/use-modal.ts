@@ -27,7 +27,10 @@ export function useModal({ root, panel, onClose, returnFocus }: ModalOptions): v
     const made: Element[] = [];
     for (const sibling of Array.from(document.body.children)) {
       if (sibling === own || sibling.hasAttribute('inert')) continue;
+      // `aria-hidden` stands in for `inert` where the engine lacks it (older iPhone web views);
+      // the focus trap below keeps the keyboard inside the sheet there too.
       sibling.setAttribute('inert', '');
+      sibling.setAttribute('aria-hidden', 'true');
       made.push(sibling);
     }
     const body = document.body.style;
@@ -56,7 +59,10 @@ export function useModal({ root, panel, onClose, returnFocus }: ModalOptions): v
     document.addEventListener('keydown', onKeyDown);
     return () => {
       document.removeEventListener('keydown', onKeyDown);
-      for (const element of made) element.removeAttribute('inert');
+      for (const element of made) {
+        element.removeAttribute('inert');
+        element.removeAttribute('aria-hidden');
+      }
       body.overflow = overflow;
       before?.focus?.();
     };
