@@ -148,6 +148,62 @@ describe('WeChat sign-in', () => {
     expect((await get('/api/h5/wechat/callback?agent_code=warm')).code).not.toBe(0);
   });
 
+  describe('the address the live code goes back to', () => {
+    const env = { DEV_BACKEND_STOREFRONT_ORIGINS: ' https://shop.example.com, http://127.0.0.1:5173/ ,not an origin' };
+    const approve = (app: Harness['app'], returnBase: string) =>
+      app.request(`/__dev/wechat/approve?${new URLSearchParams({ agent_code: 'demo', state: 'demo-abc', return_base: returnBase, as: 'default' })}`);
+
+    test.each([
+      ['', '/h5/demo/wechat/callback'],
+      ['http://localhost', 'http://localhost/h5/demo/wechat/callback'],
+      ['https://shop.example.com', 'https://shop.example.com/h5/demo/wechat/callback'],
+      ['HTTPS://Shop.Example.com/', 'https://shop.example.com/h5/demo/wechat/callback'],
+      ['http://127.0.0.1:5173', 'http://127.0.0.1:5173/h5/demo/wechat/callback'],
+    ])('%j: this server or a configured storefront gets the code', async (returnBase, callback) => {
+      const res = await approve(harness({ env }).app, returnBase);
+      expect(res.status).toBe(302);
+      const location = res.headers.get('location')!;
+      expect(location.split('?')[0]).toBe(callback);
+      expect(new URL(location, 'http://x').searchParams.get('code')).toMatch(/^wxc_/);
+    });
+
+    test.each([
+      'https://evil.example',
+      'https://shop.example.com.evil.example',
+      'http://shop.example.com',
+      'https://shop.example.com:8443',
+      'https://shop.example.com@evil.example',
+      'https://shop.example.com/h5/demo',
+      '//evil.example',
+      'javascript:alert(1)',
+      'not an origin',
+    ])('%j: refused with a page in Chinese, and no code is issued', async (returnBase) => {
+      const { app } = harness({ env });
+      for (const path of ['/__dev/wechat/authorize', '/__dev/wechat/approve']) {
+        const res = await app.request(`${path}?${new URLSearchParams({ agent_code: 'demo', state: 'demo-abc', return_base: returnBase })}`);
+        expect(res.status).toBe(400);
+        expect(res.headers.get('location')).toBeNull();
+        const html = await res.text();
+        expect(html).toContain('返回地址');
+        expect(html).not.toMatch(/wxc_|\/__dev\/wechat\/approve/);
+      }
+    });
+
+    test('without the setting only this server itself is a storefront', async () => {
+      expect((await approve(harness().app, 'https://shop.example.com')).status).toBe(400);
+    });
+
+    test('the authorization address is refused when the storefront that asks is not configured', async () => {
+      const { get, patch } = harness({ env });
+      await patch('/__dev/control/agents/demo', { wechat_mode: 'url' });
+      const asking = (origin: string) => get('/api/h5/wechat/oauth-url?agent_code=demo', { headers: { origin } });
+      expect((await asking('https://shop.example.com')).data.url).toContain(`return_base=${encodeURIComponent('https://shop.example.com')}`);
+      const refused = await asking('https://evil.example');
+      expect(refused).toMatchObject({ status: 200, code: 40001, data: null });
+      expect(refused.message).toContain('返回地址');
+    });
+  });
+
   test('binding a phone with the openid gives that WeChat user the phone', async () => {
     const { get, post } = harness();
     const wechat = (await get('/api/h5/wechat/callback?agent_code=demo')).data;

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { ApiFailure, type AppEnv, CODE, envelopeError } from './http';
+import { ApiFailure, type AppEnv, CODE, envelopeError, storefrontOriginsFromEnv } from './http';
 import { accountRoutes, entryRoutes } from './routes/account';
 import type { Backend } from './routes/context';
 import { controlRoutes, DroppedConnection, faultInjection } from './routes/control';
@@ -25,6 +25,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   const backend: Backend = {
     state: new State(env, options.now ?? Date.now),
     log: options.log ?? ((line) => console.log(line)),
+    storefrontOrigins: storefrontOriginsFromEnv(env),
   };
   const app = new Hono<AppEnv>();
 

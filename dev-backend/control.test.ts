@@ -5,6 +5,7 @@ import { describe, expect, test } from 'vitest';
 import { createApp } from './app';
 import { harness, NOON_BEIJING } from './test-harness';
 
+const CONTROL_HEADERS = { 'x-dev-control': '1' };
 const socketFrom = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress, remotePort: 50000, remoteFamily: remoteAddress.includes(':') ? 'IPv6' : 'IPv4' } } });
 
 describe('control surface access', () => {
@@ -21,7 +22,7 @@ describe('control surface access', () => {
 
   test('DEV_BACKEND_CONTROL=1 enables it', async () => {
     const app = createApp({ log: () => {}, env: { DEV_BACKEND_CONTROL: '1' } });
-    expect((await app.request('/__dev/control/state')).status).toBe(200);
+    expect((await app.request('/__dev/control/state', { headers: CONTROL_HEADERS })).status).toBe(200);
   });
 
   test.each([
@@ -38,10 +39,53 @@ describe('control surface access', () => {
   });
 });
 
+describe('requests a page of another origin could send', () => {
+  // A cross-origin page can post a form or send a simple request (text/plain, form encodings), but
+  // neither a custom header nor a JSON content type without a preflight.
+  const json = { 'content-type': 'application/json' };
+  const fault = JSON.stringify({ path: '/api/h5/entry/demo', status: 503 });
+  test.each([
+    ['a JSON post without the control header', 'POST', json, fault, 403],
+    ['a text/plain post with the header', 'POST', { ...CONTROL_HEADERS, 'content-type': 'text/plain' }, fault, 415],
+    ['a form post', 'POST', { 'content-type': 'application/x-www-form-urlencoded' }, 'path=%2Fapi%2Fh5%2Fentry%2Fdemo&status=503', 403],
+    ['a form post with the header', 'POST', { ...CONTROL_HEADERS, 'content-type': 'application/x-www-form-urlencoded' }, 'path=%2Fapi%2Fh5%2Fentry%2Fdemo&status=503', 415],
+    ['a post without a content type', 'POST', CONTROL_HEADERS, fault, 415],
+    ['a header other than 1', 'POST', { 'x-dev-control': 'yes', ...json }, fault, 403],
+    ['a preflight', 'OPTIONS', { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-dev-control' }, undefined, 404],
+  ])('%s is refused and plants nothing', async (_name, method, headers, body, status) => {
+    const { app, get } = harness();
+    const res = await app.request('/__dev/control/faults', { method, headers, body });
+    expect(res.status).toBe(status);
+    expect([...res.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    if (status !== 404) expect((await res.json()).message).toMatch(/[\u4e00-\u9fff]/);
+    expect((await get('/__dev/control/state')).data.faults).toEqual([]);
+    expect((await get('/api/h5/entry/demo')).code).toBe(0);
+  });
+
+  test.each([
+    ['GET', '/__dev/control/state'],
+    ['GET', '/__dev/control/orders'],
+    ['POST', '/__dev/control/reset'],
+    ['DELETE', '/__dev/control/faults'],
+  ])('%s %s needs the header too', async (method, path) => {
+    const res = await harness().app.request(path, { method, headers: method === 'GET' ? {} : { 'content-type': 'application/json' } });
+    expect(res.status).toBe(403);
+  });
+
+  test('with the header, a JSON body is taken whatever its charset, and a bodiless post is fine', async () => {
+    const { app, get } = harness();
+    const headers = { ...CONTROL_HEADERS, 'content-type': 'Application/JSON; charset=utf-8' };
+    expect((await app.request('/__dev/control/faults', { method: 'POST', headers, body: fault })).status).toBe(200);
+    expect((await get('/api/h5/entry/demo')).status).toBe(503);
+    expect((await app.request('/__dev/control/faults/clear', { method: 'POST', headers })).status).toBe(200);
+    expect((await get('/api/h5/entry/demo')).code).toBe(0);
+  });
+});
+
 describe('control actions', () => {
   test('agent patch changes what the entry answers, and reset restores the seed', async () => {
-    const { app, get, post } = harness();
-    const patch = (body: object) => app.request('/__dev/control/agents/demo', { method: 'PATCH', body: JSON.stringify(body) });
+    const { get, post, patch: patchPath } = harness();
+    const patch = (body: object) => patchPath('/__dev/control/agents/demo', body);
     await patch({ theme: { brand_name: '改名了' }, pay: { zpay_wechat_enabled: false }, prices: null });
     const patched = (await get('/api/h5/entry/demo')).data;
     expect(patched.theme).toMatchObject({ brand_name: '改名了', primary_color: '#2563eb' });
@@ -121,7 +165,11 @@ describe('faults', () => {
     await new Promise((resolve) => server.once('listening', resolve));
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     try {
-      const control = await fetch(`${base}/__dev/control/faults`, { method: 'POST', body: JSON.stringify({ path: '/api/h5/entry/demo', drop: true }) });
+      const control = await fetch(`${base}/__dev/control/faults`, {
+        method: 'POST',
+        headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/h5/entry/demo', drop: true }),
+      });
       expect(control.status).toBe(200);
       await expect(fetch(`${base}/api/h5/entry/demo`)).rejects.toThrow();
       expect((await fetch(`${base}/api/h5/entry/warm`)).status).toBe(200);

@@ -98,6 +98,36 @@ export function returnBase(c: Ctx): string {
   return requestOrigin(c);
 }
 
+/** The origin an address names when it is nothing more than an http(s) origin; else null. */
+export function bareOrigin(address: string): string | null {
+  const trimmed = address.trim().replace(/\/$/, '');
+  if (!/^https?:\/\/[^/?#\s]+$/i.test(trimmed)) return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return null;
+  }
+  // `https://shop@elsewhere` is a valid address of elsewhere: only a plain host and port count.
+  return url.username || url.password ? null : url.origin;
+}
+
+/** `DEV_BACKEND_STOREFRONT_ORIGINS`: comma-separated origins; anything that is not an origin is ignored. */
+export function storefrontOriginsFromEnv(env: Record<string, string | undefined>): ReadonlySet<string> {
+  const origins = (env.DEV_BACKEND_STOREFRONT_ORIGINS ?? '').split(',').map(bareOrigin);
+  return new Set(origins.filter((origin): origin is string => origin !== null));
+}
+
+/**
+ * The storefront origin a dev page may send a customer back to with a live credential: this server's
+ * own origin or a configured one. An empty address means this server. Null for anything else.
+ */
+export function storefrontOrigin(c: Ctx, configured: ReadonlySet<string>, address: string): string | null {
+  if (!address.trim()) return backendOrigin(c);
+  const origin = bareOrigin(address);
+  return origin && (origin === backendOrigin(c) || configured.has(origin)) ? origin : null;
+}
+
 export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }

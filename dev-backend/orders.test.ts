@@ -47,8 +47,8 @@ describe('order creation', () => {
   });
 
   test('a service the agent does not price is refused', async () => {
-    const { app, signIn, order } = harness();
-    await app.request('/__dev/control/agents/earth', { method: 'PATCH', body: JSON.stringify({ prices: [{ order_type: 'SMS', price: 9.9 }] }) });
+    const { patch, signIn, order } = harness();
+    await patch('/__dev/control/agents/earth', { prices: [{ order_type: 'SMS', price: 9.9 }] });
     const earth = await signIn('earth');
     expect((await order(earth.as, relay('hi'))).message).toBe('该代理暂未开通人工传话服务');
     expect((await order(earth.as, sms('hi'))).code).toBe(0);

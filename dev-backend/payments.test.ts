@@ -41,8 +41,8 @@ describe('payment create', () => {
   });
 
   test('in the app with the SDK switched on, Alipay answers the SDK order string', async () => {
-    const { app, post, signIn, order } = harness();
-    await app.request('/__dev/control/agents/demo', { method: 'PATCH', body: JSON.stringify({ pay: { alipay_sdk_enabled: true } }) });
+    const { post, patch, signIn, order } = harness();
+    await patch('/__dev/control/agents/demo', { pay: { alipay_sdk_enabled: true } });
     const { as } = await signIn();
     const no = (await order(as)).data.order_no;
     const inApp = await post('/api/h5/payments/create', { order_no: no, pay_channel: 'ALIPAY' }, { ...as, headers: NATIVE });

@@ -63,8 +63,8 @@ describe('real-name verification', () => {
   });
 
   test('an order detail reports whether the number waits for verification', async () => {
-    const { app, get, post, signIn, order } = harness();
-    await app.request('/__dev/control/agents/demo', { method: 'PATCH', body: JSON.stringify({ realname_required: true }) });
+    const { get, post, patch, signIn, order } = harness();
+    await patch('/__dev/control/agents/demo', { realname_required: true });
     const { as } = await signIn();
     const no = (await order(as)).data.order_no;
     expect((await get(`/api/h5/orders/${no}`, as)).data).toMatchObject({ realname_required: true, realname_verified: false });

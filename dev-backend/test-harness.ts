@@ -38,6 +38,7 @@ export function harness(options: AppOptions & { start?: number } = {}) {
     if (opts.token) headers.authorization = `Bearer ${opts.token}`;
     if (opts.agent) headers['x-agent-code'] = opts.agent;
     if (body !== undefined) headers['content-type'] = 'application/json';
+    if (path.startsWith('/__dev/control/')) headers['x-dev-control'] = '1';
     const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }, opts.env as never);
     const parsed = (await res.json().catch(() => ({}))) as Omit<Answer<T>, 'status'>;
     return { status: res.status, ...parsed };
@@ -45,6 +46,7 @@ export function harness(options: AppOptions & { start?: number } = {}) {
 
   const get = <T = Json>(path: string, opts?: CallOptions) => call<T>('GET', path, undefined, opts);
   const post = <T = Json>(path: string, body: unknown = {}, opts?: CallOptions) => call<T>('POST', path, body, opts);
+  const patch = <T = Json>(path: string, body: unknown, opts?: CallOptions) => call<T>('PATCH', path, body, opts);
 
   /** A customer with a bound phone, signed in through the captcha like the storefront does it. */
   async function signIn(agent = 'demo', phone = '13800138000') {
@@ -71,5 +73,5 @@ export function harness(options: AppOptions & { start?: number } = {}) {
     return { ...created.data, location: res.headers.get('location') ?? '' };
   }
 
-  return { app, get, post, signIn, order, pay, tick: (ms: number) => (now += ms), now: () => now };
+  return { app, get, post, patch, signIn, order, pay, tick: (ms: number) => (now += ms), now: () => now };
 }

@@ -1,8 +1,9 @@
 import { getRequestListener } from '@hono/node-server';
-import type { Plugin } from 'vite';
+import type { Connect, Plugin } from 'vite';
 import { createApp } from './app';
 
 const BACKEND_PATHS = /^\/(api|downloads|__dev)\//;
+const CONTROL_PATHS = /^\/__dev\/control(\/|\?|$)/;
 
 /** `npm run dev`: the dev server answers backend paths from the stand-in backend. */
 export function devBackend(): Plugin {
@@ -11,6 +12,14 @@ export function devBackend(): Plugin {
     apply: 'serve',
     configureServer(server) {
       const listener = getRequestListener(createApp().fetch);
+      // Vite answers CORS preflights from any local origin before a plugin's middleware runs, which
+      // would let another local site send the control surface its header. The backend refuses them
+      // itself, so preflights for control paths go to it ahead of Vite.
+      const preflights: Connect.NextHandleFunction = (req, res, next) => {
+        if (req.method === 'OPTIONS' && req.url && CONTROL_PATHS.test(req.url)) void listener(req, res);
+        else next();
+      };
+      server.middlewares.stack.unshift({ route: '', handle: preflights });
       server.middlewares.use((req, res, next) => {
         if (req.url && BACKEND_PATHS.test(req.url)) void listener(req, res);
         else next();

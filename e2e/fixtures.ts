@@ -113,7 +113,12 @@ function controlClient(request: APIRequestContext, ownerTag: string): Control {
   let sequence = 0;
 
   const call = async <T,>(method: string, path: string, body?: object): Promise<T> => {
-    const response = await request.fetch(`${CONTROL}/${path.replace(/^\//, '')}`, { method, data: body, headers: { Accept: 'application/json' } });
+    // The backend takes only JSON with its control header, so that no other site's page can reach it.
+    const response = await request.fetch(`${CONTROL}/${path.replace(/^\//, '')}`, {
+      method,
+      data: method === 'GET' ? undefined : (body ?? {}),
+      headers: { Accept: 'application/json', 'X-Dev-Control': '1', ...(method === 'GET' ? {} : { 'Content-Type': 'application/json' }) },
+    });
     const raw = await response.text();
     let envelope: { code?: number; message?: string; data?: T } = {};
     try {

@@ -1,4 +1,4 @@
-import { backendOrigin, badRequest, CODE, escapeHtml, fail, MOBILE, ok, readBody, returnBase, text } from '../http';
+import { backendOrigin, badRequest, CODE, type Ctx, escapeHtml, fail, MOBILE, ok, readBody, returnBase, storefrontOrigin, text } from '../http';
 import { randomId, type User } from '../state';
 import { activeAgent, createUser, findUser, requestAgentCode, requireSession, signInResponse, userView } from '../sessions';
 import type { Backend, Router } from './context';
@@ -7,6 +7,19 @@ const CAPTCHA_LIFETIME_MS = 5 * 60_000;
 const CAPTCHA_ATTEMPTS = 5;
 const GRANT_LIFETIME_MS = 5 * 60_000;
 const USED_CODE = '授权码无效或已被使用 (40163 code been used)';
+const NOT_A_STOREFRONT = '返回地址不是已配置的店面地址';
+
+/** Answered instead of the consent page when the code would go to an address that is not a storefront. */
+function refusedReturnPage(c: Ctx, { storefrontOrigins }: Backend, address: string) {
+  const allowed = [backendOrigin(c), ...storefrontOrigins].map(escapeHtml).join('、');
+  return c.html(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>无法授权（开发环境）</title>
+<style>body{font-family:sans-serif;margin:0;padding:32px 20px;background:#f2f2f2;color:#111;text-align:center}code{word-break:break-all}</style></head>
+<body><h1>无法授权</h1><p>${NOT_A_STOREFRONT}，未发放授权码：<code>${escapeHtml(address)}</code></p>
+<p>允许的店面地址：${allowed}</p><p>其他店面地址请加入 DEV_BACKEND_STOREFRONT_ORIGINS。</p></body></html>`,
+    400,
+  );
+}
 
 export function entryRoutes(app: Router, { state }: Backend) {
   app.get('/api/h5/entry/:agentCode', (c) => ok(c, activeAgent(state, c.req.param('agentCode')).config));
@@ -27,7 +40,9 @@ export function accountRoutes(app: Router, backend: Backend) {
     const agentCode = text(c.req.query('agent_code')) || requestAgentCode(c);
     const agent = activeAgent(state, agentCode);
     if ((agent.wechat_mode ?? state.settings.wechat_mode) !== 'url') return ok(c, { mode: 'dev_fallback', url: '' });
-    const query = new URLSearchParams({ agent_code: agentCode, state: `${agentCode}-${randomId(6)}`, return_base: returnBase(c) });
+    const base = returnBase(c);
+    const origin = storefrontOrigin(c, backend.storefrontOrigins, base) ?? badRequest(`${NOT_A_STOREFRONT}：${base}`);
+    const query = new URLSearchParams({ agent_code: agentCode, state: `${agentCode}-${randomId(6)}`, return_base: origin });
     return ok(c, { mode: 'url', url: `${backendOrigin(c)}/__dev/wechat/authorize?${query}` });
   });
 
@@ -35,8 +50,9 @@ export function accountRoutes(app: Router, backend: Backend) {
   app.get('/__dev/wechat/authorize', (c) => {
     const agentCode = text(c.req.query('agent_code'));
     const agent = activeAgent(state, agentCode);
-    const query = (as: string) =>
-      escapeHtml(new URLSearchParams({ agent_code: agentCode, state: text(c.req.query('state')), return_base: text(c.req.query('return_base')), as }).toString());
+    const returnTo = text(c.req.query('return_base'));
+    if (!storefrontOrigin(c, backend.storefrontOrigins, returnTo)) return refusedReturnPage(c, backend, returnTo);
+    const query = (as: string) => escapeHtml(new URLSearchParams({ agent_code: agentCode, state: text(c.req.query('state')), return_base: returnTo, as }).toString());
     const brand = agent.config.theme.brand_name || agent.config.agent.agent_name;
     return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>微信授权（开发环境）</title>
 <style>body{font-family:sans-serif;margin:0;padding:32px 20px;background:#f2f2f2;color:#111;text-align:center}a{display:block;margin:12px auto;max-width:320px;padding:14px;border-radius:8px;text-decoration:none;font-size:17px}.ok{background:#07c160;color:#fff}.alt{background:#fff;color:#07c160;border:1px solid #07c160}.no{color:#576b95}</style></head>
@@ -49,16 +65,20 @@ export function accountRoutes(app: Router, backend: Backend) {
   app.get('/__dev/wechat/approve', (c) => {
     const agentCode = text(c.req.query('agent_code'));
     activeAgent(state, agentCode);
+    const returnTo = text(c.req.query('return_base'));
+    const origin = storefrontOrigin(c, backend.storefrontOrigins, returnTo);
+    // The code is a live credential: it goes nowhere but to a storefront, and is not even made otherwise.
+    if (!origin) return refusedReturnPage(c, backend, returnTo);
     const oauthState = text(c.req.query('state'));
     const openid = c.req.query('as') === 'new' ? `o_${randomId(8)}` : `o_dev_${agentCode}`;
     const user = weChatUser(backend, agentCode, openid, c.req.query('as') === 'new' ? '新微信用户' : '微信开发用户');
     const code = `wxc_${randomId(10)}`;
     state.grants.set(code, { code, agent_code: agentCode, state: oauthState, user_id: user.id, used: false, expires_at: state.now() + GRANT_LIFETIME_MS });
-    const base = text(c.req.query('return_base'));
-    const origin = /^https?:\/\/[^/\s]+$/i.test(base) ? base : '';
     // The state names the agent only up to its first '-', so a code with hyphens travels on its own.
     const back = new URLSearchParams({ code, state: oauthState, ...(agentCode.includes('-') ? { agent_code: agentCode } : {}) });
-    return c.redirect(`${origin}/h5/${encodeURIComponent(agentCode)}/wechat/callback?${back}`, 302);
+    // An empty return base keeps the redirect relative: the storefront is wherever this page is.
+    const prefix = returnTo.trim() ? origin : '';
+    return c.redirect(`${prefix}/h5/${encodeURIComponent(agentCode)}/wechat/callback?${back}`, 302);
   });
 
   app.get('/api/h5/wechat/callback', (c) => {

@@ -4,6 +4,9 @@
  * It answers only when enabled (env `DEV_BACKEND_CONTROL=1` or `createApp({ control: true })`) and
  * only to requests from a loopback address; anything else gets the same 404 as an unknown path.
  * Requests handed to the app in-process (`app.request`) have no socket and count as local.
+ * Every request carries the header `X-Dev-Control: 1` (403 without it), and every request but a GET
+ * says `Content-Type: application/json` (415 otherwise; an empty body reads as `{}`). Preflights
+ * (OPTIONS) get the 404: no other origin is ever allowed in.
  *
  *   GET    /__dev/control/state              settings, clock, agent codes, counts, faults
  *   POST   /__dev/control/reset              back to the seeded state (settings and clock from env)
@@ -55,6 +58,27 @@ export function fromLoopback(c: Ctx): boolean {
 }
 
 const notFound = (c: Ctx) => c.json({ code: 40400, message: '接口不存在', data: null }, 404);
+
+export const CONTROL_HEADER = 'X-Dev-Control';
+
+/** `application/json`, whatever its parameters and letter case. */
+const isJson = (contentType: string | undefined) => (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+
+/**
+ * Loopback alone does not keep other sites out: a page of any origin open in the developer's browser
+ * can post a form or send a simple request to 127.0.0.1. Neither can carry a custom header or a JSON
+ * content type without a preflight, and preflights here are never answered.
+ */
+function refuseForeignRequest(c: Ctx): Response | undefined {
+  if (c.req.method === 'OPTIONS') return notFound(c);
+  if (c.req.header(CONTROL_HEADER) !== '1') {
+    return c.json({ code: CODE.FORBIDDEN, message: `控制接口的每个请求都要带请求头 ${CONTROL_HEADER}: 1`, data: null }, 403);
+  }
+  if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && !isJson(c.req.header('content-type'))) {
+    return c.json({ code: CODE.BAD_REQUEST, message: '控制接口只接受 JSON 请求体（Content-Type: application/json）', data: null }, 415);
+  }
+  return undefined;
+}
 
 const SETTING_TYPES: Record<keyof Settings, 'number' | 'boolean' | 'string'> = {
   wechat_mode: 'string',
@@ -215,6 +239,8 @@ function expireSessions(state: State, body: Record<string, unknown>) {
 export function controlRoutes(app: Router, { state }: Backend, enabled: boolean) {
   app.use('/__dev/control/*', async (c, next) => {
     if (!enabled || !fromLoopback(c)) return notFound(c);
+    const refused = refuseForeignRequest(c);
+    if (refused) return refused;
     await next();
   });
 
