@@ -22,7 +22,7 @@ test.describe('home screens on a 375 px phone', { tag: '@iphone' }, () => {
   for (const home of HOMES) {
     const { template, code, greeting } = home;
     const colours = 'colours' in home ? home.colours : '';
-    test(template, async ({ page, saveScreen }) => {
+    test(template, async ({ page, saveScreen, control }) => {
       const fitsWidth = () => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
       await page.goto(`/h5/${code}/`);
@@ -30,12 +30,14 @@ test.describe('home screens on a 375 px phone', { tag: '@iphone' }, () => {
       expect(await fitsWidth()).toBe(true);
       await saveScreen(`home-${template}-signed-out`);
 
+      // A real session: the home screen refreshes the user and would sign a made-up token out.
+      const session = await control.createSession(code, { phone: USER.phone, nickname: '' });
       await page.evaluate(
-        ([c, user]) => {
-          localStorage.setItem(`zorvi_h5_token_${c}`, 'screens-token');
+        ([c, token, user]) => {
+          localStorage.setItem(`zorvi_h5_token_${c}`, token);
           localStorage.setItem(`zorvi_h5_user_${c}`, JSON.stringify(user));
         },
-        [code, USER] as const,
+        [code, session.h5_token, USER] as const,
       );
       await page.reload();
       await expect(page.getByRole('button', { name: /微信授权登录|手机号登录/ })).toHaveCount(0);

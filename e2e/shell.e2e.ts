@@ -32,9 +32,12 @@ test.describe('addresses the shell rewrites', () => {
 
 test.describe('entry configuration that cannot be had', () => {
   for (const code of ['disabled', 'nosuchagent']) {
-    test(`agent "${code}" shows the agent error page at its own address`, async ({ page, saveScreen }) => {
+    test(`agent "${code}" shows the agent error page at its own address, after one entry request`, async ({ page, saveScreen, apiRequests }) => {
       await page.goto(`/h5/${code}/`);
       await expect(page.getByRole('heading', { name: '代理不可用' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      // A refusal is final: no second request, no wait for a retry.
+      expect(apiRequests.filter((r) => r.path.startsWith(`/api/h5/entry/${code}`))).toHaveLength(1);
       await expect(page.getByText('该代理已禁用或不存在，请联系客服')).toBeVisible();
       await expect(page.getByText('错误类型：agent_disabled')).toBeVisible();
       await expect(page).toHaveURL(`/h5/${code}/`);
