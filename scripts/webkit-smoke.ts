@@ -92,8 +92,15 @@ function stopChildren() {
   for (const child of [...children].reverse()) if (child.exitCode === null && child.signalCode === null) child.kill();
 }
 process.on('exit', stopChildren);
-process.on('SIGINT', () => process.exit(130));
-process.on('SIGTERM', () => process.exit(143));
+const openSessions = new Set<Session>();
+// Closing the sessions first lets each driver take its browser down with it; the kill on exit is the fallback.
+const stop = (code: number) => () => {
+  const quits = [...openSessions].map((session) => session.quit().catch(() => undefined));
+  void Promise.race([Promise.all(quits), sleep(2_000)]).finally(() => process.exit(code));
+};
+process.on('SIGINT', stop(130));
+process.on('SIGTERM', stop(143));
+process.on('SIGHUP', stop(129));
 
 function start(command: string, args: string[], env: NodeJS.ProcessEnv, extraFd = false): { child: ChildProcess; output: () => string } {
   const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe', ...(extraFd ? (['pipe'] as const) : [])] });
@@ -157,6 +164,7 @@ class Session {
     };
     const answer = await command<{ sessionId: string }>('POST', `${driverUrl}/session`, { capabilities });
     const session = new Session(`${driverUrl}/session/${answer.sessionId}`, answer.sessionId);
+    openSessions.add(session);
     await session.call('POST', '/timeouts', { pageLoad: 20_000, script: 10_000 });
     const rect = await session.call<{ width: number }>('POST', '/window/rect', WINDOW);
     if (rect.width < 447) throw new Error(`the browser window is ${rect.width} px wide`);
@@ -197,6 +205,7 @@ class Session {
   }
 
   quit() {
+    openSessions.delete(this);
     return this.call('DELETE', '');
   }
 }
