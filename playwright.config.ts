@@ -21,7 +21,7 @@ function chromiumPath(): string {
   }
   throw new Error(
     "No Chromium found for the browser tests: install Debian's 'chromium' package (apt-get install chromium, " +
-      'or run scripts/ensure-chromium.sh as root), or set CHROMIUM_PATH to a Chromium binary.',
+      'or run scripts/ensure-browsers.sh as root), or set CHROMIUM_PATH to a Chromium binary.',
   );
 }
 

@@ -10,13 +10,33 @@ const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 5178);
 const host = process.env.HOST ?? '127.0.0.1';
 
+/**
+ * `DEV_BACKEND_ERROR_PROBE=1` (the WebKit smoke run, `scripts/webkit-smoke.ts`): the page gets a first
+ * inline script that records every script error and unhandled rejection, from the first byte on, into
+ * `window.__zorviErrors` and into session storage under the same key, so that errors of a page that
+ * replaced itself by a full load are still there to read. Never on otherwise.
+ */
+const ERROR_PROBE =
+  process.env.DEV_BACKEND_ERROR_PROBE === '1'
+    ? '<script>(function(){var k="__zorviErrors",l=[];try{l=JSON.parse(sessionStorage.getItem(k)||"[]")}catch(e){}window[k]=l;' +
+      'function add(t){l.push(location.pathname+": "+String(t).slice(0,600));try{sessionStorage.setItem(k,JSON.stringify(l))}catch(e){}}' +
+      'function why(x){return x&&x.stack?x+" | "+x.stack:String(x)}' +
+      'addEventListener("error",function(e){add("error: "+e.message+" ("+(e.filename||"")+":"+(e.lineno||"")+")"+(e.error&&e.error.stack?" | "+e.error.stack:""))});' +
+      'addEventListener("unhandledrejection",function(e){add("unhandled rejection: "+why(e.reason))})})();</script>'
+    : '';
+
 const app = new Hono();
 app.route('/', createApp());
 // Like any production host, send the built scripts and styles compressed.
 app.use('/assets/*', compress());
+const indexHtml = () => {
+  const html = readFileSync(resolve(root, 'index.html'), 'utf8');
+  return ERROR_PROBE ? html.replace(/<head>/i, `<head>${ERROR_PROBE}`) : html;
+};
+// The static files would answer the root and the page itself without the probe.
+if (ERROR_PROBE) for (const path of ['/', '/index.html']) app.get(path, (c) => c.html(indexHtml()));
 app.use('/*', serveStatic({ root }));
 // History fallback: storefront addresses are client routes served by the one page.
-const indexHtml = () => readFileSync(resolve(root, 'index.html'), 'utf8');
 for (const pattern of ['/', '/h5/*', '/invite/*', '/error']) {
   app.get(pattern, (c) => c.html(indexHtml()));
 }
