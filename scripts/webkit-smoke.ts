@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { cpus } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { seedAgents } from '../dev-backend/seed';
-import { matchAgentRoute, type AgentRouteName } from '../src/shell/agent-route';
+import { AGENT_ROUTES } from '../src/shell/routes';
 
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');
 const SHOTS_DIR = join('test-results', 'webkit');
@@ -29,22 +29,8 @@ const LOADING_TEXT = '加载中...';
 const ERRORS_KEY = '__zorviErrors';
 const CAPTCHA = '123456';
 
-/** One address per agent route; the record type makes a new route fail the type check until it is listed here. */
-const AGENT_PATHS: Record<AgentRouteName, string> = {
-  entry: '/',
-  'bind-phone': '/bind-phone',
-  'order-virtual': '/order/virtual',
-  'order-sms': '/order/sms',
-  'order-manual': '/order/manual',
-  'order-detail': '/orders/SMOKE0001',
-  'my-orders': '/my-orders',
-  'payment-return': '/payment-return/SMOKE0001',
-  'payment-success': '/payment-success/SMOKE0001',
-  install: '/install',
-  profile: '/profile',
-  realname: '/realname',
-  'realname-callback': '/realname-callback',
-};
+/** One address per agent route, straight from the route table, so a new route is smoke-tested as it lands. */
+const AGENT_PATHS: string[] = AGENT_ROUTES.map((route) => `/${route.path.replace(':orderNo', 'SMOKE0001')}`);
 
 function fail(message: string): never {
   console.error(`webkit smoke: ${message}`);
@@ -336,7 +322,7 @@ function uniquePhone(): string {
 async function control<T>(origin: string, method: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${origin}/__dev/control/${path}`, {
     method,
-    headers: { Accept: 'application/json', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: { Accept: 'application/json', 'X-Dev-Control': '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const envelope = (await response.json().catch(() => ({}))) as { code?: number; data?: T };
@@ -386,13 +372,10 @@ const bindPhoneCase: Case = {
 };
 
 function cases(): Case[] {
-  for (const [name, path] of Object.entries(AGENT_PATHS)) {
-    if (matchAgentRoute(path)?.name !== name) fail(`${path} is not the address of the agent route ${name}`);
-  }
   const agents = Object.keys(seedAgents());
   const list: Case[] = [loadCase('/'), loadCase('/error')];
   for (const agent of agents) {
-    for (const path of Object.values(AGENT_PATHS)) list.push(loadCase(`/h5/${agent}${path}`));
+    for (const path of AGENT_PATHS) list.push(loadCase(`/h5/${agent}${path}`));
     list.push(loadCase(`/h5/${agent}/wechat/callback`), loadCase(`/invite/${agent}`));
   }
   list.push(bindPhoneCase);
