@@ -109,6 +109,15 @@ describe('customer-service sheet', () => {
     expect(await screen.findByRole('heading', { name: '下单须知' })).toBeInTheDocument();
   });
 
+  test('an address without an agent asks nothing and says that nothing is configured', async () => {
+    // Any request would fail the test: none has a handler here.
+    history.replaceState(null, '', '/error');
+    const user = userEvent.setup();
+    render(<CustomerServiceButton />);
+    await press(user);
+    expect(await screen.findByText('暂未配置客服联系方式，请稍后再试')).toBeInTheDocument();
+  });
+
   test('the page behind is out of reach while the sheet is open', async () => {
     entryAnswers(() => HttpResponse.json(entry({ order_notice: '须知' })));
     const user = userEvent.setup();
