@@ -1,7 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/preact';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render as renderBare, screen, waitFor } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createQueryClient } from '../shell/app';
 import { envelope, setupMsw } from '../test/msw';
 import BindPhoneSheet from './bind-phone-sheet';
 
@@ -13,6 +16,14 @@ vi.mock('../shell/navigation', async (original) => ({
 }));
 
 const server = setupMsw();
+
+/** Renders inside a data cache that stays the same across rerenders, as the storefront's does. */
+function render(ui: ComponentChildren) {
+  const client = createQueryClient();
+  const wrap = (node: ComponentChildren) => <QueryClientProvider client={client}>{node}</QueryClientProvider>;
+  const view = renderBare(wrap(ui));
+  return { ...view, rerender: (node: ComponentChildren) => view.rerender(wrap(node)) };
+}
 const expired = envelope(null, 40101, '');
 
 type Sent = { captcha: unknown[]; bind: Record<string, unknown>[] };
@@ -87,6 +98,16 @@ describe('bind-phone sheet', () => {
       expect(screen.getByRole('alert')).toHaveTextContent('请输入正确的手机号');
       expect(sent.captcha).toEqual([]);
     }
+  });
+
+  it('moves focus to the code field once the code is on its way', async () => {
+    const user = userEvent.setup();
+    serve();
+    open();
+    await user.type(phoneField(), '13800138000');
+    await user.click(sendButton());
+    await screen.findByRole('button', { name: '60s 后重发' });
+    expect(codeField()).toHaveFocus();
   });
 
   describe('countdown', () => {

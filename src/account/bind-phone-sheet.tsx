@@ -1,7 +1,9 @@
-import type { JSX } from 'preact';
+import { useMutation } from '@tanstack/react-query';
+import type { JSX, RefObject } from 'preact';
 import { createPortal } from 'preact/compat';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { currentAgentCode, type UserRecord } from '../shell/agent-context';
+import { keepDigits } from '../shell/digit-field';
 import { useModal } from '../shell/use-modal';
 import { bindPhone, sendBindCaptcha, storeSignIn } from './api';
 
@@ -13,12 +15,12 @@ export interface BindPhoneSheetProps {
   onSuccess: (user: UserRecord) => void;
   /** Told of every stored sign-in, also one that finishes after the sheet was closed. */
   onSignedIn?: (user: UserRecord) => void;
+  /** Where focus goes back to when the sheet closes; by default the element focused on opening. */
+  returnFocus?: RefObject<HTMLElement>;
 }
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
 const COUNTDOWN_SECONDS = 60;
-
-const digitsOnly = (value: string, max: number) => value.replace(/\D/g, '').slice(0, max);
 
 function errorText(error: unknown, fallback: string): string {
   return (error instanceof Error && error.message) || fallback;
@@ -30,24 +32,15 @@ export default function BindPhoneSheet(props: BindPhoneSheetProps) {
   return props.open ? <OpenSheet {...props} /> : null;
 }
 
-function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn }: BindPhoneSheetProps) {
+function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn, returnFocus }: BindPhoneSheetProps) {
   const [phone, setPhone] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [countdown, setCountdown] = useState(0);
-  const [sending, setSending] = useState(false);
-  const [binding, setBinding] = useState(false);
   const [error, setError] = useState('');
-  const mounted = useRef(true);
   const panel = useRef<HTMLDivElement>(null);
+  const codeField = useRef<HTMLInputElement>(null);
   const titleId = useId();
   const descriptionId = useId();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Each tick schedules the next one, starting the moment the code went out.
   const timer = useRef<ReturnType<typeof setTimeout>>();
@@ -62,58 +55,61 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn }: BindPhoneSheet
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const root = useRef<HTMLDivElement>(null);
-  useModal({ root, panel, onClose });
+  useModal({ root, panel, onClose, returnFocus });
+
+  // The callbacks given to `mutate` reach only a sheet that is still open; the sign-in itself is
+  // stored by the mutation, so a binding the backend made also counts after the sheet was closed.
+  const sending = useMutation({ mutationFn: (number: string) => sendBindCaptcha(agentCode, number) });
+  const binding = useMutation({
+    mutationFn: async ({ number, code }: { number: string; code: string }) => {
+      const response = await bindPhone(agentCode, number, code);
+      storeSignIn(response, currentAgentCode());
+      onSignedIn?.(response.user);
+      return response;
+    },
+  });
 
   // No maxlength on the fields: a pasted "138 0013-8000" must keep all its digits, so the limit is
   // applied after the separators are gone.
   const filtered =
-    (max: number, set: (value: string) => void) => (event: JSX.TargetedEvent<HTMLInputElement>) => {
-      const value = digitsOnly(event.currentTarget.value, max);
-      event.currentTarget.value = value;
-      set(value);
-    };
+    (max: number, set: (value: string) => void) => (event: JSX.TargetedEvent<HTMLInputElement>) =>
+      set(keepDigits(event.currentTarget, max));
 
-  const sendCode = async () => {
+  const sendCode = () => {
+    if (sending.isPending) return;
     if (!PHONE_RULE.test(phone)) {
       setError('请输入正确的手机号');
       return;
     }
     setError('');
-    setSending(true);
-    try {
-      await sendBindCaptcha(agentCode, phone);
-      if (mounted.current) startCountdown();
-    } catch (e) {
-      if (mounted.current) setError(errorText(e, '发送失败'));
-    } finally {
-      if (mounted.current) setSending(false);
-    }
+    sending.mutate(phone, {
+      onSuccess: () => {
+        startCountdown();
+        // The send button turns disabled under the customer's finger; the code is what comes next.
+        codeField.current?.focus();
+      },
+      onError: (e) => setError(errorText(e, '发送失败')),
+    });
   };
 
-  const submit = async (event: Event) => {
+  const submit = (event: Event) => {
     event.preventDefault();
-    if (binding) return;
+    if (binding.isPending) return;
     if (!phone || !captcha) {
       setError('请输入手机号和验证码');
       return;
     }
     setError('');
-    setBinding(true);
-    try {
-      const response = await bindPhone(agentCode, phone, captcha);
-      // The backend has bound the phone: the customer is signed in even if the sheet was closed
-      // meanwhile, but only a sheet still open hands the user on.
-      storeSignIn(response, currentAgentCode());
-      onSignedIn?.(response.user);
-      if (mounted.current) onSuccess(response.user);
-    } catch (e) {
-      if (mounted.current) setError(errorText(e, '绑定失败'));
-    } finally {
-      if (mounted.current) setBinding(false);
-    }
+    binding.mutate(
+      { number: phone, code: captcha },
+      {
+        onSuccess: (response) => onSuccess(response.user),
+        onError: (e) => setError(errorText(e, '绑定失败')),
+      },
+    );
   };
 
-  const sendLabel = sending ? '发送中' : countdown > 0 ? `${countdown}s 后重发` : '获取验证码';
+  const sendLabel = sending.isPending ? '发送中' : countdown > 0 ? `${countdown}s 后重发` : '获取验证码';
   const field =
     'h-12 w-full min-w-0 rounded-xl border border-slate-300 bg-white px-3 text-base text-slate-900 placeholder:text-slate-400 outline-none focus:border-[var(--brand-primary)] focus:ring-2 focus:ring-[var(--brand-primary)]/25';
   const brandButton =
@@ -168,6 +164,7 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn }: BindPhoneSheet
             </label>
             <div class="flex gap-2">
               <input
+                ref={codeField}
                 id={`${titleId}-code`}
                 type="text"
                 inputMode="numeric"
@@ -179,8 +176,8 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn }: BindPhoneSheet
               />
               <button
                 type="button"
-                onClick={() => void sendCode()}
-                disabled={sending || countdown > 0}
+                onClick={sendCode}
+                disabled={sending.isPending || countdown > 0}
                 class={`${brandButton} shrink-0 px-4 text-sm tabular-nums`}
               >
                 {sendLabel}
@@ -192,8 +189,8 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn }: BindPhoneSheet
               {error}
             </p>
           )}
-          <button type="submit" disabled={binding} class={`${brandButton} mt-1 h-12 w-full text-base`}>
-            {binding ? '绑定中…' : '绑定并继续'}
+          <button type="submit" disabled={binding.isPending} class={`${brandButton} mt-1 h-12 w-full text-base`}>
+            {binding.isPending ? '绑定中…' : '绑定并继续'}
           </button>
         </form>
         <p class="mt-3 text-center text-xs text-slate-500">绑定即表示同意《服务协议》和《隐私政策》</p>

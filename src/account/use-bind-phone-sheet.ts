@@ -1,16 +1,27 @@
-import { h } from 'preact';
-import { lazy, Suspense } from 'preact/compat';
+import { h, type RefObject } from 'preact';
+import { Suspense } from 'preact/compat';
 import { useCallback, useRef, useState } from 'preact/hooks';
 import type { UserRecord } from '../shell/agent-context';
+import { lazyWithRetry, SheetStandIn } from '../shell/lazy-retry';
+import type { BindPhoneSheetProps } from './bind-phone-sheet';
 
-// The sheet is not part of any first screen; its code arrives the first time it is opened.
-const BindPhoneSheet = lazy(() => import('./bind-phone-sheet'));
+const LABEL = '绑定手机号';
+
+// The sheet is not part of any first screen; its code arrives the first time it is opened. A
+// failed arrival is offered a reload inside a sheet of its own, and the next opening tries again.
+const BindPhoneSheet = lazyWithRetry<BindPhoneSheetProps>(
+  () => import('./bind-phone-sheet'),
+  (props) => h(SheetStandIn, { label: LABEL, onClose: props.onClose, returnFocus: props.returnFocus, failed: true }),
+);
+
+// A chunk that is already cached arrives within a frame or two; only a slow one earns the stand-in.
+const STAND_IN_DELAY_MS = 300;
 
 export interface BindPhoneSheetControl {
   isOpen: boolean;
   open: () => void;
   close: () => void;
-  /** Render anywhere in the page; null until the sheet has been opened once. */
+  /** Render anywhere in the page; null while the sheet is closed. */
   sheet: preact.JSX.Element | null;
 }
 
@@ -24,25 +35,36 @@ export function useBindPhoneSheet(
   onSignedIn?: (user: UserRecord) => void,
 ): BindPhoneSheetControl {
   const [isOpen, setOpen] = useState(false);
-  const [wanted, setWanted] = useState(false);
   const successRef = useRef(onSuccess);
   successRef.current = onSuccess;
   const signedInRef = useRef(onSignedIn);
   signedInRef.current = onSignedIn;
   const handleSignedIn = useCallback((user: UserRecord) => signedInRef.current?.(user), []);
 
+  // Taken when the sheet is asked for, not when its code has arrived: by then a stand-in may hold
+  // focus, and the customer belongs back on the control they used.
+  const openerRef = useRef<HTMLElement | null>(null);
+  const opener = openerRef as RefObject<HTMLElement>;
   const open = useCallback(() => {
-    setWanted(true);
+    const active = document.activeElement;
+    openerRef.current = active instanceof HTMLElement && active !== document.body ? active : null;
     setOpen(true);
   }, []);
   const close = useCallback(() => setOpen(false), []);
   const handleSuccess = useCallback((user: UserRecord) => successRef.current(user, close), [close]);
 
-  const sheet = wanted
+  const sheet = isOpen
     ? h(
         Suspense,
-        { fallback: null },
-        h(BindPhoneSheet, { open: isOpen, agentCode, onClose: close, onSuccess: handleSuccess, onSignedIn: handleSignedIn }),
+        { fallback: h(SheetStandIn, { label: LABEL, onClose: close, returnFocus: opener, delayMs: STAND_IN_DELAY_MS }) },
+        h(BindPhoneSheet, {
+          open: true,
+          agentCode,
+          onClose: close,
+          onSuccess: handleSuccess,
+          onSignedIn: handleSignedIn,
+          returnFocus: opener,
+        }),
       )
     : null;
 

@@ -1,5 +1,7 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentChildren, JSX } from 'preact';
 import { useState } from 'preact/hooks';
+import { createQueryClient } from '../shell/app';
 import { AgentRouteContext } from '../shell/routes';
 import { countdownText, maskedPhone, serverTimeText, splitVirtualNumber } from '../shell/format';
 import type { Variant } from '../shell/template-registry';
@@ -205,17 +207,22 @@ function VariantSection({ sample }: { sample: Sample }) {
   );
 }
 
+// The customer-service sheet loads through the data cache.
+const queryClient = createQueryClient();
+
 export default function Gallery() {
   const only = new URLSearchParams(location.search).get('variant');
   const shown = SAMPLES.filter((s) => !only || s.variant === only);
   return (
-    <main class="min-h-dvh bg-slate-200/70 p-3 sm:p-6">
-      <h1 class="mb-3 text-sm font-semibold text-slate-600">控件一览（仅开发环境）</h1>
-      <div class="grid grid-cols-1 items-start gap-5 md:grid-cols-2 xl:grid-cols-4">
-        {shown.map((sample) => (
-          <VariantSection key={sample.variant} sample={sample} />
-        ))}
-      </div>
-    </main>
+    <QueryClientProvider client={queryClient}>
+      <main class="min-h-dvh bg-slate-200/70 p-3 sm:p-6">
+        <h1 class="mb-3 text-sm font-semibold text-slate-600">控件一览（仅开发环境）</h1>
+        <div class="grid grid-cols-1 items-start gap-5 md:grid-cols-2 xl:grid-cols-4">
+          {shown.map((sample) => (
+            <VariantSection key={sample.variant} sample={sample} />
+          ))}
+        </div>
+      </main>
+    </QueryClientProvider>
   );
 }

@@ -1,7 +1,9 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createQueryClient } from '../shell/app';
 import { PageHeader as StandardPageHeader } from '../templates/standard/chrome';
 import { CountedTextArea } from './counted-text-area';
 import { PageHeaderBase } from './page-header';
@@ -48,9 +50,11 @@ describe('SubmitButton', () => {
 
   test.each([{}, { loading: true }, { disabled: true }])('keeps the customer-service button beside it (%o)', (flags) => {
     render(
-      <SubmitButtonBase look="warm" serviceVariant="warm" withCustomerService {...flags}>
-        提交订单
-      </SubmitButtonBase>,
+      <QueryClientProvider client={createQueryClient()}>
+        <SubmitButtonBase look="warm" serviceVariant="warm" withCustomerService {...flags}>
+          提交订单
+        </SubmitButtonBase>
+      </QueryClientProvider>,
     );
     expect(screen.getByRole('button', { name: '联系客服' })).toBeEnabled();
   });
@@ -67,6 +71,37 @@ test.each([
   fireEvent.input(field, { target: { value: typed } });
   expect(onChange).toHaveBeenLastCalledWith(kept);
   expect(field).toHaveValue(kept);
+});
+
+describe('PhoneInput while typing', () => {
+  test.each([
+    ['a 12th digit at the end is refused', '13800138000', 11, '9', '13800138000', 11],
+    ['a 12th digit in the middle is refused where it was typed', '13800138000', 3, '9', '13800138000', 3],
+    ['a stripped character leaves the caret where it was typed', '1380', 2, '-', '1380', 2],
+    ['a digit typed in the middle keeps the caret after it', '1380', 2, '5', '13580', 3],
+  ])('%s', async (_, start, at, typed, kept, caret) => {
+    const user = userEvent.setup();
+    render(
+      <Controlled initial={start}>
+        {(value, set) => <PhoneInput value={value} onChange={set} aria-label="对方手机号" />}
+      </Controlled>,
+    );
+    const field = screen.getByRole('textbox', { name: '对方手机号' }) as HTMLInputElement;
+    await user.type(field, typed, { initialSelectionStart: at, initialSelectionEnd: at });
+    expect(field).toHaveValue(kept);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([caret, caret]);
+  });
+
+  test('a pasted number keeps its 11 digits whatever the blanks and hyphens', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    render(<PhoneInput value="" onChange={onChange} aria-label="对方手机号" />);
+    const field = screen.getByRole('textbox', { name: '对方手机号' });
+    await user.click(field);
+    await user.paste('138 0013-8000');
+    expect(field).toHaveValue('13800138000');
+    expect(onChange).toHaveBeenLastCalledWith('13800138000');
+  });
 });
 
 test('CountedTextArea counts emoji as one each while the field limits UTF-16 units', async () => {

@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { fitDigits, keepDigits } from '../shell/digit-field';
 
 export interface PhoneInputProps {
   value: string;
@@ -13,7 +14,7 @@ export interface PhoneInputProps {
 const MAX_DIGITS = 11;
 
 export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MAX_DIGITS);
+  return fitDigits(text, text.length, MAX_DIGITS).value;
 }
 
 /**
@@ -21,12 +22,7 @@ export function phoneDigits(text: string): string {
  * not by maxlength: a pasted "138 0013-8000" must keep all of its digits.
  */
 export function PhoneInput({ value, onChange, placeholder = '请输入 11 位手机号', disabled = false, ...field }: PhoneInputProps) {
-  const onInput = (event: JSX.TargetedEvent<HTMLInputElement>) => {
-    const digits = phoneDigits(event.currentTarget.value);
-    // A rejected character leaves the state unchanged, so no render would wipe it from the field.
-    if (event.currentTarget.value !== digits) event.currentTarget.value = digits;
-    onChange(digits);
-  };
+  const onInput = (event: JSX.TargetedEvent<HTMLInputElement>) => onChange(keepDigits(event.currentTarget, MAX_DIGITS));
   return (
     <div
       class={`flex h-[52px] items-center rounded-xl border border-slate-200 bg-slate-50/70 px-3.5 transition focus-within:border-[var(--brand-primary)] focus-within:bg-white focus-within:ring-4 focus-within:ring-[color-mix(in_srgb,var(--brand-primary)_14%,transparent)] ${disabled ? 'opacity-60' : ''}`}

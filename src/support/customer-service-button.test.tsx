@@ -1,7 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/preact';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render as renderBare, screen } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { createQueryClient } from '../shell/app';
 import { envelope, setupMsw } from '../test/msw';
 import { CustomerServiceButton } from './customer-service-button';
 
@@ -25,6 +28,9 @@ function entryAnswers(...answers: (() => Response | Promise<Response>)[]) {
 }
 
 beforeEach(() => history.replaceState(null, '', '/h5/demo/order/sms'));
+
+// Each test is a page of its own: a fresh data cache.
+const render = (ui: ComponentChildren) => renderBare(<QueryClientProvider client={createQueryClient()}>{ui}</QueryClientProvider>);
 
 const press = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: '联系客服' }));
 const close = (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: '关闭' }));
@@ -74,20 +80,42 @@ describe('customer-service sheet', () => {
     expect(seen.count).toBe(1);
   });
 
-  test.each([
-    ['a server error', () => new HttpResponse(null, { status: 500 })],
-    ['an envelope error', () => HttpResponse.json(envelope(null, 50000, '代理不存在'))],
-  ])('after %s it shows the failure and tries again on the next opening', async (_, failure) => {
-    const seen = entryAnswers(failure, () => HttpResponse.json(entry({})));
+  test('after a refusal it shows the failure at once and asks again only on the next opening', async () => {
+    const seen = entryAnswers(() => HttpResponse.json(envelope(null, 50000, '代理不存在')), () => HttpResponse.json(entry({})));
     const user = userEvent.setup();
     render(<CustomerServiceButton variant="earth" />);
 
     await press(user);
     expect(await screen.findByRole('alert')).toHaveTextContent('暂时无法获取客服信息，请稍后重试');
+    expect(seen.count).toBe(1);
     await close(user);
     await press(user);
     expect(await screen.findByText('暂未配置客服联系方式，请稍后再试')).toBeInTheDocument();
-    await waitFor(() => expect(seen.count).toBe(2));
+    expect(seen.count).toBe(2);
+  });
+
+  test('a server that keeps failing ends in the failure text, and a later opening recovers', async () => {
+    let failing = true;
+    entryAnswers(() => (failing ? new HttpResponse(null, { status: 500 }) : HttpResponse.json(entry({ order_notice: '须知' }))));
+    const user = userEvent.setup();
+    render(<CustomerServiceButton />);
+
+    await press(user);
+    // A server fault earns one more try before the failure shows.
+    expect(await screen.findByRole('alert', {}, { timeout: 3000 })).toHaveTextContent('暂时无法获取客服信息，请稍后重试');
+    failing = false;
+    await close(user);
+    await press(user);
+    expect(await screen.findByRole('heading', { name: '下单须知' })).toBeInTheDocument();
+  });
+
+  test('an address without an agent asks nothing and says that nothing is configured', async () => {
+    // Any request would fail the test: none has a handler here.
+    history.replaceState(null, '', '/error');
+    const user = userEvent.setup();
+    render(<CustomerServiceButton />);
+    await press(user);
+    expect(await screen.findByText('暂未配置客服联系方式，请稍后再试')).toBeInTheDocument();
   });
 
   test('the page behind is out of reach while the sheet is open', async () => {

@@ -1,14 +1,12 @@
+import { useQuery } from '@tanstack/react-query';
 import { Headset } from 'lucide-preact';
-import { lazy, Suspense } from 'preact/compat';
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { useAgentRoute } from '../shell/routes';
+import { useRef, useState } from 'preact/hooks';
+import type { EntryConfig } from '../shell/entry-config';
 import { agentRunFromPath, isValidAgentCode } from '../shell/patterns';
-import { loadEntryConfig, type EntryConfig } from '../shell/entry-config';
+import { useAgentRoute } from '../shell/routes';
 import type { Variant } from '../shell/template-registry';
-
-// The sheet is most forms' least used piece; its code follows the first press, not the page.
-const loadSheet = () => import('./customer-service-sheet');
-const CustomerServiceSheet = lazy(loadSheet);
+import { supportEntryQueryOptions } from './api';
+import { CustomerServiceSheet, preloadSheetContent } from './customer-service-sheet';
 
 const LOAD_FAILED = '暂时无法获取客服信息，请稍后重试';
 
@@ -16,42 +14,6 @@ export interface CustomerServiceState {
   config: EntryConfig | null;
   loading: boolean;
   error: string;
-}
-
-/**
- * The agent's support details, fetched on demand and kept for as long as the form lives. Outside
- * the data cache on purpose: a form shows what it loaded first, and a new form loads afresh.
- */
-function useCustomerServiceEntry(agentCode: string) {
-  const [state, setState] = useState<CustomerServiceState>({ config: null, loading: false, error: '' });
-  const running = useRef(false);
-  const loaded = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const ensureLoaded = () => {
-    if (!agentCode || loaded.current || running.current) return;
-    running.current = true;
-    setState((s) => ({ ...s, loading: true, error: '' }));
-    loadEntryConfig(agentCode).then(
-      (config) => {
-        loaded.current = true;
-        running.current = false;
-        if (mounted.current) setState({ config, loading: false, error: '' });
-      },
-      () => {
-        running.current = false;
-        if (mounted.current) setState((s) => ({ ...s, loading: false, error: LOAD_FAILED }));
-      },
-    );
-  };
-
-  return { state, ensureLoaded };
 }
 
 const LOOK: Record<Variant, string> = {
@@ -71,9 +33,15 @@ export function CustomerServiceButton({ variant = 'standard', class: extra = '' 
   const routed = useAgentRoute().agentCode;
   const fromAddress = agentRunFromPath(location.pathname);
   const agentCode = routed || (isValidAgentCode(fromAddress) ? fromAddress : '');
-  const { state, ensureLoaded } = useCustomerServiceEntry(agentCode);
   const [open, setOpen] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
+  // Asked for on the first opening only; after a failure, on the next opening again.
+  const entry = useQuery({ ...supportEntryQueryOptions(agentCode), enabled: open && !!agentCode });
+  const state: CustomerServiceState = {
+    config: entry.data ?? null,
+    loading: entry.isFetching && !entry.data,
+    error: entry.isError && !entry.isFetching ? LOAD_FAILED : '',
+  };
 
   return (
     <>
@@ -81,22 +49,18 @@ export function CustomerServiceButton({ variant = 'standard', class: extra = '' 
         ref={button}
         type="button"
         aria-haspopup="dialog"
-        onPointerEnter={loadSheet}
-        onTouchStart={loadSheet}
+        onPointerEnter={preloadSheetContent}
+        onTouchStart={preloadSheetContent}
         onClick={() => {
           setOpen(true);
-          ensureLoaded();
+          void preloadSheetContent();
         }}
         class={`inline-flex min-h-[52px] shrink-0 items-center justify-center gap-1.5 rounded-[var(--button-radius,12px)] px-4 text-[15px] font-medium whitespace-nowrap transition-colors active:scale-[0.98] ${LOOK[variant]} ${extra}`}
       >
         <Headset size={18} aria-hidden="true" />
         联系客服
       </button>
-      {open && (
-        <Suspense fallback={null}>
-          <CustomerServiceSheet variant={variant} {...state} returnFocus={button} onClose={() => setOpen(false)} />
-        </Suspense>
-      )}
+      {open && <CustomerServiceSheet variant={variant} {...state} returnFocus={button} onClose={() => setOpen(false)} />}
     </>
   );
 }

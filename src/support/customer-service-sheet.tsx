@@ -1,13 +1,18 @@
 import { X } from 'lucide-preact';
 import type { RefObject } from 'preact';
-import { createPortal } from 'preact/compat';
+import { createPortal, Suspense } from 'preact/compat';
 import { useId, useRef } from 'preact/hooks';
+import { lazyWithRetry } from '../shell/lazy-retry';
 import { Spinner } from '../shell/spinner';
 import type { Variant } from '../shell/template-registry';
 import { useModal } from '../shell/use-modal';
 import type { CustomerServiceState } from './customer-service-button';
-import { NoticeBlock } from './notice-block';
 import { sheetLooks } from './palettes';
+
+// The frame comes with the button, so that a tap is answered at once even on a slow network; what
+// fills it follows the first press (or the finger coming near).
+const SheetContent = lazyWithRetry(() => import('./customer-service-content'));
+export const preloadSheetContent = () => SheetContent.preload();
 
 export interface CustomerServiceSheetProps extends CustomerServiceState {
   variant: Variant;
@@ -18,7 +23,7 @@ export interface CustomerServiceSheetProps extends CustomerServiceState {
 
 // Portalled to the body because a blurred bottom bar would otherwise trap the fixed overlay inside
 // its own box, and so that the rest of the page can turn inert around it.
-export default function CustomerServiceSheet({ variant, config, loading, error, onClose, returnFocus }: CustomerServiceSheetProps) {
+export function CustomerServiceSheet({ variant, config, loading, error, onClose, returnFocus }: CustomerServiceSheetProps) {
   const look = sheetLooks[variant];
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
@@ -26,40 +31,28 @@ export default function CustomerServiceSheet({ variant, config, loading, error, 
   const subtitleId = useId();
   useModal({ root, panel, onClose, returnFocus });
 
-  const theme = config?.theme;
-  const qr = theme?.customer_service_qr?.trim() ? theme.customer_service_qr : '';
-  const serviceNotice = theme?.service_notice?.trim() ? theme.service_notice : '';
-  const orderNotice = theme?.order_notice?.trim() ? theme.order_notice : '';
+  const loadingText = (
+    <p class={`flex items-center justify-center gap-2 py-10 text-sm ${look.status}`} role="status">
+      <Spinner class="size-4 border-2" />
+      正在加载客服信息...
+    </p>
+  );
 
   let content;
   if (loading) {
-    content = (
-      <p class={`flex items-center justify-center gap-2 py-10 text-sm ${look.status}`} role="status">
-        <Spinner class="size-4 border-2" />
-        正在加载客服信息...
-      </p>
-    );
+    content = loadingText;
   } else if (error) {
     content = (
       <p role="alert" class={`rounded-2xl px-4 py-3 text-sm ${look.error}`}>
         {error}
       </p>
     );
-  } else if (!qr && !serviceNotice && !orderNotice) {
-    content = <p class={`py-10 text-center text-sm ${look.status}`}>暂未配置客服联系方式，请稍后再试</p>;
   } else {
     content = (
-      <div class="space-y-3">
-        {qr && (
-          <figure class="flex flex-col items-center py-2">
-            <div class={`rounded-2xl p-3 ${look.qrFrame}`}>
-              <img src={qr} alt="客服二维码" width={192} height={192} class="block size-48 object-contain" />
-            </div>
-            <figcaption class={`mt-3 text-[13px] ${look.status}`}>长按或扫码联系客服</figcaption>
-          </figure>
-        )}
-        {serviceNotice && <NoticeBlock title="服务说明" text={serviceNotice} variant={variant} />}
-        {orderNotice && <NoticeBlock title="下单须知" text={orderNotice} variant={variant} />}
+      <div class={look.status}>
+        <Suspense fallback={loadingText}>
+          <SheetContent variant={variant} config={config} />
+        </Suspense>
       </div>
     );
   }
