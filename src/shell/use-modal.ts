@@ -64,7 +64,17 @@ export function useModal({ root, panel, onClose, returnFocus }: ModalOptions): v
         element.removeAttribute('aria-hidden');
       }
       body.overflow = overflow;
-      before?.focus?.();
+      if (before?.isConnected) {
+        before.focus?.();
+      } else {
+        // The control that opened the sheet is gone (a sign-in button after the customer signed
+        // in): the page's main region takes focus, so keyboard and screen-reader users keep a place.
+        const main = document.querySelector<HTMLElement>('main');
+        if (main) {
+          if (!main.hasAttribute('tabindex')) main.setAttribute('tabindex', '-1');
+          main.focus();
+        }
+      }
     };
   }, [root, panel, returnFocus]);
 }
