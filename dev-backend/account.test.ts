@@ -132,7 +132,7 @@ describe('WeChat sign-in', () => {
     const page = new URL(data.url);
     expect(page.pathname).toBe('/__dev/wechat/authorize');
     const html = await (await app.request(page.pathname + page.search)).text();
-    const approve = /href="(\/__dev\/wechat\/approve\?[^"]+)"/.exec(html)![1].replace(/&#38;/g, '&');
+    const approve = (/href="(\/__dev\/wechat\/approve\?[^"]+)"/.exec(html)?.[1] ?? '').replace(/&#38;/g, '&');
     const back = new URL((await app.request(approve)).headers.get('location')!, 'http://x');
     expect(back.pathname).toBe('/h5/warm/wechat/callback');
     const state = back.searchParams.get('state')!;

@@ -13,7 +13,7 @@ describe('control surface access', () => {
     ['env other than 1', { env: { DEV_BACKEND_CONTROL: 'true' } }],
   ])('%s: every control path is a plain 404', async (_name, options) => {
     const app = createApp({ log: () => {}, ...options });
-    for (const [method, path] of [['POST', '/__dev/control/reset'], ['GET', '/__dev/control/state'], ['POST', '/__dev/control/faults']]) {
+    for (const [method, path] of [['POST', '/__dev/control/reset'], ['GET', '/__dev/control/state'], ['POST', '/__dev/control/faults']] as const) {
       const res = await app.request(path, { method, body: method === 'POST' ? '{}' : undefined });
       expect(res.status).toBe(404);
     }
@@ -139,7 +139,7 @@ test('answers take well under 5 ms at the median', async () => {
   const times: number[] = [];
   for (let i = 0; i < 300; i++) {
     const started = performance.now();
-    await calls[i % calls.length]();
+    await calls[i % calls.length]!();
     times.push(performance.now() - started);
   }
   times.sort((a, b) => a - b);
