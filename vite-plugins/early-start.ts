@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import TEMPLATES from '../src/templates/list.json';
 
 /**
  * Puts the first screen's two slow requests on the wire before the main script has arrived: a
@@ -7,7 +8,6 @@ import type { Plugin } from 'vite';
  * the root element, so that the waiting screen does not flash light). The chunk table is written
  * into the page at build time from the bundle itself.
  */
-const TEMPLATES = ['standard', 'warm', 'neon', 'earth'];
 const MARK = '<!--early-start-->';
 
 function inlineScript(apiBase: string, chunks: Record<string, string[]>): string {
