@@ -65,7 +65,13 @@ function zone(files, pathRules, ignores = []) {
 
 /** The zone for production files, and the same zone for tests, which may also use the test helpers. */
 function zonePair(files, rules) {
-  return [zone(files, [...rules, folderRule('test')], TESTS), zone(files.map((f) => f.replace(/\*\.\{ts,tsx\}$/, '*.test.{ts,tsx}')), rules)];
+  return [
+    zone(files, [...rules, folderRule('test')], TESTS),
+    zone(
+      files.map((f) => f.replace(/\*\.\{ts,tsx\}$/, '*.test.{ts,tsx}')),
+      rules,
+    ),
+  ];
 }
 
 const subsystemZones = SUBSYSTEMS.flatMap((name) =>
@@ -76,10 +82,7 @@ const subsystemZones = SUBSYSTEMS.flatMap((name) =>
 );
 
 const templateZones = TEMPLATES.flatMap((name) =>
-  zonePair(
-    [`src/templates/${name}/**/*.{ts,tsx}`],
-    [folderRule('dev'), ...TEMPLATES.filter((other) => other !== name).map(siblingTemplateRule)],
-  ),
+  zonePair([`src/templates/${name}/**/*.{ts,tsx}`], [folderRule('dev'), ...TEMPLATES.filter((other) => other !== name).map(siblingTemplateRule)]),
 );
 
 // Start-up and the development gallery may reach everything but the test helpers.

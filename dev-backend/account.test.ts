@@ -68,7 +68,8 @@ describe('sessions', () => {
 });
 
 describe('captcha and phone binding', () => {
-  const send = (post: Harness['post'], phone = '13800138000') => post('/api/h5/user/send-captcha', { agent_code: 'demo', phone, scene: 'BIND_PHONE' });
+  const send = (post: Harness['post'], phone = '13800138000') =>
+    post('/api/h5/user/send-captcha', { agent_code: 'demo', phone, scene: 'BIND_PHONE' });
   const bind = (post: Harness['post'], captcha_code: string, extra = {}) =>
     post('/api/h5/user/bind-phone', { agent_code: 'demo', phone: '13800138000', captcha_code, ...extra });
 

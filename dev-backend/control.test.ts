@@ -5,7 +5,9 @@ import { describe, expect, test } from 'vitest';
 import { createApp } from './app';
 import { harness, NOON_BEIJING } from './test-harness';
 
-const socketFrom = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress, remotePort: 50000, remoteFamily: remoteAddress.includes(':') ? 'IPv6' : 'IPv4' } } });
+const socketFrom = (remoteAddress: string) => ({
+  incoming: { socket: { remoteAddress, remotePort: 50000, remoteFamily: remoteAddress.includes(':') ? 'IPv6' : 'IPv4' } },
+});
 
 describe('control surface access', () => {
   test.each([
@@ -13,7 +15,11 @@ describe('control surface access', () => {
     ['env other than 1', { env: { DEV_BACKEND_CONTROL: 'true' } }],
   ])('%s: every control path is a plain 404', async (_name, options) => {
     const app = createApp({ log: () => {}, ...options });
-    for (const [method, path] of [['POST', '/__dev/control/reset'], ['GET', '/__dev/control/state'], ['POST', '/__dev/control/faults']] as const) {
+    for (const [method, path] of [
+      ['POST', '/__dev/control/reset'],
+      ['GET', '/__dev/control/state'],
+      ['POST', '/__dev/control/faults'],
+    ] as const) {
       const res = await app.request(path, { method, body: method === 'POST' ? '{}' : undefined });
       expect(res.status).toBe(404);
     }
@@ -57,7 +63,12 @@ describe('control actions', () => {
     const { get, post, signIn, order, tick } = harness();
     const { as } = await signIn();
     const no = (await order(as)).data.order_no;
-    await post(`/__dev/control/orders/${no}`, { pay_status: 'PAID', virtual_status: 'NUMBER_ASSIGNED', middle_number: '17012345678,1234', expire_in_seconds: 299 });
+    await post(`/__dev/control/orders/${no}`, {
+      pay_status: 'PAID',
+      virtual_status: 'NUMBER_ASSIGNED',
+      middle_number: '17012345678,1234',
+      expire_in_seconds: 299,
+    });
     tick(60_000);
     const { data } = await get(`/api/h5/orders/${no}`, as);
     expect(data.order.pay_status).toBe('PAID');
@@ -70,7 +81,10 @@ describe('control actions', () => {
   test('signing in through the control surface gives a working session', async () => {
     const { get, post } = harness();
     const { data } = await post('/__dev/control/sessions', { agent_code: 'neon', phone: '13500135000', real_name_status: 'VERIFIED' });
-    expect((await get('/api/h5/user/me', { token: data.h5_token, agent: 'neon' })).data).toMatchObject({ phone_bound: true, real_name_status: 'VERIFIED' });
+    expect((await get('/api/h5/user/me', { token: data.h5_token, agent: 'neon' })).data).toMatchObject({
+      phone_bound: true,
+      real_name_status: 'VERIFIED',
+    });
     expect((await post('/__dev/control/sessions/expire', { agent_code: 'neon', phone: '13500135000' })).data.expired).toBe(1);
   });
 
@@ -121,7 +135,10 @@ describe('faults', () => {
     await new Promise((resolve) => server.once('listening', resolve));
     const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     try {
-      const control = await fetch(`${base}/__dev/control/faults`, { method: 'POST', body: JSON.stringify({ path: '/api/h5/entry/demo', drop: true }) });
+      const control = await fetch(`${base}/__dev/control/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/api/h5/entry/demo', drop: true }),
+      });
       expect(control.status).toBe(200);
       await expect(fetch(`${base}/api/h5/entry/demo`)).rejects.toThrow();
       expect((await fetch(`${base}/api/h5/entry/warm`)).status).toBe(200);

@@ -112,7 +112,7 @@ function controlClient(request: APIRequestContext, ownerTag: string): Control {
   const ownAgents = new Set<string>();
   let sequence = 0;
 
-  const call = async <T,>(method: string, path: string, body?: object): Promise<T> => {
+  const call = async <T>(method: string, path: string, body?: object): Promise<T> => {
     const response = await request.fetch(`${CONTROL}/${path.replace(/^\//, '')}`, { method, data: body, headers: { Accept: 'application/json' } });
     const raw = await response.text();
     let envelope: { code?: number; message?: string; data?: T } = {};
@@ -210,7 +210,8 @@ export async function signInPage(page: Page, agentCode: string, session: SignedI
     [`${KEY_TOKEN}_${agentCode}`, session.h5_token],
     [`${KEY_USER}_${agentCode}`, JSON.stringify(session.user)],
   ];
-  if (wechat) entries.push([`${KEY_WECHAT}_${agentCode}`, JSON.stringify({ app_id: session.app_id, openid: session.openid, unionid: session.unionid })]);
+  if (wechat)
+    entries.push([`${KEY_WECHAT}_${agentCode}`, JSON.stringify({ app_id: session.app_id, openid: session.openid, unionid: session.unionid })]);
   await page.addInitScript(
     ({ marker, entries }) => {
       if (sessionStorage.getItem(marker)) return;
@@ -256,7 +257,14 @@ export function recordApiRequests(page: Page): ApiRequest[] {
     } catch {
       // not JSON: keep the text
     }
-    seen.push({ method: request.method(), path: url.pathname + url.search, url, headers: request.headers(), resourceType: request.resourceType(), body });
+    seen.push({
+      method: request.method(),
+      path: url.pathname + url.search,
+      url,
+      headers: request.headers(),
+      resourceType: request.resourceType(),
+      body,
+    });
   });
   return seen;
 }

@@ -36,7 +36,9 @@ export function earlyStart(apiBase: string): Plugin {
       },
     },
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((item): item is ChunkLike & (typeof bundle)[string] => item.type === 'chunk') as unknown as ChunkLike[];
+      const chunks = Object.values(bundle).filter(
+        (item): item is ChunkLike & (typeof bundle)[string] => item.type === 'chunk',
+      ) as unknown as ChunkLike[];
       const byFile = new Map(chunks.map((c) => [c.fileName, c]));
       const entryFiles = new Set<string>();
       const walk = (file: string, into: Set<string>) => {
@@ -66,8 +68,10 @@ export function earlyStart(apiBase: string): Plugin {
           .replace(MARK, inlineScript(apiBase, table))
           // The stylesheet must not hold back the first paint of the inline spinner; the start-up
           // script waits for it before drawing the storefront.
-          .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, (_all, crossorigin: string | undefined, href: string) =>
-            `<link rel="stylesheet"${crossorigin ?? ''} href="${href}" media="print" onload="this.media='all'" onerror="this.media='all'" data-app-styles>`,
+          .replace(
+            /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
+            (_all, crossorigin: string | undefined, href: string) =>
+              `<link rel="stylesheet"${crossorigin ?? ''} href="${href}" media="print" onload="this.media='all'" onerror="this.media='all'" data-app-styles>`,
           );
       }
     },
