@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import TEMPLATES from '../src/templates/list.json';
+import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
 
 /**
  * Puts the first screen's two slow requests on the wire before the main script has arrived: a
