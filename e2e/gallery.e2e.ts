@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import TEMPLATES from '../src/templates/list.json';
+import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
 
 // The gallery is left out of production builds, so this check runs it on Vite's dev server.
 let server: ViteDevServer;
