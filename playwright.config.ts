@@ -34,8 +34,7 @@ if (!existsSync(resolve('dist/index.html'))) {
  * and the workers inherit it through the environment, so all of them talk to the one server.
  */
 function freePort(): string {
-  const probe =
-    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
+  const probe = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
   return execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim();
 }
 process.env.E2E_PORT ||= freePort();
@@ -87,7 +86,12 @@ export default defineConfig({
   forbidOnly: CI,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: CI ? [['list', { printSteps: false }], ['html', { open: 'never', outputFolder: 'playwright-report' }]] : [['list']],
+  reporter: CI
+    ? [
+        ['list', { printSteps: false }],
+        ['html', { open: 'never', outputFolder: 'playwright-report' }],
+      ]
+    : [['list']],
   use: {
     baseURL,
     screenshot: 'only-on-failure',

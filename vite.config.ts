@@ -19,6 +19,11 @@ const SETTING_NAMES = [
   'VITE_GALLERY',
 ];
 
+// The oldest engines served: iOS Safari 15.4 (and WeChat on iOS, which uses it), Android WebView and
+// WeChat's Chromium core 99, the first releases with cascade layers. Why, and which fallbacks the code
+// keeps for what lies beyond them: docs/decisions/010-oldest-browsers.md.
+const OLDEST_BROWSERS = ['chrome99', 'safari15.4', 'ios15.4'];
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const apiBase = (env.API_BASE_URL ?? '').trim().replace(/\/+$/, '');
@@ -27,7 +32,9 @@ export default defineConfig(({ mode }) => {
     envPrefix: SETTING_NAMES,
     build: {
       manifest: true,
-      target: 'es2020',
+      target: OLDEST_BROWSERS,
+      // Tailwind's own pass aims at newer engines; the minifier lowers its output to these.
+      cssTarget: OLDEST_BROWSERS,
       modulePreload: { polyfill: false },
     },
   };

@@ -68,7 +68,8 @@ describe('sessions', () => {
 });
 
 describe('captcha and phone binding', () => {
-  const send = (post: Harness['post'], phone = '13800138000') => post('/api/h5/user/send-captcha', { agent_code: 'demo', phone, scene: 'BIND_PHONE' });
+  const send = (post: Harness['post'], phone = '13800138000') =>
+    post('/api/h5/user/send-captcha', { agent_code: 'demo', phone, scene: 'BIND_PHONE' });
   const bind = (post: Harness['post'], captcha_code: string, extra = {}) =>
     post('/api/h5/user/bind-phone', { agent_code: 'demo', phone: '13800138000', captcha_code, ...extra });
 
@@ -132,7 +133,7 @@ describe('WeChat sign-in', () => {
     const page = new URL(data.url);
     expect(page.pathname).toBe('/__dev/wechat/authorize');
     const html = await (await app.request(page.pathname + page.search)).text();
-    const approve = /href="(\/__dev\/wechat\/approve\?[^"]+)"/.exec(html)![1].replace(/&#38;/g, '&');
+    const approve = (/href="(\/__dev\/wechat\/approve\?[^"]+)"/.exec(html)?.[1] ?? '').replace(/&#38;/g, '&');
     const back = new URL((await app.request(approve)).headers.get('location')!, 'http://x');
     expect(back.pathname).toBe('/h5/warm/wechat/callback');
     const state = back.searchParams.get('state')!;

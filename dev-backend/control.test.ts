@@ -14,7 +14,11 @@ describe('control surface access', () => {
     ['env other than 1', { env: { DEV_BACKEND_CONTROL: 'true' } }],
   ])('%s: every control path is a plain 404', async (_name, options) => {
     const app = createApp({ log: () => {}, ...options });
-    for (const [method, path] of [['POST', '/__dev/control/reset'], ['GET', '/__dev/control/state'], ['POST', '/__dev/control/faults']]) {
+    for (const [method, path] of [
+      ['POST', '/__dev/control/reset'],
+      ['GET', '/__dev/control/state'],
+      ['POST', '/__dev/control/faults'],
+    ] as const) {
       const res = await app.request(path, { method, body: method === 'POST' ? '{}' : undefined });
       expect(res.status).toBe(404);
     }
@@ -101,7 +105,12 @@ describe('control actions', () => {
     const { get, post, signIn, order, tick } = harness();
     const { as } = await signIn();
     const no = (await order(as)).data.order_no;
-    await post(`/__dev/control/orders/${no}`, { pay_status: 'PAID', virtual_status: 'NUMBER_ASSIGNED', middle_number: '17012345678,1234', expire_in_seconds: 299 });
+    await post(`/__dev/control/orders/${no}`, {
+      pay_status: 'PAID',
+      virtual_status: 'NUMBER_ASSIGNED',
+      middle_number: '17012345678,1234',
+      expire_in_seconds: 299,
+    });
     tick(60_000);
     const { data } = await get(`/api/h5/orders/${no}`, as);
     expect(data.order.pay_status).toBe('PAID');
@@ -114,7 +123,10 @@ describe('control actions', () => {
   test('signing in through the control surface gives a working session', async () => {
     const { get, post } = harness();
     const { data } = await post('/__dev/control/sessions', { agent_code: 'neon', phone: '13500135000', real_name_status: 'VERIFIED' });
-    expect((await get('/api/h5/user/me', { token: data.h5_token, agent: 'neon' })).data).toMatchObject({ phone_bound: true, real_name_status: 'VERIFIED' });
+    expect((await get('/api/h5/user/me', { token: data.h5_token, agent: 'neon' })).data).toMatchObject({
+      phone_bound: true,
+      real_name_status: 'VERIFIED',
+    });
     expect((await post('/__dev/control/sessions/expire', { agent_code: 'neon', phone: '13500135000' })).data.expired).toBe(1);
   });
 
@@ -187,7 +199,7 @@ test('answers take well under 5 ms at the median', async () => {
   const times: number[] = [];
   for (let i = 0; i < 300; i++) {
     const started = performance.now();
-    await calls[i % calls.length]();
+    await calls[i % calls.length]!();
     times.push(performance.now() - started);
   }
   times.sort((a, b) => a - b);

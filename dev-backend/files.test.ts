@@ -9,7 +9,7 @@ function readPng(bytes: Buffer) {
   const width = bytes.readUInt32BE(16);
   const height = bytes.readUInt32BE(20);
   const idat: Buffer[] = [];
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     if (bytes.toString('ascii', at + 4, at + 8) === 'IDAT') idat.push(bytes.subarray(at + 8, at + 8 + length));
     at += 12 + length;
@@ -58,7 +58,10 @@ describe('files the browser loads', () => {
     expect(await res.text()).toContain('开发环境替身文件');
   });
 
-  test.each(['/api/h5/pwa/disabled/manifest.webmanifest', '/api/h5/pwa/demo/icon/64.png', '/downloads/apk/nobody'])('%s is not found', async (path) => {
-    expect((await harness().app.request(path)).status).toBe(404);
-  });
+  test.each(['/api/h5/pwa/disabled/manifest.webmanifest', '/api/h5/pwa/demo/icon/64.png', '/downloads/apk/nobody'])(
+    '%s is not found',
+    async (path) => {
+      expect((await harness().app.request(path)).status).toBe(404);
+    },
+  );
 });

@@ -6,7 +6,7 @@ type Rgb = [number, number, number];
 
 export function parseColour(value: string | undefined, fallback: Rgb = [0x25, 0x63, 0xeb]): Rgb {
   const hex = (value ?? '').trim().replace(/^#/, '');
-  if (/^[0-9a-f]{3}$/i.test(hex)) return [0, 1, 2].map((i) => parseInt(hex[i] + hex[i], 16)) as Rgb;
+  if (/^[0-9a-f]{3}$/i.test(hex)) return [0, 1, 2].map((i) => parseInt(hex.charAt(i).repeat(2), 16)) as Rgb;
   if (/^[0-9a-f]{6}$/i.test(hex)) return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
   return fallback;
 }
@@ -19,7 +19,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -76,7 +76,7 @@ export function logoSvg(name: string, primary: string, secondary: string): strin
 export function qrSvg(seed: string): string {
   const n = 25;
   const bits = createHash('sha256').update(seed).digest();
-  const dark = (x: number, y: number) => (bits[(x * 7 + y * 13) % bits.length] >> ((x + y) % 8)) & 1;
+  const dark = (x: number, y: number) => (bits[(x * 7 + y * 13) % bits.length]! >> ((x + y) % 8)) & 1;
   const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8);
   const cells: string[] = [];
   for (let y = 0; y < n; y++) {

@@ -97,7 +97,7 @@ describe('reading orders', () => {
     const stranger = await signIn('demo', '13700137000');
     const no = (await order(owner.as)).data.order_no;
     expect((await get(`/api/h5/orders/${no}`, owner.as)).data.order.order_no).toBe(no);
-    expect((await get(`/api/h5/orders/${no}`, stranger.as))).toMatchObject({ code: 40401, message: '订单不存在' });
+    expect(await get(`/api/h5/orders/${no}`, stranger.as)).toMatchObject({ code: 40401, message: '订单不存在' });
   });
 
   test('the list is paged, newest first', async () => {
@@ -159,7 +159,8 @@ describe('after payment', () => {
     const { get, signIn, order, pay, tick } = harness();
     const { as } = await signIn();
     const now = (await order(as, { order_type: 'SMS', sms_content: 'hi' })).data.order_no;
-    const later = (await order(as, { order_type: 'SMS', sms_content: 'hi', scheduled_send_at: new Date(NOON_BEIJING + 60_000).toISOString() })).data.order_no;
+    const later = (await order(as, { order_type: 'SMS', sms_content: 'hi', scheduled_send_at: new Date(NOON_BEIJING + 60_000).toISOString() })).data
+      .order_no;
     await pay(as, now);
     await pay(as, later);
     tick(2_000);

@@ -87,8 +87,18 @@ describe('payment status', () => {
     const { payment_lookup_token: token } = await pay(as, no);
     const query = (orderNo: string, t: string) => get(`/api/h5/payments/query-public?order_no=${orderNo}&payment_token=${t}`);
 
-    expect((await query(no, token)).data).toMatchObject({ order_no: no, order_type: 'VIRTUAL_NUMBER', pay_status: 'PAID', amount: 39.9, transaction_id: expect.any(String) });
-    for (const [orderNo, t] of [[no, 'pt_forged'], [no, ''], [other, token]]) {
+    expect((await query(no, token)).data).toMatchObject({
+      order_no: no,
+      order_type: 'VIRTUAL_NUMBER',
+      pay_status: 'PAID',
+      amount: 39.9,
+      transaction_id: expect.any(String),
+    });
+    for (const [orderNo, t] of [
+      [no, 'pt_forged'],
+      [no, ''],
+      [other, token],
+    ]) {
       expect(await query(orderNo, t)).toMatchObject({ code: 40101, message: '支付结果凭证无效或已过期' });
       expect(await post('/api/h5/payments/sync-public', { order_no: orderNo, payment_token: t })).toMatchObject({ code: 40101 });
     }

@@ -2,7 +2,14 @@
 import { describe, expect, test } from 'vitest';
 import { harness } from './test-harness';
 
-const FORM = { agent_code: 'demo', scene: 'INIT', cert_name: '张三', cert_no: '11010519491231002X', mobile: '13800138000', meta_info: '{"device":"test"}' };
+const FORM = {
+  agent_code: 'demo',
+  scene: 'INIT',
+  cert_name: '张三',
+  cert_no: '11010519491231002X',
+  mobile: '13800138000',
+  meta_info: '{"device":"test"}',
+};
 
 describe('real-name verification', () => {
   test.each([
@@ -34,12 +41,20 @@ describe('real-name verification', () => {
     const { app, get, post, signIn, tick } = harness();
     await post('/__dev/control/settings', { realname_mock: false });
     const { as } = await signIn();
-    const started = (await post('/api/h5/realname/initiate', FORM, { ...as, headers: { 'x-zorvi-native-app': 'android', 'x-zorvi-return-base-url': 'https://shop.example.test' } })).data;
+    const started = (
+      await post('/api/h5/realname/initiate', FORM, {
+        ...as,
+        headers: { 'x-zorvi-native-app': 'android', 'x-zorvi-return-base-url': 'https://shop.example.test' },
+      })
+    ).data;
     expect(started.mock).toBe(false);
     expect((await get('/api/h5/realname/status', as)).data.status).toBe('PENDING');
     expect(await (await app.request(new URL(started.certify_url).pathname + new URL(started.certify_url).search)).text()).toContain('模拟认证通过');
 
-    const verify = await app.request(`/__dev/realname/verify/${started.certify_id}`, { method: 'POST', body: new URLSearchParams({ outcome: 'pending' }) });
+    const verify = await app.request(`/__dev/realname/verify/${started.certify_id}`, {
+      method: 'POST',
+      body: new URLSearchParams({ outcome: 'pending' }),
+    });
     const back = new URL(verify.headers.get('location')!);
     expect(back.origin + back.pathname).toBe('https://shop.example.test/h5/demo/realname-callback');
     expect(back.searchParams.get('certify_id')).toBe(started.certify_id);
@@ -58,7 +73,11 @@ describe('real-name verification', () => {
     const { as } = await signIn();
     const { certify_id } = (await post('/api/h5/realname/initiate', FORM, as)).data;
     await app.request(`/__dev/realname/verify/${certify_id}`, { method: 'POST', body: new URLSearchParams({ outcome: 'failed' }) });
-    expect((await get(`/api/h5/realname/result?certify_id=${certify_id}`, as)).data).toMatchObject({ status: 'FAILED', verified: false, fail_reason: expect.stringMatching(/.+/) });
+    expect((await get(`/api/h5/realname/result?certify_id=${certify_id}`, as)).data).toMatchObject({
+      status: 'FAILED',
+      verified: false,
+      fail_reason: expect.stringMatching(/.+/),
+    });
     expect((await get('/api/h5/realname/status', as)).data.status).toBe('NONE');
   });
 

@@ -215,7 +215,18 @@ export class State {
   }
 
   reset(): void {
-    for (const store of [this.agents, this.users, this.userIndex, this.sessions, this.captchas, this.grants, this.orders, this.requests, this.payments, this.certifications]) {
+    for (const store of [
+      this.agents,
+      this.users,
+      this.userIndex,
+      this.sessions,
+      this.captchas,
+      this.grants,
+      this.orders,
+      this.requests,
+      this.payments,
+      this.certifications,
+    ]) {
       store.clear();
     }
     this.faults = [];

@@ -60,7 +60,14 @@ export function harness(options: AppOptions & { start?: number } = {}) {
   async function order(as: CallOptions, fields: Record<string, unknown> = {}) {
     return post(
       '/api/h5/orders',
-      { agent_code: as.agent, order_type: 'VIRTUAL_NUMBER', target_phone: '13900139000', client_request_id: `t_${++requestSeq}`, order_source: 'BROWSER_H5', ...fields },
+      {
+        agent_code: as.agent,
+        order_type: 'VIRTUAL_NUMBER',
+        target_phone: '13900139000',
+        client_request_id: `t_${++requestSeq}`,
+        order_source: 'BROWSER_H5',
+        ...fields,
+      },
       as,
     );
   }

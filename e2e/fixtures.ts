@@ -215,7 +215,8 @@ export async function signInPage(page: Page, agentCode: string, session: SignedI
     [`${KEY_TOKEN}_${agentCode}`, session.h5_token],
     [`${KEY_USER}_${agentCode}`, JSON.stringify(session.user)],
   ];
-  if (wechat) entries.push([`${KEY_WECHAT}_${agentCode}`, JSON.stringify({ app_id: session.app_id, openid: session.openid, unionid: session.unionid })]);
+  if (wechat)
+    entries.push([`${KEY_WECHAT}_${agentCode}`, JSON.stringify({ app_id: session.app_id, openid: session.openid, unionid: session.unionid })]);
   await page.addInitScript(
     ({ marker, entries }) => {
       if (sessionStorage.getItem(marker)) return;
@@ -261,7 +262,14 @@ export function recordApiRequests(page: Page): ApiRequest[] {
     } catch {
       // not JSON: keep the text
     }
-    seen.push({ method: request.method(), path: url.pathname + url.search, url, headers: request.headers(), resourceType: request.resourceType(), body });
+    seen.push({
+      method: request.method(),
+      path: url.pathname + url.search,
+      url,
+      headers: request.headers(),
+      resourceType: request.resourceType(),
+      body,
+    });
   });
   return seen;
 }

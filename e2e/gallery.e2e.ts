@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
 
 // The gallery is left out of production builds, so this check runs it on Vite's dev server.
 let server: ViteDevServer;
@@ -22,7 +23,7 @@ test.afterAll(async () => {
 test('the controls gallery draws every control in all four variants', { tag: ['@iphone', '@desktop'] }, async ({ page }) => {
   test.setTimeout(90_000);
   await page.goto(`${base}/__gallery`);
-  for (const variant of ['standard', 'warm', 'neon', 'earth']) {
+  for (const variant of TEMPLATES) {
     const section = page.locator(`[data-gallery="${variant}"]`);
     await expect(section).toBeVisible({ timeout: 60_000 });
     await expect(section.getByText('预约发送时间').first()).toBeVisible();

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 const DIST = process.env.DIST_DIR ?? 'dist';
 const BUDGET = { js: 60 * 1024, css: 15 * 1024 };
-const TEMPLATES = ['standard', 'warm', 'neon', 'earth'];
+const TEMPLATES = JSON.parse(readFileSync(new URL('../src/templates/list.json', import.meta.url), 'utf8'));
 
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;

@@ -1,10 +1,6 @@
 import { render } from 'preact';
 import { lazy } from 'preact/compat';
 import './styles.css';
-import './templates/standard/index';
-import './templates/warm/index';
-import './templates/neon/index';
-import './templates/earth/index';
 import { startSignIn } from './account/start-sign-in';
 import { startInstallTracking } from './install/install-state';
 import { applyWebAppMetadata } from './install/web-app-metadata';
@@ -13,6 +9,18 @@ import { App, createQueryClient } from './shell/app';
 import { configureShell } from './shell/extensions';
 import { isNativeApp } from './shell/platform';
 import { isPreview } from './shell/theme';
+import TEMPLATE_CODES from './templates/list.json';
+
+// Every template registers itself as its index module runs: eagerly, inside this bundle, before render.
+const templateModules = import.meta.glob('./templates/*/index.ts', { eager: true });
+if (import.meta.env.DEV) {
+  const found = Object.keys(templateModules).map((path) => path.split('/')[2]);
+  const missing = TEMPLATE_CODES.filter((code) => !found.includes(code));
+  const unlisted = found.filter((code) => code !== undefined && !TEMPLATE_CODES.includes(code));
+  if (missing.length || unlisted.length) {
+    throw new Error(`[template] templates/list.json and the template folders disagree: missing ${missing.join()}; unlisted ${unlisted.join()}`);
+  }
+}
 
 if (!isNativeApp()) startInstallTracking();
 if (isPreview(location.search)) document.documentElement.classList.add('is-preview');

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
 
 /**
  * Puts the first screen's two slow requests on the wire before the main script has arrived: a
@@ -8,7 +9,6 @@ import type { Plugin } from 'vite';
  * the root element, so that the waiting screen does not flash light). The chunk table is written
  * into the page at build time from the bundle itself.
  */
-const TEMPLATES = ['standard', 'warm', 'neon', 'earth'];
 const MARK = '<!--early-start-->';
 
 function inlineScript(apiBase: string, chunks: Record<string, string[]>): string {
@@ -37,7 +37,9 @@ export function earlyStart(apiBase: string): Plugin {
       },
     },
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((item): item is ChunkLike & (typeof bundle)[string] => item.type === 'chunk') as unknown as ChunkLike[];
+      const chunks = Object.values(bundle).filter(
+        (item): item is ChunkLike & (typeof bundle)[string] => item.type === 'chunk',
+      ) as unknown as ChunkLike[];
       const byFile = new Map(chunks.map((c) => [c.fileName, c]));
       const entryFiles = new Set<string>();
       const walk = (file: string, into: Set<string>) => {
@@ -67,8 +69,10 @@ export function earlyStart(apiBase: string): Plugin {
           .replace(MARK, inlineScript(apiBase, table))
           // The stylesheet must not hold back the first paint of the inline spinner; the start-up
           // script waits for it before drawing the storefront.
-          .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g, (_all, crossorigin: string | undefined, href: string) =>
-            `<link rel="stylesheet"${crossorigin ?? ''} href="${href}" media="print" onload="this.media='all'" onerror="this.media='all'" data-app-styles>`,
+          .replace(
+            /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
+            (_all, crossorigin: string | undefined, href: string) =>
+              `<link rel="stylesheet"${crossorigin ?? ''} href="${href}" media="print" onload="this.media='all'" onerror="this.media='all'" data-app-styles>`,
           );
       }
     },

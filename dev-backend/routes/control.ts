@@ -207,7 +207,8 @@ function signIn(state: State, body: Record<string, unknown>) {
   const phone = text(body.phone);
   const openid = text(body.openid);
   if (phone && !MOBILE.test(phone)) return badRequest('phone 无效');
-  let user: User | undefined = (openid && findUser(state, agentCode, 'openid', openid)) || (phone && findUser(state, agentCode, 'phone', phone)) || undefined;
+  let user: User | undefined =
+    (openid && findUser(state, agentCode, 'openid', openid)) || (phone && findUser(state, agentCode, 'phone', phone)) || undefined;
   user ??= createUser(state, agentCode, { phone, openid, unionid: openid ? `un_${openid}` : '' });
   if (phone && !user.phone) {
     user.phone = phone;
@@ -284,7 +285,12 @@ export function controlRoutes(app: Router, { state }: Backend, enabled: boolean)
     const config = record(body.config, 'config') as unknown as EntryConfig | undefined;
     if (!config) return badRequest('需要 config');
     const agent: Agent = {
-      config: { agent: { agent_code: code, agent_name: text(config.agent?.agent_name) || code }, theme: { ...config.theme }, pay: { ...config.pay }, ...(config.prices ? { prices: config.prices } : {}) },
+      config: {
+        agent: { agent_code: code, agent_name: text(config.agent?.agent_name) || code },
+        theme: { ...config.theme },
+        pay: { ...config.pay },
+        ...(config.prices ? { prices: config.prices } : {}),
+      },
       disabled: body.disabled === true,
       wechat_app_id: `wxdev${code}`.slice(0, 18),
       ...(typeof body.realname_required === 'boolean' ? { realname_required: body.realname_required } : {}),

@@ -18,9 +18,7 @@ function settle(state: State, order: Order) {
 
 function publicOrder(state: State, orderNo: string, token: string): Order {
   const order = state.orders.get(orderNo);
-  const payment = token
-    ? [...state.payments.values()].find((p) => p.lookup_token === token && p.order_no === orderNo)
-    : undefined;
+  const payment = token ? [...state.payments.values()].find((p) => p.lookup_token === token && p.order_no === orderNo) : undefined;
   // The token opens one order's payment status to whoever holds it, and nothing else.
   if (!order || !payment || state.now() - payment.created_at > TOKEN_LIFETIME_MS) return fail(CODE.UNAUTHORIZED, REJECTED_TOKEN);
   advance(order, state);

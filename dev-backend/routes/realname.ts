@@ -3,13 +3,15 @@ import { requireSession } from '../sessions';
 import { type Certification, randomId, type State } from '../state';
 import type { Backend, Router } from './context';
 
-const REGIONS = new Set([11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61, 62, 63, 64, 65, 71, 81, 82]);
+const REGIONS = new Set([
+  11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61, 62, 63, 64, 65, 71, 81, 82,
+]);
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CODES = '10X98765432';
 
 export function validIdNumber(value: string, now: number): boolean {
   if (!/^\d{17}[\dX]$/.test(value) || !REGIONS.has(Number(value.slice(0, 2)))) return false;
-  const [y, m, d] = [value.slice(6, 10), value.slice(10, 12), value.slice(12, 14)].map(Number);
+  const [y, m, d] = [Number(value.slice(6, 10)), Number(value.slice(10, 12)), Number(value.slice(12, 14))];
   const birth = Date.UTC(y, m - 1, d);
   const date = new Date(birth);
   if (y < 1900 || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d || birth > now) return false;
@@ -38,8 +40,9 @@ const result = (cert: Certification) => ({
   fail_reason: cert.fail_reason,
 });
 
+const PASSED: [Certification['status'], string] = ['PASSED', ''];
 const OUTCOMES: Record<string, [Certification['status'], string]> = {
-  passed: ['PASSED', ''],
+  passed: PASSED,
   failed: ['FAILED', '人脸比对未通过，请本人重新认证'],
   timeout: ['TIMEOUT', '认证超时，请重新发起认证'],
   pending: ['PENDING', ''],
@@ -121,7 +124,7 @@ ${button('passed', '模拟认证通过')}${button('failed', '模拟认证未通�
     const cert = state.certifications.get(c.req.param('certifyId'));
     if (!cert) return fail(CODE.NOT_FOUND, '认证记录不存在');
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
-    const outcome = OUTCOMES[text((form as Record<string, unknown>).outcome)] ?? OUTCOMES.passed;
+    const outcome = OUTCOMES[text((form as Record<string, unknown>).outcome)] ?? PASSED;
     if (cert.status === 'PENDING') {
       finish(state, cert, outcome[0], outcome[1]);
       if (outcome[0] === 'PENDING') cert.passes_at = state.now() + state.settings.realname_pending_seconds * 1000;

@@ -60,7 +60,9 @@ describe('scheduled time text', () => {
   test('an instant is written in the device zone', () => {
     const instant = '2026-03-05T06:07:00.000Z';
     const local = new Date(instant);
-    const expected = `${local.getFullYear()}/${local.getMonth() + 1}/${local.getDate()} ${String(local.getHours()).padStart(2, '0')}:07:00`;
+    const two = (n: number) => String(n).padStart(2, '0');
+    // Minutes come from the device zone as well: some zones are half an hour off the hour.
+    const expected = `${local.getFullYear()}/${local.getMonth() + 1}/${local.getDate()} ${two(local.getHours())}:${two(local.getMinutes())}:00`;
     expect(scheduledTimeText(instant)).toBe(expected);
   });
 });
