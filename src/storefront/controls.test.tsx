@@ -21,7 +21,7 @@ describe('SubmitButton', () => {
   ])('cannot be tapped while %s', async (_, flags, text) => {
     const onClick = vi.fn();
     render(
-      <SubmitButtonBase look="standard" onClick={onClick} {...flags}>
+      <SubmitButtonBase onClick={onClick} {...flags}>
         提交订单
       </SubmitButtonBase>,
     );
@@ -36,7 +36,7 @@ describe('SubmitButton', () => {
     const onSubmit = vi.fn((event: Event) => event.preventDefault());
     render(
       <form onSubmit={onSubmit}>
-        <SubmitButtonBase look="earth" onClick={onClick}>
+        <SubmitButtonBase onClick={onClick}>
           提交订单
         </SubmitButtonBase>
       </form>,
@@ -48,7 +48,7 @@ describe('SubmitButton', () => {
 
   test.each([{}, { loading: true }, { disabled: true }])('keeps the customer-service button beside it (%o)', (flags) => {
     render(
-      <SubmitButtonBase look="warm" serviceVariant="warm" withCustomerService {...flags}>
+      <SubmitButtonBase serviceVariant="warm" withCustomerService {...flags}>
         提交订单
       </SubmitButtonBase>,
     );
@@ -117,7 +117,7 @@ describe('ScheduledSendPicker', () => {
 
 describe('page header back control', () => {
   const headers = {
-    earth: (backTo?: string) => <PageHeaderBase look="earth" title="订单详情" backTo={backTo} />,
+    earth: (backTo?: string) => <PageHeaderBase title="订单详情" backTo={backTo} />,
     standard: (backTo?: string) => <StandardPageHeader title="订单详情" backTo={backTo} />,
   };
   test.each([
