@@ -25,7 +25,6 @@ interface Sample {
   brand: Record<string, string>;
   ink: string;
   muted: string;
-  card: string;
   chrome: TemplateChrome;
   /** Drawn on a dark page. */
   dark?: boolean;
@@ -39,7 +38,6 @@ const SAMPLES: Sample[] = [
     brand: { '--brand-primary': '#2563eb', '--brand-secondary': '#06b6d4', '--brand-bg': '#f5f7fb', '--button-radius': '12px' },
     ink: '#0f172a',
     muted: '#526075',
-    card: 'bg-white shadow-[0_6px_24px_rgba(15,23,42,0.06)] ring-1 ring-slate-100',
     chrome: standard.chrome,
   },
   {
@@ -49,7 +47,6 @@ const SAMPLES: Sample[] = [
     brand: { '--brand-primary': '#E84D3A', '--brand-secondary': '#FF8A5B', '--brand-bg': '#FFF7F2', '--button-radius': '16px' },
     ink: '#3B2A25',
     muted: '#75635C',
-    card: 'bg-white shadow-[0_10px_30px_rgba(160,80,50,0.10)] rounded-3xl',
     chrome: warmChrome,
   },
   {
@@ -59,7 +56,6 @@ const SAMPLES: Sample[] = [
     brand: { '--brand-primary': '#8b5cf6', '--brand-secondary': '#ec4899', '--brand-bg': '#0d0a1e', '--button-radius': '14px' },
     ink: '#f0edff',
     muted: '#b3a9d9',
-    card: 'bg-white/[0.05] ring-1 ring-white/10 backdrop-blur-sm',
     chrome: neonChrome,
     dark: true,
   },
@@ -70,14 +66,13 @@ const SAMPLES: Sample[] = [
     brand: { '--brand-primary': '#C4571E', '--brand-secondary': '#8B5E3C', '--brand-bg': '#F7F1E8', '--button-radius': '10px' },
     ink: '#3D372F',
     muted: '#736858',
-    card: 'bg-[#FFFCF7] ring-1 ring-[#E5DCCF]',
     chrome: earthChrome,
   },
 ];
 
 function Card({ sample, title, children }: { sample: Sample; title: string; children: ComponentChildren }) {
   return (
-    <section class={`rounded-2xl p-4 ${sample.card}`}>
+    <section class="rounded-(--card-radius) bg-(--card-bg) p-4 shadow-(--card-shadow) ring-1 ring-(--card-line) backdrop-blur-(--card-blur)">
       <h2 class="mb-3 text-xs font-semibold tracking-wider uppercase" style={{ color: sample.muted }}>
         {title}
       </h2>

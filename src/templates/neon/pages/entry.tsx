@@ -17,7 +17,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
 
   return (
     <main
-      class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-6 text-[#f0edff]"
+      class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-6 text-(--ink)"
       style={{ paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 20px)` }}
     >
       <div class="pointer-events-none absolute -top-24 -left-20 size-72 rounded-full bg-[#8b5cf6]/30 blur-[80px]" aria-hidden="true" />
@@ -54,7 +54,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
             <li key={title} class={`${GLASS} px-2 py-3 text-center`}>
               <Icon size={20} class="mx-auto" style={{ color }} aria-hidden="true" />
               <span class="mt-1.5 block text-[13px] font-semibold">{title}</span>
-              <span class="mt-0.5 block text-[11px] text-[#aaa3cc]">{line}</span>
+              <span class="mt-0.5 block text-[11px] text-(--ink-muted)">{line}</span>
             </li>
           ))}
         </ul>
@@ -85,7 +85,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
                             <span class="rounded-full bg-gradient-to-r from-[#7c3aed] to-[#db2777] px-2 py-0.5 text-[11px] font-bold text-white">推荐</span>
                           )}
                         </span>
-                        <span class="mt-1 block text-[13px] leading-5 text-[#aaa3cc]">{row.description}</span>
+                        <span class="mt-1 block text-[13px] leading-5 text-(--ink-muted)">{row.description}</span>
                       </span>
                       <ChevronRight size={20} class="shrink-0 text-[#9c95c2]" aria-hidden="true" />
                     </Link>
@@ -99,7 +99,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
         <dl class={`neon-rise ${GLASS} mt-6 grid grid-cols-3 py-4`} style={rise(4)}>
           {NEON_FIGURES.map((figure, index) => (
             <div key={figure.label} class={`flex flex-col-reverse items-center ${index > 0 ? 'border-l border-white/10' : ''}`}>
-              <dt class="mt-1 text-xs text-[#aaa3cc]">{figure.label}</dt>
+              <dt class="mt-1 text-xs text-(--ink-muted)">{figure.label}</dt>
               <dd class="bg-gradient-to-r from-[#c4b5fd] to-[#f9a8d4] bg-clip-text text-xl font-extrabold text-transparent">{figure.value}</dd>
             </div>
           ))}

@@ -72,7 +72,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
 
       <section aria-label="服务列表" class="relative mx-4 -mt-8 space-y-3">
         {home.services.length === 0 ? (
-          <p class="rounded-3xl bg-white px-4 py-10 text-center text-sm text-(--ink-muted) shadow-[0_10px_30px_rgba(160,80,50,0.10)]">
+          <p class="rounded-(--card-radius) bg-(--card-bg) px-4 py-10 text-center text-sm text-(--ink-muted) shadow-(--card-shadow)">
             暂未配置服务
           </p>
         ) : (
@@ -82,7 +82,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
               <Link
                 key={orderType}
                 href={href}
-                class="flex min-h-[84px] items-center gap-3.5 rounded-3xl bg-white p-4 shadow-[0_10px_30px_rgba(160,80,50,0.10)] transition active:scale-[0.99]"
+                class="flex min-h-[84px] items-center gap-3.5 rounded-(--card-radius) bg-(--card-bg) p-4 shadow-(--card-shadow) transition active:scale-[0.99]"
               >
                 <span
                   class="flex size-[52px] shrink-0 items-center justify-center rounded-2xl text-white"
