@@ -175,7 +175,9 @@ class Session {
 
   async find(using: 'css selector' | 'xpath', value: string): Promise<string> {
     const element = await this.call<Record<string, string>>('POST', '/element', { using, value });
-    return Object.values(element)[0];
+    const id = Object.values(element)[0];
+    if (!id) throw new Error(`no element id in the answer for ${value}`);
+    return id;
   }
 
   click(element: string) {

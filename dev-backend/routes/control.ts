@@ -62,7 +62,7 @@ const notFound = (c: Ctx) => c.json({ code: 40400, message: '接口不存在', d
 export const CONTROL_HEADER = 'X-Dev-Control';
 
 /** `application/json`, whatever its parameters and letter case. */
-const isJson = (contentType: string | undefined) => (contentType ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+const isJson = (contentType: string | undefined) => (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
 
 /**
  * Loopback alone does not keep other sites out: a page of any origin open in the developer's browser

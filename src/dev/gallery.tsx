@@ -5,6 +5,7 @@ import { createQueryClient } from '../shell/app';
 import { AgentRouteContext } from '../shell/routes';
 import { countdownText, maskedPhone, serverTimeText, splitVirtualNumber } from '../shell/format';
 import type { Variant } from '../shell/template-registry';
+import type { TemplateChrome } from '../storefront/chrome';
 import { CountedTextArea } from '../storefront/counted-text-area';
 import { PhoneInput } from '../storefront/phone-input';
 import { ScheduledSendPicker } from '../storefront/scheduled-send-picker';
@@ -12,10 +13,10 @@ import { ValidityLabelClock } from '../storefront/use-validity-label';
 import { CustomerServiceButton } from '../support/customer-service-button';
 import { DistributorContactRow } from '../support/distributor-contact-row';
 import { NoticeBlock } from '../support/notice-block';
-import * as earth from '../templates/earth/chrome';
-import * as neon from '../templates/neon/chrome';
+import { chrome as earthChrome } from '../templates/earth/chrome';
+import { chrome as neonChrome } from '../templates/neon/chrome';
 import * as standard from '../templates/standard/chrome';
-import * as warm from '../templates/warm/chrome';
+import { chrome as warmChrome } from '../templates/warm/chrome';
 
 // Development only: every shared control in each template's look, side by side.
 
@@ -26,8 +27,9 @@ interface Sample {
   brand: Record<string, string>;
   ink: string;
   muted: string;
-  card: string;
-  chrome: typeof warm;
+  chrome: TemplateChrome;
+  /** Drawn on a dark page. */
+  dark?: boolean;
 }
 
 const SAMPLES: Sample[] = [
@@ -38,8 +40,7 @@ const SAMPLES: Sample[] = [
     brand: { '--brand-primary': '#2563eb', '--brand-secondary': '#06b6d4', '--brand-bg': '#f5f7fb', '--button-radius': '12px' },
     ink: '#0f172a',
     muted: '#526075',
-    card: 'bg-white shadow-[0_6px_24px_rgba(15,23,42,0.06)] ring-1 ring-slate-100',
-    chrome: standard as unknown as typeof warm,
+    chrome: standard.chrome,
   },
   {
     variant: 'warm',
@@ -48,8 +49,7 @@ const SAMPLES: Sample[] = [
     brand: { '--brand-primary': '#E84D3A', '--brand-secondary': '#FF8A5B', '--brand-bg': '#FFF7F2', '--button-radius': '16px' },
     ink: '#3B2A25',
     muted: '#75635C',
-    card: 'bg-white shadow-[0_10px_30px_rgba(160,80,50,0.10)] rounded-3xl',
-    chrome: warm,
+    chrome: warmChrome,
   },
   {
     variant: 'neon',
@@ -58,8 +58,8 @@ const SAMPLES: Sample[] = [
     brand: { '--brand-primary': '#8b5cf6', '--brand-secondary': '#ec4899', '--brand-bg': '#0d0a1e', '--button-radius': '14px' },
     ink: '#f0edff',
     muted: '#b3a9d9',
-    card: 'bg-white/[0.05] ring-1 ring-white/10 backdrop-blur-sm',
-    chrome: neon,
+    chrome: neonChrome,
+    dark: true,
   },
   {
     variant: 'earth',
@@ -68,14 +68,13 @@ const SAMPLES: Sample[] = [
     brand: { '--brand-primary': '#C4571E', '--brand-secondary': '#8B5E3C', '--brand-bg': '#F7F1E8', '--button-radius': '10px' },
     ink: '#3D372F',
     muted: '#736858',
-    card: 'bg-[#FFFCF7] ring-1 ring-[#E5DCCF]',
-    chrome: earth,
+    chrome: earthChrome,
   },
 ];
 
 function Card({ sample, title, children }: { sample: Sample; title: string; children: ComponentChildren }) {
   return (
-    <section class={`rounded-2xl p-4 ${sample.card}`}>
+    <section class="rounded-(--card-radius) bg-(--card-bg) p-4 shadow-(--card-shadow) ring-1 ring-(--card-line) backdrop-blur-(--card-blur)">
       <h2 class="mb-3 text-xs font-semibold tracking-wider uppercase" style={{ color: sample.muted }}>
         {title}
       </h2>
@@ -102,11 +101,12 @@ function VariantSection({ sample }: { sample: Sample }) {
     <AgentRouteContext.Provider value={{ agentCode: sample.agentCode, orderNo: '', preview: false }}>
       <div
         data-gallery={variant}
-        data-theme={variant === 'neon' ? 'neon' : undefined}
+        data-template={variant}
+        data-theme={sample.dark ? 'neon' : undefined}
         class="relative overflow-hidden rounded-[28px] bg-[var(--brand-bg)] ring-1 ring-black/5"
-        style={{ ...style, colorScheme: variant === 'neon' ? 'dark' : 'light' }}
+        style={{ ...style, colorScheme: sample.dark ? 'dark' : 'light' }}
       >
-        {variant === 'neon' && (
+        {sample.dark && (
           <div class="pointer-events-none absolute inset-0" aria-hidden="true">
             <div class="absolute -top-24 -left-16 size-72 rounded-full bg-violet-600/25 blur-3xl" />
             <div class="absolute top-[40%] -right-20 size-72 rounded-full bg-pink-500/15 blur-3xl" />
@@ -151,7 +151,7 @@ function VariantSection({ sample }: { sample: Sample }) {
             </Card>
 
             <Card sample={sample} title="ValidityLabelClock · format">
-              <div class="flex items-center gap-3 rounded-xl px-3 py-2.5 ring-1 ring-[color-mix(in_srgb,var(--brand-primary)_35%,transparent)]" style={{ background: 'color-mix(in srgb, var(--brand-primary) 10%, transparent)' }}>
+              <div class="flex items-center gap-3 rounded-xl bg-(--brand-primary)/10 px-3 py-2.5 ring-1 ring-(--brand-primary)/35">
                 <span class="flex size-6 items-center justify-center rounded-full bg-[var(--brand-primary)] text-xs text-white">✓</span>
                 <span class="font-semibold">
                   <ValidityLabelClock />

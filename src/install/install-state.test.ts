@@ -73,11 +73,11 @@ describe('install state', () => {
   it('stops watching the display mode once the last listener leaves', () => {
     install.startInstallTracking();
     const stop = [install.subscribeInstallState(vi.fn()), install.subscribeInstallState(vi.fn())];
-    stop[0]();
+    stop[0]!();
     enterStandalone();
     expect(install.getInstallState().installed).toBe(true);
 
-    stop[1]();
+    stop[1]!();
     standalone = false;
     displayMode.dispatchEvent(new Event('change'));
     expect(install.getInstallState().installed).toBe(true);

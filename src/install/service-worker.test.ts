@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import source from '../../public/sw.js?raw';
 import { describe, expect, it, vi } from 'vitest';
 
 type Handler = (event: Record<string, unknown>) => void;
@@ -13,7 +12,6 @@ function loadWorker() {
     clients: { claim: vi.fn(() => Promise.resolve()) },
   };
   const fetch = vi.fn(() => Promise.resolve('network answer'));
-  const source = readFileSync(resolve(__dirname, '../../public/sw.js'), 'utf8');
   new Function('self', 'fetch', source)(self, fetch);
   return { handlers, self, fetch };
 }
@@ -21,10 +19,10 @@ function loadWorker() {
 describe('service worker', () => {
   it('takes over at once: skips waiting on install and claims pages on activation', () => {
     const { handlers, self } = loadWorker();
-    handlers.install({});
+    handlers.install!({});
     expect(self.skipWaiting).toHaveBeenCalled();
     const waitUntil = vi.fn();
-    handlers.activate({ waitUntil });
+    handlers.activate!({ waitUntil });
     expect(self.clients.claim).toHaveBeenCalled();
     expect(waitUntil).toHaveBeenCalledWith(expect.any(Promise));
   });
@@ -36,7 +34,7 @@ describe('service worker', () => {
   ])('answers %o from the network: %s', (request, answered) => {
     const { handlers, fetch } = loadWorker();
     const respondWith = vi.fn();
-    handlers.fetch({ request, respondWith });
+    handlers.fetch!({ request, respondWith });
     expect(respondWith).toHaveBeenCalledTimes(answered ? 1 : 0);
     expect(fetch).toHaveBeenCalledTimes(answered ? 1 : 0);
     if (answered) expect(fetch).toHaveBeenCalledWith(request);

@@ -94,8 +94,8 @@ describe('request decoration', () => {
     signIn('shop02', 'tok-2');
     const seen = capture('/api/h5/user/me');
     await apiClient.get('/api/h5/user/me');
-    expect(seen[0].headers.get('X-Agent-Code')).toBe('shop01');
-    expect(seen[0].headers.get('Authorization')).toBe('Bearer tok-1');
+    expect(seen[0]!.headers.get('X-Agent-Code')).toBe('shop01');
+    expect(seen[0]!.headers.get('Authorization')).toBe('Bearer tok-1');
   });
 
   it.each([
@@ -107,8 +107,8 @@ describe('request decoration', () => {
     history.replaceState(null, '', address);
     const seen = capture('/api/h5/user/me');
     await apiClient.get('/api/h5/user/me');
-    expect(seen[0].headers.get('X-Agent-Code')).toBe(header);
-    expect(seen[0].headers.get('Authorization')).toBe(header === 'shop01' ? 'Bearer tok-1' : null);
+    expect(seen[0]!.headers.get('X-Agent-Code')).toBe(header);
+    expect(seen[0]!.headers.get('Authorization')).toBe(header === 'shop01' ? 'Bearer tok-1' : null);
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('request decoration', () => {
     signIn('shop01', token);
     const seen = capture('/api/h5/orders/A1');
     await apiClient.get('/api/h5/orders/A1');
-    expect(seen[0].headers.get('Authorization')).toBeNull();
+    expect(seen[0]!.headers.get('Authorization')).toBeNull();
     expect(localStorage.getItem('zorvi_h5_token_shop01')).toBeNull();
     expect(localStorage.getItem('zorvi_h5_user_shop01')).toBeNull();
   });
@@ -126,11 +126,11 @@ describe('request decoration', () => {
   it('in a browser without settings goes to the page origin and sends no native headers', async () => {
     const seen = capture('/api/h5/entry/shop01');
     await apiClient.get('/api/h5/entry/shop01', { a: 1, skip: undefined });
-    const url = new URL(seen[0].url);
+    const url = new URL(seen[0]!.url);
     expect(url.origin).toBe(location.origin);
     expect(url.search).toBe('?a=1');
-    expect([...seen[0].headers.keys()].filter((k) => k.startsWith('x-zorvi'))).toEqual([]);
-    expect(seen[0].headers.get('Authorization')).toBeNull();
+    expect([...seen[0]!.headers.keys()].filter((k) => k.startsWith('x-zorvi'))).toEqual([]);
+    expect(seen[0]!.headers.get('Authorization')).toBeNull();
   });
 
   it('in the Android app sends the native markers with the public base', async () => {
@@ -139,9 +139,9 @@ describe('request decoration', () => {
     (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
     const seen = capture('/api/h5/orders/A1');
     await apiClient.get('/api/h5/orders/A1');
-    expect(new URL(seen[0].url).origin).toBe('https://api.example.com');
-    expect(seen[0].headers.get('X-Zorvi-Native-App')).toBe('android');
-    expect(seen[0].headers.get('X-Zorvi-Return-Base-URL')).toBe('https://shop.example.com');
+    expect(new URL(seen[0]!.url).origin).toBe('https://api.example.com');
+    expect(seen[0]!.headers.get('X-Zorvi-Native-App')).toBe('android');
+    expect(seen[0]!.headers.get('X-Zorvi-Return-Base-URL')).toBe('https://shop.example.com');
   });
 
   it.each([
@@ -152,9 +152,9 @@ describe('request decoration', () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua);
     const seen = capture(path);
     await apiClient.post(path, { order_type: 'SMS', order_source: 'FORGED' });
-    const body = await seen[0].json();
+    const body = await seen[0]!.json();
     expect(body.order_source).toBe(source ?? 'FORGED');
-    expect(seen[0].headers.get('Content-Type')).toBe('application/json');
+    expect(seen[0]!.headers.get('Content-Type')).toBe('application/json');
   });
 
   it('gives up on a stalled answer after 30 seconds with the network message, and not before', async () => {

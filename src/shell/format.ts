@@ -68,7 +68,7 @@ function beijingWallClock(value: unknown): WallClock | null {
   // name a real calendar day and clock time.
   const match = WALL_CLOCK.exec(text);
   if (!match) return null;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1).map((part) => (part ? Number(part) : 0));
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match.slice(1).map((part) => (part ? Number(part) : 0));
   const check = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
   if (
     check.getUTCFullYear() !== year ||

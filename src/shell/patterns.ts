@@ -12,5 +12,5 @@ export function isValidOrderNo(orderNo: unknown): orderNo is string {
 /** The run of agent-code characters right after `/h5/` at the start of a path, unbounded in length. */
 export function agentRunFromPath(pathname: string): string {
   const match = /^\/h5\/([a-zA-Z0-9_-]+)/.exec(pathname);
-  return match ? match[1] : '';
+  return match?.[1] ?? '';
 }

@@ -47,9 +47,9 @@ export function useModal({ root, panel, onClose, returnFocus }: ModalOptions): v
       const box = panel.current;
       if (event.key !== 'Tab' || !box) return;
       const items = Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE));
-      if (items.length === 0) return;
       const first = items[0];
       const last = items[items.length - 1];
+      if (!first || !last) return;
       const active = document.activeElement;
       if (!box.contains(active) || (event.shiftKey ? active === first || active === box : active === last)) {
         event.preventDefault();

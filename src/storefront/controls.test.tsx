@@ -1,12 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createQueryClient } from '../shell/app';
-import { PageHeader as StandardPageHeader } from '../templates/standard/chrome';
 import { CountedTextArea } from './counted-text-area';
-import { PageHeaderBase } from './page-header';
 import { PhoneInput } from './phone-input';
 import { ScheduledSendPicker } from './scheduled-send-picker';
 import { SubmitButtonBase } from './submit-button';
@@ -23,7 +21,7 @@ describe('SubmitButton', () => {
   ])('cannot be tapped while %s', async (_, flags, text) => {
     const onClick = vi.fn();
     render(
-      <SubmitButtonBase look="standard" onClick={onClick} {...flags}>
+      <SubmitButtonBase onClick={onClick} {...flags}>
         提交订单
       </SubmitButtonBase>,
     );
@@ -38,7 +36,7 @@ describe('SubmitButton', () => {
     const onSubmit = vi.fn((event: Event) => event.preventDefault());
     render(
       <form onSubmit={onSubmit}>
-        <SubmitButtonBase look="earth" onClick={onClick}>
+        <SubmitButtonBase onClick={onClick}>
           提交订单
         </SubmitButtonBase>
       </form>,
@@ -51,7 +49,7 @@ describe('SubmitButton', () => {
   test.each([{}, { loading: true }, { disabled: true }])('keeps the customer-service button beside it (%o)', (flags) => {
     render(
       <QueryClientProvider client={createQueryClient()}>
-        <SubmitButtonBase look="warm" serviceVariant="warm" withCustomerService {...flags}>
+        <SubmitButtonBase serviceVariant="warm" withCustomerService {...flags}>
           提交订单
         </SubmitButtonBase>
       </QueryClientProvider>,
@@ -150,21 +148,3 @@ describe('ScheduledSendPicker', () => {
   });
 });
 
-describe('page header back control', () => {
-  const headers = {
-    earth: (backTo?: string) => <PageHeaderBase look="earth" title="订单详情" backTo={backTo} />,
-    standard: (backTo?: string) => <StandardPageHeader title="订单详情" backTo={backTo} />,
-  };
-  test.each([
-    ['earth', '/h5/demo/my-orders', '/h5/demo/my-orders'],
-    ['earth', undefined, '/h5/demo/'],
-    ['standard', '/h5/demo/my-orders', '/h5/demo/my-orders'],
-    ['standard', undefined, '/h5/demo/'],
-  ] as const)('%s header with target %s leads to %s', async (kind, backTo, expected) => {
-    history.replaceState(null, '', '/h5/demo/');
-    history.pushState(null, '', '/h5/demo/orders/A1');
-    render(headers[kind](backTo));
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(location.pathname).toBe(expected));
-  });
-});

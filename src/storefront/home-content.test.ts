@@ -1,21 +1,20 @@
 import { expect, test } from 'vitest';
-import type { Variant } from '../shell/template-registry';
-import { DEFAULT_SERVICE_NOTICE, firstCharacter, homeNotice } from './home-content';
+import { DEFAULT_SERVICE_NOTICE, firstCharacter, homeNotice, type NoticeRule } from './home-content';
 
 const NOTICE = '服务时间 9:00-21:00\n如有疑问请联系客服';
 
-test.each<[Variant, string | undefined, string | null]>([
-  ['standard', NOTICE, NOTICE],
-  ['standard', '', null],
-  ['standard', undefined, null],
-  ['warm', NOTICE, NOTICE],
-  ['warm', '', DEFAULT_SERVICE_NOTICE],
-  ['neon', '  ', DEFAULT_SERVICE_NOTICE],
-  ['neon', undefined, DEFAULT_SERVICE_NOTICE],
-  ['earth', NOTICE, null],
-  ['earth', '', null],
-])('%s with notice %j shows %j', (variant, service_notice, expected) => {
-  expect(homeNotice(variant, { service_notice })).toBe(expected);
+test.each<[NoticeRule, string | undefined, string | null]>([
+  ['when-set', NOTICE, NOTICE],
+  ['when-set', '', null],
+  ['when-set', undefined, null],
+  ['always', NOTICE, NOTICE],
+  ['always', '', DEFAULT_SERVICE_NOTICE],
+  ['always', '  ', DEFAULT_SERVICE_NOTICE],
+  ['always', undefined, DEFAULT_SERVICE_NOTICE],
+  ['never', NOTICE, null],
+  ['never', '', null],
+])('notice rule %s with notice %j shows %j', (rule, service_notice, expected) => {
+  expect(homeNotice(rule, { service_notice })).toBe(expected);
 });
 
 test.each([

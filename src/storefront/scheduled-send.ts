@@ -33,7 +33,7 @@ export function latestSchedule(now: Date = new Date()): string {
 export function readScheduledValue(value: ScheduledSendValue): Date | null {
   const match = LOCAL_MINUTE.exec(value.trim());
   if (!match) return null;
-  const [year, month, day, hour, minute, second = 0] = match.slice(1).map((part) => (part ? Number(part) : 0));
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match.slice(1).map((part) => (part ? Number(part) : 0));
   const at = new Date(year, month - 1, day, hour, minute, second);
   if (
     at.getFullYear() !== year ||

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import type { EntryConfig, PriceEntry } from '../shell/entry-config';
-import { ServiceCardTable } from './service-cards';
 import { listServices, serviceTitle } from './services';
+
+// Any template's rows will do: the list rule reads only which order types have one.
+const CARDS = { VIRTUAL_NUMBER: { icon: 'phone' }, SMS: { icon: 'message' }, MANUAL: { icon: 'people' } };
 
 const configWith = (prices: PriceEntry[] | undefined): EntryConfig => ({
   agent: { agent_code: 'shop01', agent_name: '小店' },
@@ -20,12 +22,12 @@ describe('listServices', () => {
     ['an entry without order_type', [{ price: 9.9 }, { order_type: '' }, { order_type: 'MANUAL' }], ['MANUAL']],
     ['a repeated entry gives one card', [{ order_type: 'SMS' }, { order_type: 'SMS' }], ['SMS']],
   ])('%s', (_name, prices, expected) => {
-    expect(listServices(configWith(prices), ServiceCardTable.standard).map((s) => s.orderType)).toEqual(expected);
+    expect(listServices(configWith(prices), CARDS).map((s) => s.orderType)).toEqual(expected);
   });
 
   test("links each card to its form under the agent's code", () => {
     const all = [{ order_type: 'VIRTUAL_NUMBER' }, { order_type: 'SMS' }, { order_type: 'MANUAL' }];
-    expect(listServices(configWith(all), ServiceCardTable.earth).map((s) => s.href)).toEqual([
+    expect(listServices(configWith(all), CARDS).map((s) => s.href)).toEqual([
       '/h5/shop01/order/virtual',
       '/h5/shop01/order/sms',
       '/h5/shop01/order/manual',
@@ -33,7 +35,7 @@ describe('listServices', () => {
   });
 
   test('offers only what the template has a row for', () => {
-    const { SMS } = ServiceCardTable.warm;
+    const { SMS } = CARDS;
     const listed = listServices(configWith([{ order_type: 'VIRTUAL_NUMBER' }, { order_type: 'SMS' }]), { SMS });
     expect(listed).toEqual([{ orderType: 'SMS', row: SMS, href: '/h5/shop01/order/sms' }]);
   });

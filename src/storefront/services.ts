@@ -1,4 +1,5 @@
 import type { EntryConfig, OrderType } from '../shell/entry-config';
+import { href } from '../shell/routes';
 
 export const ServiceTitles: Record<OrderType, string> = {
   VIRTUAL_NUMBER: '和解电话',
@@ -13,14 +14,14 @@ export function serviceTitle(orderType: string): string {
 
 export const SERVICE_ORDER: readonly OrderType[] = ['VIRTUAL_NUMBER', 'SMS', 'MANUAL'];
 
-const FORM_SEGMENT: Record<OrderType, string> = {
-  VIRTUAL_NUMBER: 'virtual',
-  SMS: 'sms',
-  MANUAL: 'manual',
+const FORM_HREF: Record<OrderType, (agentCode: string) => string> = {
+  VIRTUAL_NUMBER: href.orderVirtual,
+  SMS: href.orderSms,
+  MANUAL: href.orderManual,
 };
 
 export function orderFormPath(agentCode: string, orderType: OrderType): string {
-  return `/h5/${agentCode}/order/${FORM_SEGMENT[orderType]}`;
+  return FORM_HREF[orderType](agentCode);
 }
 
 export interface ServiceListing<Row> {

@@ -27,7 +27,7 @@ describe('validity clock', () => {
   test('follows the clock every second', () => {
     render(<ValidityLabelClock />);
     expect(screen.getByText('1小时内有效')).toBeInTheDocument();
-    act(() => {
+    void act(() => {
       vi.advanceTimersByTime(1000);
     });
     expect(screen.getByText('6小时内有效')).toBeInTheDocument();
@@ -40,7 +40,7 @@ describe('validity clock', () => {
     render(<ValidityLabelClock />);
     // A background tab's timers stall: the clock jumps without any tick running.
     vi.setSystemTime(beijing(3));
-    act(() => {
+    void act(() => {
       comeBack();
     });
     expect(screen.getByText('6小时内有效')).toBeInTheDocument();

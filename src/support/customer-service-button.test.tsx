@@ -19,7 +19,7 @@ function entryAnswers(...answers: (() => Response | Promise<Response>)[]) {
   server.use(
     http.get('*/api/h5/entry/:code', async ({ params }) => {
       expect(params.code).toBe('demo');
-      const answer = answers[Math.min(seen.count, answers.length - 1)];
+      const answer = answers[Math.min(seen.count, answers.length - 1)]!;
       seen.count += 1;
       return answer();
     }),

@@ -49,8 +49,8 @@ export function CustomerServiceButton({ variant = 'standard', class: extra = '' 
         ref={button}
         type="button"
         aria-haspopup="dialog"
-        onPointerEnter={preloadSheetContent}
-        onTouchStart={preloadSheetContent}
+        onPointerEnter={() => void preloadSheetContent()}
+        onTouchStart={() => void preloadSheetContent()}
         onClick={() => {
           setOpen(true);
           void preloadSheetContent();

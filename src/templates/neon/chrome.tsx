@@ -1,16 +1,14 @@
-import type { ComponentChildren } from 'preact';
 import { BottomActionBarBase } from '../../storefront/bottom-action-bar';
-import { PageHeaderBase, type PageHeaderProps } from '../../storefront/page-header';
-import { SubmitButtonBase, type SubmitButtonProps } from '../../storefront/submit-button';
+import type { SubmitButtonProps, TemplateChrome } from '../../storefront/chrome';
+import { PageHeaderBase } from '../../storefront/page-header';
+import { SubmitButtonBase } from '../../storefront/submit-button';
 
-export function PageHeader(props: PageHeaderProps) {
-  return <PageHeaderBase {...props} look="neon" />;
-}
+export const PageHeader = PageHeaderBase;
 
-export function BottomActionBar({ children }: { children: ComponentChildren }) {
-  return <BottomActionBarBase look="neon">{children}</BottomActionBarBase>;
-}
+export const BottomActionBar = BottomActionBarBase;
 
 export function SubmitButton(props: SubmitButtonProps) {
-  return <SubmitButtonBase {...props} look="neon" serviceVariant="neon" />;
+  return <SubmitButtonBase {...props} serviceVariant="neon" />;
 }
+
+export const chrome: TemplateChrome = { PageHeader, BottomActionBar, SubmitButton };

@@ -1,21 +1,17 @@
 import { ChevronLeft } from 'lucide-preact';
-import type { ComponentChildren } from 'preact';
 import { BottomActionBarBase } from '../../storefront/bottom-action-bar';
+import type { PageHeaderProps as SharedPageHeaderProps, SubmitButtonProps, TemplateChrome } from '../../storefront/chrome';
 import { useBackAction } from '../../storefront/page-header';
-import { SubmitButtonBase, type SubmitButtonProps } from '../../storefront/submit-button';
+import { SubmitButtonBase } from '../../storefront/submit-button';
 
-export interface PageHeaderProps {
-  title: string;
+export interface PageHeaderProps extends SharedPageHeaderProps {
   subtitle?: string;
   /** Whether the back control shows; it does unless told otherwise. */
   showBack?: boolean;
-  /** Where back leads; without it, one step back in the history. */
-  backTo?: string;
   /** `plain` drops the bar's own surface, for pages whose first card carries the weight. */
   variant?: 'default' | 'plain';
   /** Drawn in white for a header that sits inside a coloured band. */
   onBand?: boolean;
-  right?: ComponentChildren;
 }
 
 export function PageHeader({ title, subtitle, showBack = true, backTo, variant = 'default', onBand = false, right }: PageHeaderProps) {
@@ -44,11 +40,11 @@ export function PageHeader({ title, subtitle, showBack = true, backTo, variant =
   );
 }
 
-export function BottomActionBar({ children }: { children: ComponentChildren }) {
-  return <BottomActionBarBase look="standard">{children}</BottomActionBarBase>;
-}
+export const BottomActionBar = BottomActionBarBase;
 
 /** The standard copy hands no key on, so the customer-service button draws in its default look. */
 export function SubmitButton(props: SubmitButtonProps) {
-  return <SubmitButtonBase {...props} look="standard" />;
+  return <SubmitButtonBase {...props} />;
 }
+
+export const chrome: TemplateChrome = { PageHeader, BottomActionBar, SubmitButton };

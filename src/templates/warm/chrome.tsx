@@ -1,16 +1,14 @@
-import type { ComponentChildren } from 'preact';
 import { BottomActionBarBase } from '../../storefront/bottom-action-bar';
-import { PageHeaderBase, type PageHeaderProps } from '../../storefront/page-header';
-import { SubmitButtonBase, type SubmitButtonProps } from '../../storefront/submit-button';
+import type { SubmitButtonProps, TemplateChrome } from '../../storefront/chrome';
+import { PageHeaderBase } from '../../storefront/page-header';
+import { SubmitButtonBase } from '../../storefront/submit-button';
 
-export function PageHeader(props: PageHeaderProps) {
-  return <PageHeaderBase {...props} look="warm" />;
-}
+export const PageHeader = PageHeaderBase;
 
-export function BottomActionBar({ children }: { children: ComponentChildren }) {
-  return <BottomActionBarBase look="warm">{children}</BottomActionBarBase>;
-}
+export const BottomActionBar = BottomActionBarBase;
 
 export function SubmitButton(props: SubmitButtonProps) {
-  return <SubmitButtonBase {...props} look="warm" serviceVariant="warm" />;
+  return <SubmitButtonBase {...props} serviceVariant="warm" />;
 }
+
+export const chrome: TemplateChrome = { PageHeader, BottomActionBar, SubmitButton };

@@ -1,23 +1,10 @@
-import { BadgeCheck, ChevronRight, MessageCircleMore, Phone, ShieldCheck, Users, Zap } from 'lucide-preact';
+import { ChevronRight, Phone } from 'lucide-preact';
 import { Link } from 'wouter-preact';
-import { useHomeSignIn } from '../../../account/use-home-sign-in';
-import { useAgentRoute } from '../../../shell/routes';
-import { brandNameOf } from '../../../shell/entry-config';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
-import { useBrandSecondary } from '../../../storefront/brand-gradient';
-import { homeNotice, NEON_FIGURES } from '../../../storefront/home-content';
-import { ServiceCardTable, type ServiceIconRole } from '../../../storefront/service-cards';
-import { listServices } from '../../../storefront/services';
+import { useHomeScreen } from '../../../storefront/use-home-screen';
 import '../home.css';
-
-const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
-
-const FEATURES = [
-  { Icon: ShieldCheck, title: '隐私保护', line: '真实号码不外泄', color: '#a78bfa' },
-  { Icon: Zap, title: '极速响应', line: '秒级生成号码', color: '#f472b6' },
-  { Icon: BadgeCheck, title: '实名认证', line: '平台安全保障', color: '#34d399' },
-];
+import { FEATURES, homeRules, NEON_FIGURES } from '../home-table';
 
 const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-md';
 
@@ -25,18 +12,12 @@ const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-
 const rise = (step: number) => ({ animationDelay: `${step * 70}ms` });
 
 export default function NeonEntry({ config }: ConfigPageProps) {
-  // Sign-in and the screen's own links belong to the agent of the address.
-  const { agentCode } = useAgentRoute();
-  const signIn = useHomeSignIn(agentCode);
-  const brandName = brandNameOf(config);
-  const logo = config.theme.logo_url;
-  const services = listServices(config, ServiceCardTable.neon);
-  const notice = homeNotice('neon', config.theme);
-  const secondary = useBrandSecondary(config.theme);
+  const home = useHomeScreen(homeRules, config);
+  const { signIn, logo, brandName, notice } = home;
 
   return (
     <main
-      class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-6 text-[#f0edff]"
+      class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-6 text-(--ink)"
       style={{ paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 20px)` }}
     >
       <div class="pointer-events-none absolute -top-24 -left-20 size-72 rounded-full bg-[#8b5cf6]/30 blur-[80px]" aria-hidden="true" />
@@ -73,7 +54,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
             <li key={title} class={`${GLASS} px-2 py-3 text-center`}>
               <Icon size={20} class="mx-auto" style={{ color }} aria-hidden="true" />
               <span class="mt-1.5 block text-[13px] font-semibold">{title}</span>
-              <span class="mt-0.5 block text-[11px] text-[#aaa3cc]">{line}</span>
+              <span class="mt-0.5 block text-[11px] text-(--ink-muted)">{line}</span>
             </li>
           ))}
         </ul>
@@ -82,12 +63,11 @@ export default function NeonEntry({ config }: ConfigPageProps) {
           <h2 id="neon-services" class="text-sm font-semibold tracking-wider text-[#c4bde6]">
             选择服务
           </h2>
-          {services.length === 0 ? (
+          {home.services.length === 0 ? (
             <p class={`${GLASS} mt-3 px-4 py-10 text-center text-sm text-[#c4bde6]`}>暂未配置服务</p>
           ) : (
             <ul class="mt-3 space-y-3">
-              {services.map(({ orderType, row, href }) => {
-                const Icon = ICONS[row.icon];
+              {home.services.map(({ orderType, row, href, Icon, recommended }) => {
                 return (
                   <li key={orderType}>
                     <Link href={href} class={`${GLASS} flex min-h-[76px] items-center gap-3.5 p-4 transition active:bg-white/10`}>
@@ -96,16 +76,16 @@ export default function NeonEntry({ config }: ConfigPageProps) {
                         style={{ background: `${row.accent}1f`, boxShadow: `inset 0 0 0 1px ${row.accent}40, 0 0 22px ${row.accent}26` }}
                         aria-hidden="true"
                       >
-                        <Icon size={22} style={{ color: row.accent }} />
+                        {Icon && <Icon size={22} style={{ color: row.accent }} />}
                       </span>
                       <span class="min-w-0 flex-1">
                         <span class="flex items-center gap-2">
                           <span class="text-base font-semibold text-white">{row.title}</span>
-                          {orderType === 'VIRTUAL_NUMBER' && (
+                          {recommended && (
                             <span class="rounded-full bg-gradient-to-r from-[#7c3aed] to-[#db2777] px-2 py-0.5 text-[11px] font-bold text-white">推荐</span>
                           )}
                         </span>
-                        <span class="mt-1 block text-[13px] leading-5 text-[#aaa3cc]">{row.description}</span>
+                        <span class="mt-1 block text-[13px] leading-5 text-(--ink-muted)">{row.description}</span>
                       </span>
                       <ChevronRight size={20} class="shrink-0 text-[#9c95c2]" aria-hidden="true" />
                     </Link>
@@ -119,7 +99,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
         <dl class={`neon-rise ${GLASS} mt-6 grid grid-cols-3 py-4`} style={rise(4)}>
           {NEON_FIGURES.map((figure, index) => (
             <div key={figure.label} class={`flex flex-col-reverse items-center ${index > 0 ? 'border-l border-white/10' : ''}`}>
-              <dt class="mt-1 text-xs text-[#aaa3cc]">{figure.label}</dt>
+              <dt class="mt-1 text-xs text-(--ink-muted)">{figure.label}</dt>
               <dd class="bg-gradient-to-r from-[#c4b5fd] to-[#f9a8d4] bg-clip-text text-xl font-extrabold text-transparent">{figure.value}</dd>
             </div>
           ))}
@@ -138,7 +118,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
               onClick={signIn.startSignIn}
               disabled={signIn.busy}
               class="h-12 w-full rounded-[var(--button-radius)] text-[15px] font-bold text-white shadow-[0_10px_30px_rgba(139,92,246,0.35)] transition active:scale-[0.99] disabled:opacity-80"
-              style={{ background: `linear-gradient(rgba(0,0,0,0.18), rgba(0,0,0,0.18)), linear-gradient(90deg, var(--brand-primary), ${secondary})` }}
+              style={{ background: `linear-gradient(rgba(0,0,0,0.18), rgba(0,0,0,0.18)), linear-gradient(90deg, var(--brand-primary), ${home.secondary})` }}
             >
               {signIn.signInLabel}
             </button>
@@ -151,8 +131,8 @@ export default function NeonEntry({ config }: ConfigPageProps) {
         )}
       </div>
 
-      <BottomNavigation agentCode={agentCode} variant="neon" />
-      {signIn.bindPhoneSheet}
+      <BottomNavigation agentCode={home.agentCode} variant="neon" />
+      {home.bindPhoneSheet}
     </main>
   );
 }

@@ -1,39 +1,21 @@
 import { ChevronRight, Phone } from 'lucide-preact';
 import { Link } from 'wouter-preact';
-import { useHomeSignIn } from '../../../account/use-home-sign-in';
-import { useAgentRoute } from '../../../shell/routes';
-import { brandNameOf } from '../../../shell/entry-config';
-import type { ConfigPageProps } from '../../../shell/template-registry';
-import { useBrandSecondary } from '../../../storefront/brand-gradient';
-import { firstCharacter, homeNotice } from '../../../storefront/home-content';
-import { ServiceCardTable } from '../../../storefront/service-cards';
-import { listServices } from '../../../storefront/services';
 import { Spinner } from '../../../shell/spinner';
+import type { ConfigPageProps } from '../../../shell/template-registry';
+import { firstCharacter } from '../../../storefront/home-content';
+import { useHomeScreen } from '../../../storefront/use-home-screen';
 import { WeChatMark } from '../home-parts';
-
-const TILES = [
-  { icon: '🛡️', title: '实名保障', line: '真实履约' },
-  { icon: '🔒', title: '号码保护', line: '隐私安全' },
-  { icon: '⚡', title: '即时送达', line: '分钟级响应' },
-];
+import { homeRules, TILES } from '../home-table';
 
 export default function StandardEntry({ config }: ConfigPageProps) {
-  // Sign-in and the screen's own links belong to the agent of the address.
-  const { agentCode } = useAgentRoute();
-  const signIn = useHomeSignIn(agentCode);
-  const code = agentCode;
-  const brandName = brandNameOf(config);
-  const logo = config.theme.logo_url;
-  const services = listServices(config, ServiceCardTable.standard);
-  const notice = homeNotice('standard', config.theme);
-  const secondary = useBrandSecondary(config.theme);
-  const bound = signIn.user?.phone_bound === true;
+  const home = useHomeScreen(homeRules, config);
+  const { signIn, brandName, logo, notice } = home;
 
   return (
     <main class="min-h-dvh pb-6 text-slate-900">
       <header
         class="relative overflow-hidden rounded-b-[28px] px-5 pt-5 pb-16 text-white"
-        style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, ${secondary} 100%)` }}
+        style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, ${home.secondary} 100%)` }}
       >
         {/* A light scrim keeps white text readable on bright brand colours. */}
         <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/5 to-black/20" aria-hidden="true" />
@@ -49,7 +31,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
             )}
             <h1 class="min-w-0 flex-1 truncate text-lg font-bold tracking-wide">{brandName}</h1>
             {signIn.signedIn && (
-              <Link href={`/h5/${code}/profile`} class="-mr-1 flex h-11 shrink-0 items-center px-1">
+              <Link href={home.links.profile} class="-mr-1 flex h-11 shrink-0 items-center px-1">
                 <span class="rounded-full bg-white/20 px-3.5 py-1.5 text-sm font-medium ring-1 ring-white/35">我的</span>
               </Link>
             )}
@@ -58,20 +40,20 @@ export default function StandardEntry({ config }: ConfigPageProps) {
           {signIn.signedIn && (
             <div class="mt-4 flex min-h-11 items-center gap-2">
               <p class="min-w-0 truncate text-[15px] font-medium">欢迎，{signIn.displayName}</p>
-              {bound ? (
+              {home.showBindPhoneButton ? (
+                <button type="button" onClick={home.openBindPhone} class="flex h-11 shrink-0 items-center text-[13px] font-medium">
+                  <span class="inline-flex items-center gap-1 rounded-full bg-white px-3 py-1 text-[var(--brand-primary)] shadow-sm">
+                    <Phone size={13} aria-hidden="true" />
+                    {home.bindPhoneLabel}
+                  </span>
+                </button>
+              ) : (
                 <span class="flex h-11 shrink-0 items-center gap-1 text-[13px]">
                   <span class="inline-flex items-center gap-1 rounded-full bg-white/15 px-2.5 py-1">
                     <Phone size={13} aria-hidden="true" />
-                    已绑定
+                    {home.bindPhoneLabel}
                   </span>
                 </span>
-              ) : (
-                <button type="button" onClick={signIn.openBindPhone} class="flex h-11 shrink-0 items-center text-[13px] font-medium">
-                  <span class="inline-flex items-center gap-1 rounded-full bg-white px-3 py-1 text-[var(--brand-primary)] shadow-sm">
-                    <Phone size={13} aria-hidden="true" />
-                    绑定手机
-                  </span>
-                </button>
               )}
             </div>
           )}
@@ -98,11 +80,11 @@ export default function StandardEntry({ config }: ConfigPageProps) {
       </header>
 
       <section aria-label="服务列表" class="relative mx-4 -mt-10 overflow-hidden rounded-2xl bg-white shadow-[0_10px_30px_rgba(15,23,42,0.08)]">
-        {services.length === 0 ? (
+        {home.services.length === 0 ? (
           <p class="px-4 py-10 text-center text-sm text-slate-500">暂未配置服务</p>
         ) : (
           <ul class="divide-y divide-slate-100">
-            {services.map(({ orderType, row, href }) => (
+            {home.services.map(({ orderType, row, href }) => (
               <li key={orderType}>
                 <Link href={href} class="flex min-h-[76px] items-center gap-3.5 px-4 py-3.5 active:bg-slate-50">
                   <span
@@ -117,10 +99,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
                       <span class="text-base font-semibold text-slate-900">{row.title}</span>
                       <span
                         class="rounded-md px-1.5 py-0.5 text-[11px] font-medium"
-                        style={{
-                          background: `color-mix(in srgb, ${row.gradient[0]} 12%, #fff)`,
-                          color: `color-mix(in srgb, ${row.gradient[0]} 62%, #0f172a)`,
-                        }}
+                        style={{ backgroundColor: row.tagBackground, color: row.tagInk }}
                       >
                         {row.tag}
                       </span>
@@ -148,7 +127,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
       )}
 
       <Link
-        href={`/h5/${code}/profile`}
+        href={home.links.profile}
         class="mx-4 mt-4 flex min-h-16 items-center gap-3 rounded-2xl bg-white px-4 py-3 shadow-[0_6px_20px_rgba(15,23,42,0.05)] active:bg-slate-50"
       >
         <span class="min-w-0 flex-1">
@@ -170,7 +149,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
         ))}
       </ul>
 
-      {signIn.bindPhoneSheet}
+      {home.bindPhoneSheet}
     </main>
   );
 }

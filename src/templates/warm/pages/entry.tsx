@@ -1,43 +1,23 @@
-import { ChevronRight, MessageCircleMore, Phone, Users } from 'lucide-preact';
+import { ChevronRight } from 'lucide-preact';
 import { Link } from 'wouter-preact';
-import { useHomeSignIn } from '../../../account/use-home-sign-in';
-import { useAgentRoute } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
-import { useBrandSecondary } from '../../../storefront/brand-gradient';
-import { firstCharacter, homeNotice, WARM_FIGURES } from '../../../storefront/home-content';
-import { ServiceCardTable, type ServiceIconRole } from '../../../storefront/service-cards';
-import { listServices } from '../../../storefront/services';
-
-const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
-
-const TILES = [
-  { icon: '🛡️', title: '实名保障' },
-  { icon: '⭐', title: '口碑服务' },
-  { icon: '✅', title: '微信支付' },
-];
-
-// Body text on the warm cream background; darker than brown-grey tints so it holds 4.5:1.
-const INK = '#3B2A25';
-const MUTED = '#75635C';
+import { firstCharacter } from '../../../storefront/home-content';
+import { useHomeScreen } from '../../../storefront/use-home-screen';
+import { homeRules, TILES, WARM_FIGURES } from '../home-table';
 
 export default function WarmEntry({ config }: ConfigPageProps) {
-  // Sign-in and the screen's own links belong to the agent of the address.
-  const { agentCode } = useAgentRoute();
-  const signIn = useHomeSignIn(agentCode);
-  const services = listServices(config, ServiceCardTable.warm);
-  const notice = homeNotice('warm', config.theme);
-  const secondary = useBrandSecondary(config.theme);
-  const avatar = signIn.user?.avatar_url;
+  const home = useHomeScreen(homeRules, config);
+  const { signIn, avatar, notice } = home;
 
   return (
     <main
-      class="min-h-dvh bg-[var(--brand-bg)]"
-      style={{ color: INK, paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 16px)` }}
+      class="min-h-dvh bg-[var(--brand-bg)] text-(--ink)"
+      style={{ paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 16px)` }}
     >
       <header
         class="relative overflow-hidden rounded-b-[32px] px-5 pt-6 pb-14 text-white"
-        style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 55%, ${secondary} 100%)` }}
+        style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 55%, ${home.secondary} 100%)` }}
       >
         {/* Deepens the lower band so the small white lines stay readable on light brand colours. */}
         <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/0 via-black/10 to-black/25" aria-hidden="true" />
@@ -77,8 +57,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
               type="button"
               onClick={signIn.startSignIn}
               disabled={signIn.busy}
-              class="h-12 w-full rounded-[var(--button-radius)] bg-white text-[15px] font-bold shadow-lg shadow-black/10 transition active:scale-[0.99] disabled:opacity-85"
-              style={{ color: 'color-mix(in srgb, var(--brand-primary) 85%, #000)' }}
+              class="h-12 w-full rounded-[var(--button-radius)] bg-white text-[15px] font-bold text-(--brand-deep) shadow-lg shadow-black/10 transition active:scale-[0.99] disabled:opacity-85"
             >
               {signIn.signInLabel}
             </button>
@@ -92,26 +71,25 @@ export default function WarmEntry({ config }: ConfigPageProps) {
       </header>
 
       <section aria-label="服务列表" class="relative mx-4 -mt-8 space-y-3">
-        {services.length === 0 ? (
-          <p class="rounded-3xl bg-white px-4 py-10 text-center text-sm shadow-[0_10px_30px_rgba(160,80,50,0.10)]" style={{ color: MUTED }}>
+        {home.services.length === 0 ? (
+          <p class="rounded-(--card-radius) bg-(--card-bg) px-4 py-10 text-center text-sm text-(--ink-muted) shadow-(--card-shadow)">
             暂未配置服务
           </p>
         ) : (
-          services.map(({ orderType, row, href }) => {
-            const Icon = ICONS[row.icon];
+          home.services.map(({ orderType, row, href, Icon }) => {
             const gradient = `linear-gradient(135deg, ${row.gradient[0]}, ${row.gradient[1]})`;
             return (
               <Link
                 key={orderType}
                 href={href}
-                class="flex min-h-[84px] items-center gap-3.5 rounded-3xl bg-white p-4 shadow-[0_10px_30px_rgba(160,80,50,0.10)] transition active:scale-[0.99]"
+                class="flex min-h-[84px] items-center gap-3.5 rounded-(--card-radius) bg-(--card-bg) p-4 shadow-(--card-shadow) transition active:scale-[0.99]"
               >
                 <span
                   class="flex size-[52px] shrink-0 items-center justify-center rounded-2xl text-white"
                   style={{ background: gradient, boxShadow: `0 8px 18px ${row.shadow}` }}
                   aria-hidden="true"
                 >
-                  <Icon size={24} strokeWidth={2.2} />
+                  {Icon && <Icon size={24} strokeWidth={2.2} />}
                 </span>
                 <span class="min-w-0 flex-1">
                   <span class="flex items-center gap-2">
@@ -123,11 +101,11 @@ export default function WarmEntry({ config }: ConfigPageProps) {
                       {row.tag}
                     </span>
                   </span>
-                  <span class="mt-1 block truncate text-[13px]" style={{ color: MUTED }}>
+                  <span class="mt-1 block truncate text-[13px] text-(--ink-muted)">
                     {row.description}
                   </span>
                 </span>
-                <ChevronRight size={20} class="shrink-0" style={{ color: MUTED }} aria-hidden="true" />
+                <ChevronRight size={20} class="shrink-0 text-(--ink-muted)" aria-hidden="true" />
               </Link>
             );
           })
@@ -146,13 +124,13 @@ export default function WarmEntry({ config }: ConfigPageProps) {
       </ul>
 
       {notice && (
-        <p class="mx-4 mt-4 rounded-2xl bg-[#FFF1E8] px-4 py-3 text-xs leading-5 whitespace-pre-line ring-1 ring-[#F8DCCB]" style={{ color: MUTED }}>
+        <p class="mx-4 mt-4 rounded-2xl bg-[#FFF1E8] px-4 py-3 text-xs leading-5 whitespace-pre-line text-(--ink-muted) ring-1 ring-[#F8DCCB]">
           {notice}
         </p>
       )}
 
-      <BottomNavigation agentCode={agentCode} variant="warm" />
-      {signIn.bindPhoneSheet}
+      <BottomNavigation agentCode={home.agentCode} variant="warm" />
+      {home.bindPhoneSheet}
     </main>
   );
 }

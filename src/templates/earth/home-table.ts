@@ -1,0 +1,83 @@
+import { FileCheck, Lock, Zap } from 'lucide-preact';
+import type { OrderType } from '../../shell/entry-config';
+import { LINE_SERVICE_ICONS, type ServiceIconRole } from '../../storefront/service-cards';
+import type { HomeRules } from '../../storefront/use-home-screen';
+
+export interface EarthServiceCard {
+  icon: ServiceIconRole;
+  title: string;
+  subtitle: string;
+  description: string;
+  tag: string;
+  colors: {
+    background: string;
+    border: string;
+    iconBackground: string;
+    icon: string;
+    tagBackground: string;
+    tag: string;
+  };
+}
+
+export const ServiceCardTable: Record<OrderType, EarthServiceCard> = {
+  VIRTUAL_NUMBER: {
+    icon: 'phone',
+    title: '和解电话',
+    subtitle: '隐藏真实号码，安全拨打',
+    description: '系统分配中间号，双方互不知晓真实号码',
+    tag: '最快1分钟',
+    // The agent's own colour: tints of it come from the template's tokens.
+    colors: {
+      background: '#FFF5EC',
+      border: '#F8DCC6',
+      iconBackground: 'var(--card-brand-tint)',
+      icon: 'var(--card-brand-ink)',
+      tagBackground: 'var(--card-brand-tag)',
+      tag: 'var(--card-brand-ink)',
+    },
+  },
+  SMS: {
+    icon: 'message',
+    title: '短信发送',
+    subtitle: '一定要勇敢，别留遗憾',
+    description: '由平台手机号代发，对方收到正常短信',
+    tag: '即时发送',
+    colors: {
+      background: '#FFFBEB',
+      border: '#FDE9B6',
+      iconBackground: '#FEF3C7',
+      icon: '#B45309',
+      tagBackground: '#FEF3C7',
+      tag: '#B45309',
+    },
+  },
+  MANUAL: {
+    icon: 'people',
+    title: '人工传话',
+    subtitle: '全平台真人手动传话',
+    description: '填写传话内容和要求，订单时效为24小时',
+    tag: '专人负责',
+    colors: {
+      background: '#FAFAF9',
+      border: '#E7E5E4',
+      iconBackground: '#F5F5F4',
+      icon: '#57534E',
+      tagBackground: '#F5F5F4',
+      tag: '#57534E',
+    },
+  },
+};
+
+export const homeRules: HomeRules<EarthServiceCard> = {
+  serviceCards: ServiceCardTable,
+  notice: 'never',
+  recommended: [],
+  bindPhone: 'always',
+  icons: LINE_SERVICE_ICONS,
+};
+
+export const MARKS = [
+  { Icon: Lock, label: '号码保护' },
+  { Icon: Zap, label: '即时送达' },
+  { Icon: FileCheck, label: '真实记录' },
+];

@@ -1,0 +1,159 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { Suspense } from 'preact/compat';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { Router } from 'wouter-preact';
+import type { UserRecord } from '../shell/agent-context';
+import { createQueryClient } from '../shell/app';
+import type { EntryConfig } from '../shell/entry-config';
+import { AgentRouteContext } from '../shell/routes';
+import { lookupTemplate } from '../shell/template-registry';
+import { DEFAULT_SERVICE_NOTICE } from '../storefront/home-content';
+import { envelope, setupMsw } from '../test/msw';
+import './earth/index';
+import './neon/index';
+import './standard/index';
+import './warm/index';
+
+const server = setupMsw();
+
+// The pages are lazy chunks; loading them once up front keeps a busy machine from timing out the first render.
+beforeAll(async () => {
+  await Promise.all([import('./standard/pages/entry'), import('./warm/pages/entry'), import('./neon/pages/entry'), import('./earth/pages/entry')]);
+});
+
+const CODE = 'shop01';
+const NOTICE = '服务时间 9:00-21:00';
+
+const configWith = (theme: EntryConfig['theme'] = {}): EntryConfig => ({
+  agent: { agent_code: CODE, agent_name: '小店' },
+  theme,
+  pay: {},
+  // Out of order, with a type no template sells: the screen decides what shows and in which order.
+  prices: [{ order_type: 'MANUAL' }, { order_type: 'FAX' }, { order_type: 'SMS' }, { order_type: 'VIRTUAL_NUMBER' }],
+});
+
+type Session = 'signed-out' | 'unbound' | 'bound';
+
+function signIn(session: Session) {
+  if (session === 'signed-out') return;
+  const user: UserRecord = { nickname: '', phone: '13812345678', phone_bound: session === 'bound', avatar_url: '' };
+  localStorage.setItem(`zorvi_h5_token_${CODE}`, 'token');
+  localStorage.setItem(`zorvi_h5_user_${CODE}`, JSON.stringify(user));
+  server.use(http.get('*/api/h5/user/me', () => HttpResponse.json(envelope(user))));
+}
+
+async function renderHome(template: string, { config = configWith(), preview = false, session = 'signed-out' as Session } = {}) {
+  signIn(session);
+  history.replaceState(null, '', `/h5/${CODE}/${preview ? '?preview=1' : ''}`);
+  const { Entry } = lookupTemplate(template).pages;
+  const queryClient = createQueryClient();
+  queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, retry: false } });
+  render(
+    <QueryClientProvider client={queryClient}>
+      <Router>
+        <AgentRouteContext.Provider value={{ agentCode: CODE, orderNo: '', preview }}>
+          <Suspense fallback={null}>
+            <Entry config={config} />
+          </Suspense>
+        </AgentRouteContext.Provider>
+      </Router>
+    </QueryClientProvider>,
+  );
+  await screen.findByRole('main');
+}
+
+// What differs between the templates' home screens; everything else behaves alike.
+const TEMPLATES = [
+  {
+    template: 'standard',
+    recommended: false,
+    notice: { set: NOTICE, unset: null },
+    bindPhoneButton: { 'signed-out': null, unbound: '绑定手机', bound: null },
+  },
+  {
+    template: 'warm',
+    recommended: false,
+    notice: { set: NOTICE, unset: DEFAULT_SERVICE_NOTICE },
+    bindPhoneButton: { 'signed-out': null, unbound: null, bound: null },
+  },
+  {
+    template: 'neon',
+    recommended: true,
+    notice: { set: NOTICE, unset: DEFAULT_SERVICE_NOTICE },
+    bindPhoneButton: { 'signed-out': null, unbound: null, bound: null },
+  },
+  {
+    template: 'earth',
+    recommended: false,
+    notice: { set: null, unset: null },
+    bindPhoneButton: { 'signed-out': '绑定手机', unbound: '绑定手机', bound: '已绑定' },
+  },
+] as const;
+
+const serviceLinks = () =>
+  screen
+    .getAllByRole('link')
+    .map((link) => link.getAttribute('href'))
+    .filter((to) => to?.includes('/order/'));
+
+describe.each(TEMPLATES)('$template home screen', ({ template, recommended, notice, bindPhoneButton }) => {
+  test('lists the sold services in the fixed order, each leading to its form', async () => {
+    await renderHome(template);
+    expect(serviceLinks()).toEqual([`/h5/${CODE}/order/virtual`, `/h5/${CODE}/order/sms`, `/h5/${CODE}/order/manual`]);
+    const badge = screen.queryByText('推荐');
+    if (recommended) expect(badge?.closest('a')).toHaveAttribute('href', `/h5/${CODE}/order/virtual`);
+    else expect(badge).not.toBeInTheDocument();
+  });
+
+  test('shows "暂未配置服务" without price entries', async () => {
+    await renderHome(template, { config: { ...configWith(), prices: undefined } });
+    expect(screen.getByText('暂未配置服务')).toBeInTheDocument();
+    expect(serviceLinks()).toEqual([]);
+  });
+
+  test.each([
+    ['set', { service_notice: NOTICE }, notice.set],
+    ['empty', { service_notice: '' }, notice.unset],
+  ] as const)('with the service notice %s shows %j', async (_, theme, shown) => {
+    await renderHome(template, { config: configWith(theme) });
+    for (const text of [NOTICE, DEFAULT_SERVICE_NOTICE]) {
+      if (text === shown) expect(screen.getByText(text)).toBeInTheDocument();
+      else expect(screen.queryByText(text)).not.toBeInTheDocument();
+    }
+  });
+
+  test.each(['signed-out', 'unbound', 'bound'] as const)('bind-phone button when %s', async (session) => {
+    await renderHome(template, { session });
+    const label = bindPhoneButton[session];
+    await waitFor(() => {
+      for (const name of ['绑定手机', '已绑定']) {
+        if (name === label) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+        else expect(screen.queryByRole('button', { name })).not.toBeInTheDocument();
+      }
+    });
+  });
+
+  test('offers the phone sign-in outside WeChat, and no sign-in button in a preview', async () => {
+    await renderHome(template);
+    expect(screen.getByRole('button', { name: '手机号登录' })).toBeEnabled();
+    cleanup();
+
+    await renderHome(template, { preview: true });
+    expect(screen.queryByRole('button', { name: /登录/ })).not.toBeInTheDocument();
+  });
+});
+
+test('standard shows a bound phone as a plain mark, earth as a button that still opens the sheet', async () => {
+  await renderHome('standard', { session: 'bound' });
+  expect(await screen.findByText('已绑定')).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: '已绑定' })).not.toBeInTheDocument();
+  cleanup();
+
+  await renderHome('earth', { session: 'bound' });
+  await userEvent.click(await screen.findByRole('button', { name: '已绑定' }));
+  const sheet = await screen.findByRole('dialog', { name: '绑定手机号' });
+  expect(within(sheet).getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
+});

@@ -1,0 +1,60 @@
+import type { OrderType } from '../../shell/entry-config';
+import type { HomeFigure } from '../../storefront/home-content';
+import { LINE_SERVICE_ICONS, type ServiceIconRole } from '../../storefront/service-cards';
+import type { HomeRules } from '../../storefront/use-home-screen';
+
+export interface WarmServiceCard {
+  icon: ServiceIconRole;
+  title: string;
+  description: string;
+  tag: string;
+  gradient: [string, string];
+  shadow: string;
+}
+
+export const ServiceCardTable: Record<OrderType, WarmServiceCard> = {
+  VIRTUAL_NUMBER: {
+    icon: 'phone',
+    title: '和解电话',
+    description: '被拉黑也能打通的电话',
+    tag: '最快联系',
+    gradient: ['#FF6B4A', '#E84D3A'],
+    shadow: 'rgba(232,77,58,0.28)',
+  },
+  SMS: {
+    icon: 'message',
+    title: '短信发送',
+    description: '一定要勇敢，别留遗憾',
+    tag: '简单快捷',
+    gradient: ['#667eea', '#764ba2'],
+    shadow: 'rgba(102,126,234,0.28)',
+  },
+  MANUAL: {
+    icon: 'people',
+    title: '人工传话',
+    description: '全平台真人手动传话，订单时效24小时',
+    tag: '最全面',
+    gradient: ['#11998e', '#38ef7d'],
+    shadow: 'rgba(17,153,142,0.28)',
+  },
+};
+
+export const homeRules: HomeRules<WarmServiceCard> = {
+  serviceCards: ServiceCardTable,
+  notice: 'always',
+  recommended: [],
+  bindPhone: 'never',
+  icons: LINE_SERVICE_ICONS,
+};
+
+export const WARM_FIGURES: HomeFigure[] = [
+  { value: '86万+', label: '成功送达' },
+  { value: '99%', label: '接通率' },
+  { value: '5分钟', label: '平均出号' },
+];
+
+export const TILES = [
+  { icon: '🛡️', title: '实名保障' },
+  { icon: '⭐', title: '口碑服务' },
+  { icon: '✅', title: '微信支付' },
+];
