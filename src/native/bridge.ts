@@ -17,17 +17,31 @@ import { isNativeApp } from '../shell/platform';
 type Remove = () => void;
 const noop: Remove = () => {};
 
-/** Resolves with a remover that never throws; a listener the shell refused leaves a no-op. */
-async function listen(register: () => Promise<PluginListenerHandle>): Promise<Remove> {
-  if (!isNativeApp()) return noop;
+/**
+ * Resolves at once with a remover that never throws. The plugin runtime's own registration never
+ * settles when the shell refuses it, so nobody waits for it: a handle that arrives after its
+ * remover ran is removed on arrival.
+ */
+function listen(register: () => Promise<PluginListenerHandle>): Promise<Remove> {
+  if (!isNativeApp()) return Promise.resolve(noop);
+  let removed = false;
+  let handle: PluginListenerHandle | undefined;
+  const drop = (h: PluginListenerHandle) => {
+    h.remove().catch(() => {});
+  };
   try {
-    const handle = await register();
-    return () => {
-      handle.remove().catch(() => {});
-    };
+    register().then(
+      (h) => (removed ? drop(h) : (handle = h)),
+      () => {},
+    );
   } catch {
-    return noop;
+    return Promise.resolve(noop);
   }
+  return Promise.resolve(() => {
+    removed = true;
+    if (handle) drop(handle);
+    handle = undefined;
+  });
 }
 
 async function ignoreFailure(call: () => Promise<unknown>): Promise<void> {
