@@ -15,11 +15,11 @@ const BUILDS_ON = {
   account: ['shell'],
   native: ['shell'],
   support: ['shell'],
-  install: ['shell'],
-  storefront: ['shell', 'account', 'support'],
+  install: ['shell', 'native'],
+  storefront: ['shell', 'account', 'support', 'payment'],
   payment: ['shell', 'install', 'native'],
   orders: ['shell', 'payment', 'account', 'storefront'],
-  realname: ['shell', 'orders', 'account'],
+  realname: ['shell', 'orders', 'account', 'native'],
 };
 
 const TESTS = ['src/**/*.test.{ts,tsx}'];

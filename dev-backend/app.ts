@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { appCors } from './cors';
 import { ApiFailure, type AppEnv, CODE, envelopeError, storefrontOriginsFromEnv } from './http';
 import { accountRoutes, entryRoutes } from './routes/account';
 import type { Backend } from './routes/context';
@@ -36,6 +37,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
     return envelopeError(c, CODE.INTERNAL, '服务内部错误', 500);
   });
 
+  app.use('*', appCors(env.DEV_APP_ORIGINS));
   // The control surface is registered first so that injected faults never lock tests out of it.
   controlRoutes(app, backend, options.control ?? env.DEV_BACKEND_CONTROL === '1');
   app.use('*', faultInjection(backend.state));

@@ -1,5 +1,6 @@
 import { render } from 'preact';
-import { lazy } from 'preact/compat';
+import type { ComponentChildren } from 'preact';
+import { lazy, Suspense } from 'preact/compat';
 import './styles.css';
 import { startSignIn } from './account/start-sign-in';
 import { startInstallTracking } from './install/install-state';
@@ -31,6 +32,19 @@ configureShell({
   DevOauthReturn: lazy(() => import('./account/dev-oauth-page')),
   applyWebAppMetadata,
 });
+if (isNativeApp()) {
+  // The Android shell's side loads only in the app; a wrapper that fails to arrive leaves the routes as they are.
+  const Passthrough = ({ children }: { children: ComponentChildren }) => <>{children}</>;
+  const NativeShell = lazy(() => import('./native/native-shell').catch(() => ({ default: Passthrough })));
+  configureShell({
+    NativeShell: ({ children }) => (
+      <Suspense fallback={null}>
+        <NativeShell>{children}</NativeShell>
+      </Suspense>
+    ),
+    NativeRoot: lazy(() => import('./native/native-root')),
+  });
+}
 
 /**
  * The built page loads its stylesheet without blocking the first paint; draw nothing unstyled. The

@@ -17,7 +17,7 @@ export interface WeChatIdentity {
   unionid?: string;
 }
 
-const KEY_AGENT_CODE = 'zorvi_h5_agent_code';
+export const KEY_AGENT_CODE = 'zorvi_h5_agent_code';
 export const KEY_TOKEN = 'zorvi_h5_token';
 export const KEY_USER = 'zorvi_h5_user';
 export const KEY_WECHAT = 'zorvi_h5_wechat';

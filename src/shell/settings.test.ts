@@ -28,6 +28,7 @@ describe('build settings and their fallbacks', () => {
     [{}, 'vururudud', '', []],
     [{ ANDROID_SCHEME: ' myapp ', AGENT_CODE: ' shop01 ', APP_LINK_HOST: 'a.example.com, B.example.com ,' }, 'myapp', 'shop01', ['a.example.com', 'b.example.com']],
     [{ AGENT_CODE: 'not valid!' }, 'vururudud', '', []],
+    [{ APP_LINK_HOST: ' Shop.Example.com:8443 ,*.Example.org:, :443' }, 'vururudud', '', ['shop.example.com', '*.example.org']],
   ])('scheme, built-in agent and link hosts from %j', (env, scheme, agent, hosts) => {
     for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value as string);
     expect(appScheme()).toBe(scheme);

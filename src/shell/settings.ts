@@ -82,7 +82,8 @@ export function h5WebBase(): string {
 export function appLinkHosts(): string[] {
   return readSetting('APP_LINK_HOST')
     .split(',')
-    .map((h) => h.trim().toLowerCase())
+    // A link's host is compared without its port, so a listed port must not make an entry unmatchable.
+    .map((h) => h.trim().toLowerCase().replace(/:\d*$/, ''))
     .filter(Boolean);
 }
 
