@@ -12,7 +12,7 @@ const BUILDS_ON = {
   native: ['shell'],
   support: ['shell'],
   install: ['shell'],
-  storefront: ['shell', 'account', 'support'],
+  storefront: ['shell', 'account', 'support', 'payment'],
   payment: ['shell', 'install', 'native'],
   orders: ['shell', 'payment', 'account', 'storefront'],
   realname: ['shell', 'orders', 'account'],
