@@ -38,7 +38,8 @@ async function open(template: Variant, form: 'virtual' | 'sms' | 'manual', answe
   localStorage.setItem(`zorvi_h5_user_${CODE}`, JSON.stringify({ phone: '13900000000', phone_bound: true }));
   const bodies = serve(template, answer);
   renderRoute(`/h5/${CODE}/order/${form}`);
-  const submit = await screen.findByRole('button', { name: '提交订单' });
+  // The first page of a run waits for its lazy chunk to compile.
+  const submit = await screen.findByRole('button', { name: '提交订单' }, { timeout: 5000 });
   return { bodies, submit, user: userEvent.setup() };
 }
 
