@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
 import { expect, signInPage, test, uniquePhone, type ApiRequest } from './fixtures';
 
@@ -65,6 +66,19 @@ for (const { template, code } of TEMPLATES) {
         expect(orderRequests(apiRequests)[0].body).toMatchObject({ agent_code: code, target_phone: TARGET, order_source: 'BROWSER_H5' });
       });
     }
+
+    test('every form has no serious accessibility violation, with a live check showing', { tag: '@iphone' }, async ({ page }) => {
+      for (const form of FORMS) {
+        await page.goto(`/h5/${code}/order/${form}`);
+        await page.getByLabel(/^对方手机号/).fill('128');
+        await page.waitForLoadState('networkidle');
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const serious = violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${form} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+        expect(serious).toEqual([]);
+      }
+    });
 
     test('inside WeChat without a session the tap starts sign-in and sends no order', { tag: '@wechat' }, async ({ page, apiRequests }) => {
       await page.goto(`/h5/${code}/order/virtual`);

@@ -41,7 +41,7 @@ export default function StandardOrderVirtual(_props: ConfigPageProps) {
             </span>
             <span class="min-w-0 flex-1">
               <span class="block text-[15px] font-semibold text-slate-900">{f.validity}</span>
-              <span class="mt-0.5 block text-xs text-slate-500">出号快、成功率极高</span>
+              <span class="mt-0.5 block text-xs text-slate-600">出号快、成功率极高</span>
             </span>
           </div>
         </Card>
