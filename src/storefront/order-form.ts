@@ -53,6 +53,8 @@ export interface OrderFormModel<F extends FormWithTarget> extends Omit<OrderSubm
   agreement: { checked: boolean; toggle: () => void; onChange: (event: JSX.TargetedEvent<HTMLInputElement>) => void };
   /** Sets entries as typed; clears the error when the template says typing does. */
   type: (patch: Partial<F>) => void;
+  /** Sets entries that are chosen rather than typed; the error stays. */
+  choose: (patch: Partial<F>) => void;
   submitAction: SubmitAction;
 }
 
@@ -89,7 +91,8 @@ export function useOrderForm<F extends FormWithTarget>(
     setTarget(digits);
   };
   const valid = isMobile(form.targetPhone);
-  const setAgreed = (agreed: boolean) => setForm((current) => ({ ...current, agreed }));
+  const choose = useCallback((patch: Partial<F>) => setForm((current) => ({ ...current, ...patch })), []);
+  const setAgreed = (agreed: boolean) => choose({ agreed } as Partial<F>);
   const ready = rules.enabledWhen ? rules.enabledWhen(form) : true;
 
   return {
@@ -111,6 +114,7 @@ export function useOrderForm<F extends FormWithTarget>(
       onChange: (event) => setAgreed(event.currentTarget.checked),
     },
     type,
+    choose,
     submitAction: {
       onClick: submit,
       loading: processing,

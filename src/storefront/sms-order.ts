@@ -64,13 +64,13 @@ export interface SmsOrderModel extends OrderFormModel<SmsForm> {
 export function useSmsOrderForm(rules: SmsRules): SmsOrderModel {
   const model = useOrderForm<SmsForm>(rules, () => ({ targetPhone: '', content: '', schedule: '', agreed: false }), 's_', smsBody);
   const measure = measureSms(model.form.content);
-  const { type } = model;
+  const { type, choose } = model;
   return {
     ...model,
     measure,
     estimate: estimateLine(measure.segments),
     overLimit: measure.characters > SMS_LIMIT,
     setContent: (content) => type({ content }),
-    setSchedule: (schedule) => type({ schedule }),
+    setSchedule: (schedule) => choose({ schedule }),
   };
 }

@@ -111,6 +111,15 @@ describe('virtual-number form', () => {
     });
   });
 
+  test.each(TEMPLATES)('%s keeps only the digits of a number pasted with full-width digits, spaces and dashes', async (template) => {
+    await open(template, 'virtual');
+    const field = screen.getByLabelText(/^对方手机号/);
+    fireEvent.input(field, { target: { value: '＋８６ １３８-0013 8000' } });
+    expect(field).toHaveValue('86138001380');
+    fireEvent.input(field, { target: { value: '１３８-0013 8000' } });
+    expect(field).toHaveValue(VALID);
+  });
+
   test('warm: unticking the agreement disables the button again', async () => {
     const { submit, user } = await open('warm', 'virtual');
     await enter(user, { phone: VALID, agree: true });
