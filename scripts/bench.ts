@@ -1,6 +1,7 @@
 // First-load cost of each template's home screen on a slow phone, beside a floor page that does the
-// least a storefront can do (fetch the entry configuration, print the brand name). Run after
-// `npm run build`; it serves the built files through the dev backend and builds nothing itself.
+// least a storefront can do (fetch the entry configuration, print the brand name), and the cost of
+// one keystroke in a nearly full SMS field. Run after `npm run build`; it serves the built files
+// through the dev backend and builds nothing itself.
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -212,6 +213,66 @@ async function measure(browser: Browser, page: string, url: string): Promise<Row
   };
 }
 
+const KEYSTROKES = 20;
+const PREFILL = 4900;
+const FRAME_BUDGET_MS = 16;
+
+/**
+ * Time from a keystroke's input event to the next frame, with the SMS field already holding 4,900
+ * characters: the page re-counts the whole text on every key, and a slow phone must not feel it.
+ */
+async function keystrokes(browser: Browser, url: string): Promise<number[]> {
+  const context = await browser.newContext({ ...PROFILE });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'networkidle', timeout: 30_000 });
+    const field = page.getByLabel(/^短信内容/);
+    await field.fill('好'.repeat(PREFILL));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => {
+      const w = window as unknown as { __keys: number[] };
+      w.__keys = [];
+      // Captured before the form's own handler; the render it schedules runs before the frame.
+      document.addEventListener(
+        'input',
+        (event) => {
+          const start = event.timeStamp;
+          requestAnimationFrame(() => w.__keys.push(performance.now() - start));
+        },
+        true,
+      );
+    });
+    await field.press('Control+End');
+    for (let i = 0; i < KEYSTROKES; i += 1) {
+      await page.keyboard.type('a');
+      await page.waitForTimeout(60);
+    }
+    const typed = await field.inputValue();
+    if (typed.length !== PREFILL + KEYSTROKES) fail(`${url}: the field holds ${typed.length} characters, not ${PREFILL + KEYSTROKES}`);
+    return await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+  } finally {
+    await context.close();
+  }
+}
+
+function printKeystrokes(rows: { page: string; times: number[] }[]): void {
+  console.log(
+    `\none keystroke in the SMS field holding ${PREFILL} characters, input event to next frame; ${CPU_SLOWDOWN}x CPU slowdown; ` +
+      `${KEYSTROKES} keys; goal under ${FRAME_BUDGET_MS} ms`,
+  );
+  const header = ['page', 'median ms', 'max ms', 'within'];
+  const body = rows.map(({ page, times }) => {
+    const mid = median(times);
+    return [page, mid.toFixed(1), Math.max(...times).toFixed(1), mid < FRAME_BUDGET_MS ? 'yes' : 'no'];
+  });
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((line) => line[i]?.length ?? 0)));
+  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join('  ');
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  body.forEach((cells) => console.log(line(cells)));
+}
+
 function printTable(rows: Row[], floor: Row): void {
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   const ms = (value: number) => (Number.isNaN(value) ? 'n/a' : value.toFixed(0));
@@ -258,6 +319,10 @@ async function main(): Promise<void> {
         `${PROFILE.viewport.width}x${PROFILE.viewport.height} phone; bytes are gzip -9 of each JS/CSS response body`,
     );
     printTable(rows, floor);
+
+    const typing: { page: string; times: number[] }[] = [];
+    for (const code of AGENTS) typing.push({ page: `/h5/${code}/order/sms`, times: await keystrokes(browser, `${origin}/h5/${code}/order/sms`) });
+    printKeystrokes(typing);
     console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`);
   } finally {
     await browser.close();

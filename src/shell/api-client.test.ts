@@ -12,7 +12,6 @@ vi.mock('./navigation', async (original) => ({
 
 const server = setupMsw();
 const starter = vi.fn();
-const WECHAT_UA = 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Mobile MicroMessenger/8.0.47';
 
 function signIn(code = 'shop01', token = 'tok-1') {
   localStorage.setItem(`zorvi_h5_token_${code}`, token);
@@ -144,16 +143,10 @@ describe('request decoration', () => {
     expect(seen[0]!.headers.get('X-Zorvi-Return-Base-URL')).toBe('https://shop.example.com');
   });
 
-  it.each([
-    ['/api/h5/orders', WECHAT_UA, 'WECHAT'],
-    ['/api/h5/orders', 'Mozilla/5.0 (X11; Linux x86_64)', 'BROWSER_H5'],
-    ['/api/h5/orders/x', WECHAT_UA, undefined],
-  ])('POST %s from %s carries order_source %s', async (path, ua, source) => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua);
-    const seen = capture(path);
-    await apiClient.post(path, { order_type: 'SMS', order_source: 'FORGED' });
-    const body = await seen[0]!.json();
-    expect(body.order_source).toBe(source ?? 'FORGED');
+  it('sends a POST body as JSON, unchanged', async () => {
+    const seen = capture('/api/h5/orders');
+    await apiClient.post('/api/h5/orders', { order_type: 'SMS', order_source: 'AS_GIVEN' });
+    expect(await seen[0]!.json()).toEqual({ order_type: 'SMS', order_source: 'AS_GIVEN' });
     expect(seen[0]!.headers.get('Content-Type')).toBe('application/json');
   });
 

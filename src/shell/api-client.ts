@@ -3,10 +3,10 @@ import {
   readToken,
   requestAgentCode,
 } from './agent-context';
-import { CLEARING_NO_REDIRECT_PATHS, CODE_OK, CODE_UNAUTHORIZED, endpoints, NO_REDIRECT_PATHS } from './contract';
+import { CLEARING_NO_REDIRECT_PATHS, CODE_OK, CODE_UNAUTHORIZED, NO_REDIRECT_PATHS } from './contract';
 import { loadPage } from './navigation';
 import { isValidAgentCode } from './patterns';
-import { isNativeApp, orderSource } from './platform';
+import { isNativeApp } from './platform';
 import { apiBase, publicBase } from './settings';
 
 /** The one error type screens see; `message` is always fit to show. */
@@ -138,13 +138,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: QueryPa
   const headers = new Headers({ Accept: 'application/json' });
   const agentCode = decorate(headers);
   const url = buildUrl(path, method === 'GET' ? params : undefined);
-  let payload = body;
-  if (method === 'POST') {
-    headers.set('Content-Type', 'application/json');
-    if (path === endpoints.orders) {
-      payload = { ...((body as object | undefined) ?? {}), order_source: orderSource() };
-    }
-  }
+  if (method === 'POST') headers.set('Content-Type', 'application/json');
 
   let response: Response;
   let text: string;
@@ -153,7 +147,7 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: QueryPa
     response = await fetch(url, {
       method,
       headers,
-      body: method === 'POST' ? JSON.stringify(payload ?? {}) : undefined,
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       signal: timer.signal,
     });
     // The time-out also covers a body that stops arriving half-way.

@@ -8,6 +8,9 @@ registerTemplate({
   pages: {
     Entry: lazy(() => import('./pages/entry')),
     BindPhone: lazy(() => import('../../account/bind-phone-page')),
+    OrderVirtual: lazy(() => import('./pages/order-virtual')),
+    OrderSms: lazy(() => import('./pages/order-sms')),
+    OrderManual: lazy(() => import('./pages/order-manual')),
     // Every template has a profile screen; until it is built its route shows the placeholder.
     Profile: PlaceholderPage,
   },

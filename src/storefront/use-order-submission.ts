@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { startSignIn } from '../account/start-sign-in';
+import { useBindPhoneSheet } from '../account/use-bind-phone-sheet';
+import { readToken, readUser, writeUser } from '../shell/agent-context';
+import { ApiError } from '../shell/api-client';
+import { isWeChat } from '../shell/platform';
+import { usePaymentFacility } from '../payment/use-payment-facility';
+import { createOrder, type OrderFields, type OrderRequestPrefix } from './api';
+import { firstFailure, newRequestId, type Check } from './order-rules';
+
+export const ORDER_FAILED = '创建订单失败';
+
+export interface OrderSubmissionSetup<F> {
+  prefix: OrderRequestPrefix;
+  /** Run in order after the sign-in and binding gates; the first failure stops the submission. */
+  checks: readonly Check<F>[];
+  /** The order's fields without the request id, which always comes last. May throw a failure to show. */
+  body: (form: F) => OrderFields;
+}
+
+export interface OrderSubmission {
+  submit: () => void;
+  processing: boolean;
+  error: string;
+  clearError: () => void;
+  /** The bind-phone sheet; place it on the page. */
+  bindPhoneSheet: preact.JSX.Element | null;
+  paymentChoiceDialog: preact.JSX.Element | null;
+  paymentExecution: preact.JSX.Element | null;
+  /** A payment is being confirmed: the submit button waits for it. */
+  confirming: boolean;
+  confirmingText: string;
+  paymentNotice: string;
+  dismissPaymentNotice: () => void;
+}
+
+interface Attempt {
+  fields: string;
+  requestId: string;
+}
+
+const unanswered = (error: unknown) => error instanceof ApiError && error.network;
+
+/**
+ * The submit action of every order form: sign-in gate, binding gate with its automatic rerun, the
+ * form's checks, order creation and the hand-over to payment, one at a time.
+ */
+export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionSetup<F>, form: F): OrderSubmission {
+  const [processing, setProcessing] = useState(false);
+  const [error, setError] = useState('');
+  const payment = usePaymentFacility(agentCode);
+
+  // The rerun after a binding must see the entries as they stand then, not as this render saw them.
+  const latest = useRef({ form, setup, startPayment: payment.startPayment });
+  latest.current = { form, setup, startPayment: payment.startPayment };
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  // An attempt that got no answer may still have created the order; its retry with the same entries
+  // carries the same id so that the backend hands back that order instead of making a second one.
+  const unansweredAttempt = useRef<Attempt | null>(null);
+
+  const submitRef = useRef<() => void>(() => undefined);
+  const bind = useBindPhoneSheet(agentCode, (user, close) => {
+    writeUser(user, agentCode);
+    close();
+    submitRef.current();
+  });
+  const openBindPhone = bind.open;
+
+  const submit = useCallback(() => {
+    if (running.current) return;
+    const { form: entries, setup: rules, startPayment } = latest.current;
+    const token = readToken(agentCode);
+    if (!token && isWeChat()) {
+      startSignIn(agentCode);
+      return;
+    }
+    if (!token || readUser(agentCode)?.phone_bound !== true) {
+      openBindPhone();
+      return;
+    }
+    let fields: OrderFields;
+    try {
+      const failure = firstFailure(rules.checks, entries);
+      if (failure !== null) {
+        setError(failure);
+        return;
+      }
+      fields = rules.body(entries);
+    } catch (failure) {
+      setError((failure instanceof Error && failure.message) || ORDER_FAILED);
+      return;
+    }
+
+    const fieldsKey = JSON.stringify(fields);
+    const retry = unansweredAttempt.current;
+    const requestId = retry && retry.fields === fieldsKey ? retry.requestId : newRequestId(rules.prefix);
+    unansweredAttempt.current = null;
+
+    running.current = true;
+    setError('');
+    setProcessing(true);
+    void (async () => {
+      try {
+        const order = await createOrder({ ...fields, client_request_id: requestId });
+        await startPayment(order.order_no);
+      } catch (failure) {
+        if (unanswered(failure)) unansweredAttempt.current = { fields: fieldsKey, requestId };
+        if (mounted.current) setError((failure instanceof Error && failure.message) || ORDER_FAILED);
+      } finally {
+        running.current = false;
+        if (mounted.current) setProcessing(false);
+      }
+    })();
+  }, [agentCode, openBindPhone]);
+  submitRef.current = submit;
+
+  const clearError = useCallback(() => setError(''), []);
+
+  return {
+    submit,
+    processing,
+    error,
+    clearError,
+    bindPhoneSheet: bind.sheet,
+    paymentChoiceDialog: payment.paymentChoiceDialog,
+    paymentExecution: payment.paymentExecution,
+    confirming: payment.confirming,
+    confirmingText: payment.confirmingText,
+    paymentNotice: payment.notice,
+    dismissPaymentNotice: payment.dismissNotice,
+  };
+}

@@ -1,0 +1,277 @@
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { Variant } from '../shell/template-registry';
+import { localMinuteText } from '../storefront/scheduled-send';
+import { envelope, setupMsw } from '../test/msw';
+import { renderRoute } from '../test/render-route';
+import './standard/index';
+import './warm/index';
+import './neon/index';
+import './earth/index';
+
+const server = setupMsw();
+const CODE = 'shop01';
+const TEMPLATES: Variant[] = ['standard', 'warm', 'neon', 'earth'];
+const VALID = '13800138000';
+
+/** What a tap does: shows this message, finds the button disabled, or sends the order. */
+type Outcome = string | 'disabled' | 'sent';
+
+function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
+  const bodies: string[] = [];
+  server.use(
+    http.get('*/api/h5/entry/:code', () =>
+      HttpResponse.json(envelope({ agent: { agent_code: CODE, agent_name: '一号店' }, theme: { template_code: template }, pay: {}, prices: [] })),
+    ),
+    http.post('*/api/h5/orders', async ({ request }) => {
+      bodies.push(await request.text());
+      return HttpResponse.json(envelope(answer));
+    }),
+  );
+  return bodies;
+}
+
+async function open(template: Variant, form: 'virtual' | 'sms' | 'manual', answer?: unknown) {
+  localStorage.setItem(`zorvi_h5_token_${CODE}`, 'token');
+  localStorage.setItem(`zorvi_h5_user_${CODE}`, JSON.stringify({ phone: '13900000000', phone_bound: true }));
+  const bodies = serve(template, answer);
+  renderRoute(`/h5/${CODE}/order/${form}`);
+  // The first page of a run waits for its lazy chunk to compile.
+  const submit = await screen.findByRole('button', { name: '提交订单' }, { timeout: 5000 });
+  return { bodies, submit, user: userEvent.setup() };
+}
+
+interface Entries {
+  phone?: string;
+  content?: string;
+  agree?: boolean;
+  schedule?: string;
+}
+
+async function enter(user: ReturnType<typeof userEvent.setup>, { phone, content, agree, schedule }: Entries) {
+  if (phone) await user.type(screen.getByLabelText(/^对方手机号/), phone);
+  // Long texts go in at once; typing them key by key would only slow the run.
+  if (content !== undefined) fireEvent.input(screen.getByLabelText(/^(短信内容|传话内容)/), { target: { value: content } });
+  if (agree) await user.click(screen.getByRole('checkbox'));
+  if (schedule) fireEvent.input(screen.getByLabelText('预约发送时间'), { target: { value: schedule } });
+}
+
+async function expectOutcome(bodies: string[], submit: HTMLElement, outcome: Outcome) {
+  if (outcome === 'disabled') {
+    expect(submit).toBeDisabled();
+  } else {
+    await userEvent.click(submit);
+    if (outcome === 'sent') {
+      await waitFor(() => expect(bodies).toHaveLength(1));
+      await waitFor(() => expect(document.querySelector('[data-payment-order="ZO1"]')).not.toBeNull());
+      expect(screen.queryByRole('alert')).toBeNull();
+      return;
+    }
+    expect(await screen.findByRole('alert')).toHaveTextContent(outcome);
+  }
+  expect(bodies).toEqual([]);
+}
+
+const keysOf = (raw: string) => Object.keys(JSON.parse(raw) as object);
+
+describe('virtual-number form', () => {
+  const cases: [string, Entries, Record<Variant, Outcome>][] = [
+    [
+      'empty',
+      {},
+      { standard: '请输入有效的 11 位手机号', warm: 'disabled', neon: 'disabled', earth: '请输入对方正确的11位手机号' },
+    ],
+    [
+      'second digit 2',
+      { phone: '12800138000', agree: true },
+      { standard: '请输入有效的 11 位手机号', warm: 'disabled', neon: 'disabled', earth: '请输入对方正确的11位手机号' },
+    ],
+    ['valid, agreement not ticked', { phone: VALID }, { standard: 'sent', warm: 'disabled', neon: 'sent', earth: '请勾选用户协议' }],
+  ];
+
+  describe.each(TEMPLATES)('%s', (template) => {
+    test.each(cases)('%s', async (_, entries, outcomes) => {
+      // Only warm and earth have the box; elsewhere "agree" has nothing to tick.
+      const withBox = template === 'warm' || template === 'earth';
+      const { bodies, submit, user } = await open(template, 'virtual');
+      await enter(user, { ...entries, agree: withBox && entries.agree });
+      await expectOutcome(bodies, submit, outcomes[template]);
+    });
+
+    test('sends the number in the documented body and hands the order to payment', async () => {
+      const { bodies, submit, user } = await open(template, 'virtual');
+      await enter(user, { phone: '138-0013 8000', agree: template === 'warm' || template === 'earth' });
+      await expectOutcome(bodies, submit, 'sent');
+      expect(keysOf(bodies[0]!)).toEqual(['agent_code', 'order_type', 'target_phone', 'client_request_id', 'order_source']);
+      expect(JSON.parse(bodies[0]!)).toMatchObject({ agent_code: CODE, order_type: 'VIRTUAL_NUMBER', target_phone: VALID, order_source: 'BROWSER_H5' });
+      expect(JSON.parse(bodies[0]!).client_request_id).toMatch(/^v_\d{13}_[0-9a-z]+$/);
+      expect(screen.getByLabelText(/^对方手机号/)).toHaveValue(VALID);
+    });
+  });
+
+  test.each(TEMPLATES)('%s keeps only the digits of a number pasted with full-width digits, spaces and dashes', async (template) => {
+    await open(template, 'virtual');
+    const field = screen.getByLabelText(/^对方手机号/);
+    fireEvent.input(field, { target: { value: '＋８６ １３８-0013 8000' } });
+    expect(field).toHaveValue('86138001380');
+    fireEvent.input(field, { target: { value: '１３８-0013 8000' } });
+    expect(field).toHaveValue(VALID);
+  });
+
+  test('warm: unticking the agreement disables the button again', async () => {
+    const { submit, user } = await open('warm', 'virtual');
+    await enter(user, { phone: VALID, agree: true });
+    expect(submit).toBeEnabled();
+    await user.click(screen.getByRole('checkbox'));
+    expect(submit).toBeDisabled();
+  });
+
+  test('neon marks a wrong number under the field while it is typed', async () => {
+    const { user } = await open('neon', 'virtual');
+    await enter(user, { phone: '1280' });
+    expect(screen.getByText('请输入正确的手机号格式')).toBeVisible();
+    await user.clear(screen.getByLabelText('对方手机号'));
+    await user.type(screen.getByLabelText('对方手机号'), VALID);
+    expect(screen.queryByText('请输入正确的手机号格式')).toBeNull();
+  });
+
+  test.each([
+    ['earth', true],
+    ['standard', false],
+  ] as const)('%s: typing clears the error: %s', async (template, clears) => {
+    const { submit, user } = await open(template, 'virtual');
+    await user.click(submit);
+    expect(screen.getByRole('alert')).toBeVisible();
+    await user.type(screen.getByLabelText(/^对方手机号/), '1');
+    expect(screen.queryByRole('alert') === null).toBe(clears);
+  });
+
+  test('an answer without an order number is a failure, not a payment', async () => {
+    const { bodies, submit, user } = await open('standard', 'virtual', { order_status: 'CREATED' });
+    await enter(user, { phone: VALID });
+    await user.click(submit);
+    expect(await screen.findByRole('alert')).toHaveTextContent('创建订单失败');
+    expect(bodies).toHaveLength(1);
+    expect(document.querySelector('[data-payment-order]')).toBeNull();
+  });
+});
+
+describe('SMS form', () => {
+  const BLANK = ' \u00a0\u3000\n';
+  const cases: [string, Entries, Record<Variant, Outcome>][] = [
+    ['wrong number', { phone: '1380013800', content: 'hi' }, { standard: '手机号格式不正确', warm: 'disabled', neon: 'disabled', earth: '请输入对方正确的11位手机号' }],
+    ['blank content', { phone: VALID, content: BLANK }, { standard: '请输入短信内容', warm: 'disabled', neon: 'disabled', earth: '短信内容不能为空且不超过5000字' }],
+    ['agreement not ticked', { phone: VALID, content: 'hi' }, { standard: 'sent', warm: 'sent', neon: 'sent', earth: '请勾选用户协议' }],
+    [
+      'a time in the current minute',
+      { phone: VALID, content: 'hi', agree: true, schedule: localMinuteText(new Date()) },
+      { standard: '定时发送时间必须晚于当前时间', warm: '定时发送时间必须晚于当前时间', neon: '定时发送时间必须晚于当前时间', earth: '定时发送时间必须晚于当前时间' },
+    ],
+  ];
+
+  describe.each(TEMPLATES)('%s', (template) => {
+    const agree = template === 'earth';
+
+    test.each(cases)('%s', async (_, entries, outcomes) => {
+      const { bodies, submit, user } = await open(template, 'sms');
+      await enter(user, { ...entries, agree: agree && entries.agree });
+      await expectOutcome(bodies, submit, outcomes[template]);
+    });
+
+    test('counts segments as the customer types and keeps the field to 5000 units', async () => {
+      const { user } = await open(template, 'sms');
+      expect(screen.getByText('当前预计购买 0 条，按照 50 个字一条计算')).toBeVisible();
+      await enter(user, { content: 'a'.repeat(51) });
+      expect(screen.getByText('当前预计购买 2 条，按照 50 个字一条计算')).toBeVisible();
+      expect(screen.getByLabelText(/^短信内容/)).toHaveAttribute('maxlength', '5000');
+    });
+
+    test('sends the content as typed, with the schedule as a UTC instant only when one is chosen', async () => {
+      const later = new Date();
+      later.setDate(later.getDate() + 2);
+      later.setHours(9, 30, 0, 0);
+      const content = '  早安 😀\n';
+      const { bodies, submit, user } = await open(template, 'sms');
+      await enter(user, { phone: VALID, content, agree, schedule: localMinuteText(later) });
+      await expectOutcome(bodies, submit, 'sent');
+      expect(keysOf(bodies[0]!)).toEqual(['agent_code', 'order_type', 'target_phone', 'sms_content', 'scheduled_send_at', 'client_request_id', 'order_source']);
+      expect(JSON.parse(bodies[0]!)).toMatchObject({ order_type: 'SMS', sms_content: content, scheduled_send_at: later.toISOString() });
+      expect(JSON.parse(bodies[0]!).client_request_id).toMatch(/^s_\d{13}_[0-9a-z]+$/);
+    });
+  });
+
+  test('without a time the body has no scheduled_send_at', async () => {
+    const { bodies, submit, user } = await open('standard', 'sms');
+    await enter(user, { phone: VALID, content: 'hi' });
+    await expectOutcome(bodies, submit, 'sent');
+    expect(JSON.parse(bodies[0]!)).not.toHaveProperty('scheduled_send_at');
+  });
+});
+
+describe('manual-relay form', () => {
+  const BLANK = '\u3000\t\u00a0';
+  const cases: [string, Entries, Record<Variant, Outcome>][] = [
+    ['wrong number', { phone: '1380013800', content: 'hi' }, { standard: '手机号格式不正确', warm: 'disabled', neon: 'disabled', earth: '请输入对方正确的11位手机号' }],
+    ['blank content', { phone: VALID, content: BLANK }, { standard: '请输入传话内容', warm: 'disabled', neon: 'disabled', earth: '请填写传话内容' }],
+    ['agreement not ticked', { phone: VALID, content: 'hi' }, { standard: 'sent', warm: 'sent', neon: 'sent', earth: '请勾选用户协议' }],
+  ];
+
+  describe.each(TEMPLATES)('%s', (template) => {
+    test.each(cases)('%s', async (_, entries, outcomes) => {
+      const { bodies, submit, user } = await open(template, 'manual');
+      await enter(user, entries);
+      await expectOutcome(bodies, submit, outcomes[template]);
+    });
+
+    test('sends the content exactly as typed', async () => {
+      const content = '\n 请转告：明天见 \n';
+      const { bodies, submit, user } = await open(template, 'manual');
+      await enter(user, { phone: VALID, content, agree: template === 'earth' });
+      await expectOutcome(bodies, submit, 'sent');
+      expect(keysOf(bodies[0]!)).toEqual(['agent_code', 'order_type', 'target_phone', 'transfer_content', 'client_request_id', 'order_source']);
+      expect(JSON.parse(bodies[0]!)).toMatchObject({ order_type: 'MANUAL', transfer_content: content });
+      expect(JSON.parse(bodies[0]!).client_request_id).toMatch(/^m_\d{13}_[0-9a-z]+$/);
+    });
+  });
+
+  // Two emoji outside the basic plane and one letter: 3 characters, 5 UTF-16 units.
+  const SAMPLE = '😀😀a';
+  test.each([
+    ['standard', '3/1000', '1000'],
+    ['warm', '5/1000字', null],
+    ['neon', '5/1000', '1000'],
+    ['earth', '5/1000', '1000'],
+  ] as const)('%s counts the relay text as %s and limits its field to %s', async (template, counter, limit) => {
+    const { user } = await open(template, 'manual');
+    await enter(user, { content: SAMPLE });
+    expect(screen.getByText(counter)).toBeVisible();
+    const field = screen.getByLabelText(/^传话内容/);
+    if (limit) expect(field).toHaveAttribute('maxlength', limit);
+    else expect(field).not.toHaveAttribute('maxlength');
+  });
+
+  test('warm refuses an overlong text at the tap, since its field takes any length', async () => {
+    const { bodies, submit, user } = await open('warm', 'manual');
+    await enter(user, { phone: VALID, content: '好'.repeat(1001) });
+    expect(screen.getByText('1001/1000字')).toBeVisible();
+    await expectOutcome(bodies, submit, '传话内容不能超过 1000 字');
+  });
+
+  test('neon turns its counter red above 950', async () => {
+    const { user } = await open('neon', 'manual');
+    await enter(user, { content: 'a'.repeat(950) });
+    expect(screen.getByText('950/1000')).not.toHaveAttribute('data-warn');
+    await enter(user, { content: 'a'.repeat(951) });
+    expect(screen.getByText('951/1000')).toHaveAttribute('data-warn');
+  });
+
+  test('earth with blank content and no agreement names the content first', async () => {
+    const { bodies, submit, user } = await open('earth', 'manual');
+    await enter(user, { phone: VALID, content: '   ' });
+    await expectOutcome(bodies, submit, '请填写传话内容');
+  });
+});
+
+beforeEach(() => history.replaceState(null, '', '/'));

@@ -1,0 +1,27 @@
+import { phoneCheck } from '../../storefront/order-rules';
+import type { ManualRules } from '../../storefront/manual-order';
+import { manualChecks } from '../../storefront/manual-order';
+import { smsChecks, type SmsRules } from '../../storefront/sms-order';
+import type { VirtualRules } from '../../storefront/virtual-order';
+
+
+export const virtualRules: VirtualRules = {
+  checks: [phoneCheck('请输入有效的 11 位手机号')],
+  clearErrorOnInput: false,
+  processingLabel: '处理中',
+};
+
+export const smsRules: SmsRules = {
+  checks: [phoneCheck('手机号格式不正确'), smsChecks.notBlank('请输入短信内容'), smsChecks.withinLimit('短信内容不能超过 5000 字'), smsChecks.schedule()],
+  clearErrorOnInput: false,
+  processingLabel: '处理中',
+};
+
+export const manualRules: ManualRules = {
+  checks: [phoneCheck('手机号格式不正确'), manualChecks.notBlank('请输入传话内容'), manualChecks.withinLimit('传话内容不能超过 1000 字')],
+  clearErrorOnInput: false,
+  processingLabel: '处理中',
+  counter: 'codePoints',
+  counterWarnAbove: Infinity,
+  fieldLimit: 1000,
+};

@@ -1,0 +1,30 @@
+import { isBlank, isMobile, phoneCheck } from '../../storefront/order-rules';
+import { manualChecks, type ManualRules } from '../../storefront/manual-order';
+import { smsChecks, type SmsRules } from '../../storefront/sms-order';
+import type { VirtualRules } from '../../storefront/virtual-order';
+
+// Warm holds the button back until the entries can pass; the checks still guard the tap.
+export const virtualRules: VirtualRules = {
+  checks: [phoneCheck('请输入有效的 11 位手机号')],
+  enabledWhen: (f) => isMobile(f.targetPhone) && f.agreed,
+  clearErrorOnInput: false,
+  processingLabel: '处理中',
+};
+
+export const smsRules: SmsRules = {
+  checks: [phoneCheck('手机号格式不正确'), smsChecks.notBlank('请输入短信内容'), smsChecks.withinLimit('短信内容不能超过 5000 字'), smsChecks.schedule()],
+  enabledWhen: (f) => isMobile(f.targetPhone) && !isBlank(f.content),
+  clearErrorOnInput: false,
+  processingLabel: '处理中',
+};
+
+// The relay field has no limit of its own here, so an overlong text is refused at the tap.
+export const manualRules: ManualRules = {
+  checks: [phoneCheck('手机号格式不正确'), manualChecks.notBlank('请输入传话内容'), manualChecks.withinLimit('传话内容不能超过 1000 字')],
+  enabledWhen: (f) => isMobile(f.targetPhone) && !isBlank(f.content),
+  clearErrorOnInput: false,
+  processingLabel: '处理中',
+  counter: 'units',
+  counterWarnAbove: Infinity,
+  fieldLimit: 0,
+};
