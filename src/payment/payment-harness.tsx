@@ -1,9 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { render } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { Route, Router, Switch, useParams, useSearch } from 'wouter-preact';
 import { setCurrentAgent } from '../shell/agent-context';
 import { AppRoutes, createQueryClient } from '../shell/app';
+import { entryQueryOptions } from '../shell/entry-config';
+import { applyBrand, applyTemplateAttributes } from '../shell/theme';
 import { usePaymentFacility } from './use-payment-facility';
 
 /**
@@ -15,9 +17,16 @@ function Harness() {
   const { agentCode = '', orderNo = '' } = useParams<{ agentCode: string; orderNo: string }>();
   const resume = new URLSearchParams(useSearch()).get('resume') === '1';
   useLayoutEffect(() => setCurrentAgent(agentCode), [agentCode]);
+  // The agent's brand, as the screens that pay will show it.
+  const theme = useQuery(entryQueryOptions(agentCode)).data?.theme;
+  useLayoutEffect(() => {
+    if (!theme) return;
+    applyBrand(theme);
+    applyTemplateAttributes(theme.template_code ?? '', theme.template_code ?? 'standard');
+  }, [theme]);
   const payment = usePaymentFacility(agentCode, resume ? { resumeOrderNo: orderNo } : {});
   return (
-    <main class="p-6">
+    <main class="min-h-dvh bg-[var(--brand-bg)] p-6 text-slate-500">
       <h1 class="text-lg font-semibold">支付测试台 {orderNo}</h1>
       {payment.confirmingText && <p role="status">{payment.confirmingText}</p>}
       {payment.notice && (
