@@ -6,7 +6,8 @@ import { Router } from 'wouter-preact';
 import { createQueryClient } from '../shell/app';
 import type { EntryConfig } from '../shell/entry-config';
 import { loadPage } from '../shell/navigation';
-import { isStandalone, isWeChat } from '../shell/platform';
+import { isNativeApp, isStandalone, isWeChat } from '../shell/platform';
+import * as bridge from '../native/bridge';
 import { envelope, setupMsw } from '../test/msw';
 import { PENDING_LIFETIME_MS, writePending } from './pending';
 import { usePaymentFacility } from './use-payment-facility';
@@ -15,6 +16,13 @@ vi.mock('../shell/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../shell/platform')>()),
   isWeChat: vi.fn(() => false),
   isStandalone: vi.fn(() => false),
+  isNativeApp: vi.fn(() => false),
+}));
+vi.mock('../native/bridge', () => ({
+  openInAppBrowser: vi.fn(async () => undefined),
+  closeInAppBrowser: vi.fn(async () => undefined),
+  addInAppBrowserClosedListener: vi.fn(async () => () => undefined),
+  alipayNativePay: vi.fn(async () => ({ resultStatus: '9000', memo: '' })),
 }));
 vi.mock('../shell/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../shell/navigation')>()),
@@ -90,6 +98,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.mocked(isWeChat).mockReturnValue(false);
   vi.mocked(isStandalone).mockReturnValue(false);
+  vi.mocked(isNativeApp).mockReturnValue(false);
   vi.mocked(loadPage).mockClear();
 });
 afterEach(() => {
@@ -274,5 +283,50 @@ describe('waiting for a cashier', () => {
     await pass(10);
     expect(overlay()).toHaveTextContent('等待支付结果');
     expect(seen).toEqual(['query-public']);
+  });
+});
+
+describe('in the Android app', () => {
+  const answer = (data: Record<string, unknown>) => server.use(http.post('*/api/h5/payments/create', () => HttpResponse.json(envelope(data))));
+  beforeEach(() => vi.mocked(isNativeApp).mockReturnValue(true));
+
+  test('the cashier opens in the in-app browser; its closing and the app coming back each check at once', async () => {
+    let closed: () => void = () => undefined;
+    vi.mocked(bridge.addInAppBrowserClosedListener).mockImplementation(async (listener) => {
+      closed = listener;
+      return () => undefined;
+    });
+    answer({ redirect_url: 'https://cashier.example/pay/1', alipay_app_order_info: 'sdk', payment_lookup_token: 'pt_1' });
+    const seen = statusAnswers(['UNPAID']);
+    mount({ entry: ALIPAY_ONLY });
+    tap('去支付');
+    await pass(10);
+    expect(bridge.openInAppBrowser).toHaveBeenCalledWith('https://cashier.example/pay/1');
+    expect(bridge.alipayNativePay).not.toHaveBeenCalled();
+    expect(overlay()).toHaveTextContent('正在打开支付宝，请完成支付后返回此应用');
+    expect(sessionStorage.getItem(PENDING_KEY)).toBeNull();
+    // The bridge arrives by a dynamic import, a few turns later.
+    await pass(100);
+    expect(seen).toEqual(['query-public']);
+
+    closed();
+    await pass(10);
+    window.dispatchEvent(new Event('zorvi-native-resume'));
+    await pass(10);
+    expect(seen).toEqual(['query-public', 'query-public', 'query-public']);
+  });
+
+  test.each([
+    ['the in-app browser fails', { redirect_url: 'https://cashier.example/pay/1' }, () => vi.mocked(bridge.openInAppBrowser).mockRejectedValueOnce(new Error('')), '无法打开支付宝支付页面，请稍后重试'],
+    ['the Alipay app is cancelled', { alipay_app_order_info: 'sdk' }, () => vi.mocked(bridge.alipayNativePay).mockResolvedValueOnce({ resultStatus: '6001', memo: '' }), '支付已取消'],
+    ['the SDK is missing', { alipay_app_order_info: 'sdk' }, () => vi.mocked(bridge.alipayNativePay).mockRejectedValueOnce(new Error('')), '无法唤起支付宝，请稍后重试'],
+  ])('%s: no overlay, and the screen says so', async (_name, data, arrange, notice) => {
+    arrange();
+    answer(data);
+    mount({ entry: ALIPAY_ONLY });
+    tap('去支付');
+    await pass(10);
+    expect(overlay()).toBeNull();
+    expect(screen.getByText(`notice:${notice}`)).toBeInTheDocument();
   });
 });
