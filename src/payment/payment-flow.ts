@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
 import { getInstallState } from '../install/install-state';
-import { loadPage } from '../shell/navigation';
+import { loadPage, openWindow } from '../shell/navigation';
 import { isNativeApp, isStandalone } from '../shell/platform';
 import { errorText, FINAL_FAILURES, requestStatus, statusRequestFor } from './api';
 import { isCashierAddress, PAYMENT_WINDOW_NAME, sendWindowTo, successHref } from './links';
@@ -170,7 +170,9 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
       }
     };
 
-    const openNamedWindow = (): Window | null => {
+    // The reserved window starts blank, which the shared window helper does not open; its address
+    // comes later through `sendWindowTo`, after the opener is cut.
+    const openBlankWindow = (): Window | null => {
       try {
         return window.open('', PAYMENT_WINDOW_NAME);
       } catch {
@@ -181,7 +183,7 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
     ops.current = {
       reserveWindow() {
         if (!isStandaloneApp() || isNativeApp()) return null;
-        const reserved = openNamedWindow();
+        const reserved = openBlankWindow();
         if (!reserved) return null;
         try {
           const doc = reserved.document;
@@ -245,8 +247,8 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
         }
         if (!isCashierAddress(cashier)) return;
         // Opened inside the customer's tap: the only moment a browser reliably allows it.
-        const opened = openNamedWindow();
-        if (!opened || !sendWindowTo(opened, cashier)) {
+        const opened = openWindow(cashier, PAYMENT_WINDOW_NAME);
+        if (!opened) {
           update({ needsOpen: true, message: '浏览器阻止了新窗口，请允许弹出窗口后重试' });
           return;
         }
