@@ -104,7 +104,7 @@ test.describe('an ordinary browser leaves for the cashier and comes back', { tag
     expect(creates(apiRequests)).toHaveLength(1);
   });
 
-  test('a reload on the screen while waiting resumes the checks, and a second tap checks before it pays again', async ({ page, request, control, apiRequests }) => {
+  test('a reload while waiting resumes the checks without a payment request; closing the overlay forgets the payment', async ({ page, request, control, apiRequests }) => {
     const { orderNo } = await customerWithOrder(request, control, page, 'alipayonly');
     await page.goto(`/__payment/alipayonly/${orderNo}`);
     await page.getByRole('button', { name: '去支付' }).click();
@@ -116,10 +116,11 @@ test.describe('an ordinary browser leaves for the cashier and comes back', { tag
     const overlay = page.getByRole('dialog', { name: '等待支付结果' });
     await expect(overlay).toBeVisible();
     await expect(overlay.getByText(/正在确认支付结果，请稍候|暂未查到支付结果，页面会继续自动确认/)).toBeVisible();
+    expect(creates(apiRequests)).toHaveLength(1);
     await overlay.getByRole('button', { name: '关闭支付等待提示' }).click();
     await expect(overlay).toBeHidden();
 
-    // Paid meanwhile at the cashier: with the record gone the screen asks for a payment again...
+    // Paid meanwhile at the cashier: with the record gone the next tap asks for a payment, which the backend refuses.
     await settle(request, paymentNo);
     await page.goto(`/__payment/alipayonly/${orderNo}`);
     await page.getByRole('button', { name: '去支付' }).click();
