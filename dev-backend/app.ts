@@ -6,6 +6,7 @@ import type { Backend } from './routes/context';
 import { controlRoutes, DroppedConnection, faultInjection } from './routes/control';
 import { fileRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
+import { paymentControlRoutes } from './routes/payment-control';
 import { paymentRoutes } from './routes/payments';
 import { realnameRoutes } from './routes/realname';
 import { State } from './state';
@@ -40,6 +41,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
   app.use('*', appCors(env.DEV_APP_ORIGINS));
   // The control surface is registered first so that injected faults never lock tests out of it.
   controlRoutes(app, backend, options.control ?? env.DEV_BACKEND_CONTROL === '1');
+  paymentControlRoutes(app, backend);
   app.use('*', faultInjection(backend.state));
   entryRoutes(app, backend);
   accountRoutes(app, backend);

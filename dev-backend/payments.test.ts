@@ -61,6 +61,31 @@ describe('payment create', () => {
   });
 });
 
+describe('payment answer shapes', () => {
+  const fields = ['redirect_url', 'alipay_pay_url', 'alipay_app_order_info', 'wechat_pay_params'];
+  test.each([
+    ['alipay_pay_url', 'demo', 'ALIPAY', {}, ['alipay_pay_url']],
+    ['native_both', 'alipaysdk', 'ALIPAY', NATIVE, ['redirect_url', 'alipay_pay_url', 'alipay_app_order_info']],
+    ['zpay_jsapi', 'zpay', 'WECHAT', { 'user-agent': WECHAT_UA }, ['wechat_pay_params']],
+    ['app_order_only', 'demo', 'ALIPAY', {}, ['alipay_app_order_info']],
+    ['cashier', 'alipaysdk', 'ALIPAY', NATIVE, ['alipay_pay_url', 'alipay_app_order_info']],
+  ])('%s: %s pays %s with exactly %j', async (shape, agent, channel, headers, expected) => {
+    const { app, post, signIn, order } = harness();
+    const put = await app.request(`/__dev/control/payment-shape/${agent}`, { method: 'PUT', headers: { 'x-dev-control': '1', 'content-type': 'application/json' }, body: JSON.stringify({ shape }) });
+    expect((await put.json()).code).toBe(0);
+    const { as } = await signIn(agent);
+    const no = (await order(as, { agent_code: agent })).data.order_no;
+    const created = (await post('/api/h5/payments/create', { order_no: no, pay_channel: channel }, { ...as, headers })).data;
+    expect(fields.filter((field) => created[field] !== undefined)).toEqual(expected);
+  });
+
+  test('an unknown shape is refused', async () => {
+    const { app } = harness();
+    const put = await app.request('/__dev/control/payment-shape/demo', { method: 'PUT', headers: { 'x-dev-control': '1', 'content-type': 'application/json' }, body: JSON.stringify({ shape: 'odd' }) });
+    expect((await put.json()).code).toBe(40001);
+  });
+});
+
 describe('cashier return', () => {
   test.each([
     ['a browser', {}, 'http://localhost'],

@@ -120,6 +120,9 @@ export function seedAgents(): Record<string, Agent> {
     alipayonly: agent(standard('alipayonly', '支付宝代理'), {
       pay: { alipay_enabled: true, alipay_sdk_enabled: false, zpay_wechat_enabled: false },
     }),
+    alipaysdk: agent(standard('alipaysdk', '支付宝App代理'), {
+      pay: { alipay_enabled: true, alipay_sdk_enabled: true, zpay_wechat_enabled: false },
+    }),
     zpay: agent(standard('zpay', '微信收银代理'), {
       pay: { alipay_enabled: false, alipay_sdk_enabled: false, zpay_wechat_enabled: true },
     }),

@@ -52,7 +52,7 @@ serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const base = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`;
   console.log(`storefront with dev backend: ${base}`);
   for (const code of ['demo', 'warm', 'neon', 'earth']) console.log(`  ${code.padEnd(6)} ${base}/h5/${code}/`);
-  console.log('  edge cases: noprices, disabled, alipayonly, zpay, oddtpl');
+  console.log('  edge cases: noprices, disabled, alipayonly, alipaysdk, zpay, oddtpl');
   console.log(
     `  SMS code: ${process.env.DEV_CAPTCHA_CODE || '123456'}; control surface: ${process.env.DEV_BACKEND_CONTROL === '1' ? 'on (loopback only)' : 'off'}`,
   );

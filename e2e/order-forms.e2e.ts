@@ -27,8 +27,8 @@ async function fill(page: Page, form: Form, { schedule }: { schedule?: string } 
 const isOrderCreation = (response: Response) => response.url().endsWith('/api/h5/orders') && response.request().method() === 'POST';
 const orderRequests = (seen: ApiRequest[]) => seen.filter((r) => r.method === 'POST' && r.path === '/api/h5/orders');
 
-/** Until the payment sheet lands, the hand-over shows as the order number the facility was given. */
-const handedToPayment = (page: Page, orderNo: string) => expect(page.locator(`[data-payment-order="${orderNo}"]`)).toBeAttached();
+// Handed to payment: its choice sheet names the new order.
+const handedToPayment = (page: Page, orderNo: string) => expect(page.getByRole('dialog', { name: '请选择支付方式' }).getByText(`【${orderNo}】`)).toBeVisible();
 
 async function bindPhone(page: Page) {
   const sheet = page.getByRole('dialog', { name: '绑定手机号' });

@@ -30,6 +30,7 @@ setSignInStarter(startSignIn);
 configureShell({
   WeChatCallback: lazy(() => import('./account/wechat-callback-page')),
   DevOauthReturn: lazy(() => import('./account/dev-oauth-page')),
+  PaymentReturn: lazy(() => import('./payment/return-page')),
   applyWebAppMetadata,
 });
 if (isNativeApp()) {
@@ -66,7 +67,11 @@ const root = document.getElementById('app')!;
 // The controls gallery exists only in development builds; production builds drop this branch.
 const galleryWanted =
   (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') && location.pathname.startsWith('/__gallery');
-if (galleryWanted) {
+// Development builds only: a bare screen that pays an order through the payment facility.
+const paymentHarnessWanted = import.meta.env.DEV && location.pathname.startsWith('/__payment/');
+if (paymentHarnessWanted) {
+  void import('./payment/payment-harness').then(({ mountPaymentHarness }) => mountPaymentHarness(root));
+} else if (galleryWanted) {
   void import('./dev/gallery').then(({ default: Gallery }) => {
     root.textContent = '';
     render(<Gallery />, root);

@@ -6,6 +6,28 @@ import type { Backend, Router } from './context';
 import { ownOrder } from './orders';
 
 const TOKEN_LIFETIME_MS = 24 * 3_600_000;
+
+/**
+ * How an agent's payment-create answers are shaped, so that a test can reach every answer the
+ * storefront must handle without injecting faults (`PUT /__dev/control/payment-shape/<code>`):
+ *
+ * - `cashier` (default): ZPay and web Alipay answer `redirect_url`; the Alipay app answers its order
+ *   string (plus `alipay_pay_url` when web Alipay is on too); JSAPI answers `wechat_pay_params`.
+ * - `alipay_pay_url`: web Alipay answers `alipay_pay_url` and no `redirect_url`.
+ * - `native_both`: the Alipay app answers `redirect_url` as well as `alipay_app_order_info`.
+ * - `zpay_jsapi`: WeChat with ZPay on answers `wechat_pay_params` and no `redirect_url`.
+ * - `app_order_only`: Alipay answers `alipay_app_order_info` alone, also to a browser.
+ * - `unsafe_redirect`: `redirect_url` is a `javascript:` address, which no storefront may open.
+ */
+export const PAYMENT_SHAPES = ['cashier', 'alipay_pay_url', 'native_both', 'zpay_jsapi', 'app_order_only', 'unsafe_redirect'] as const;
+export type PaymentShape = (typeof PAYMENT_SHAPES)[number];
+const shapesOf = new WeakMap<State, Map<string, PaymentShape>>();
+
+export function paymentShapes(state: State): Map<string, PaymentShape> {
+  let shapes = shapesOf.get(state);
+  if (!shapes) shapesOf.set(state, (shapes = new Map()));
+  return shapes;
+}
 const REJECTED_TOKEN = '支付结果凭证无效或已过期';
 
 /** The provider has the money but its notice never arrived: a sync asks the provider and settles it. */
@@ -63,13 +85,15 @@ export function paymentRoutes(app: Router, { state }: Backend) {
     if (order.pay_status !== 'UNPAID' || order.order_status !== 'CREATED') return fail(CODE.CONFLICT, '订单已关闭，无法继续支付');
     const pay = activeAgent(state, order.agent_code).config.pay;
     const native = isNativeApp(c);
+    const shape = paymentShapes(state).get(order.agent_code) ?? 'cashier';
 
     let provider: Payment['provider'];
     if (channel === 'ALIPAY') {
-      if (native && pay.alipay_sdk_enabled) provider = 'ALIPAY_APP';
+      if ((native && pay.alipay_sdk_enabled) || shape === 'app_order_only') provider = 'ALIPAY_APP';
       else if (pay.alipay_enabled) provider = 'ALIPAY';
       else return badRequest('该代理未开通支付宝支付');
-    } else if (pay.zpay_wechat_enabled) provider = 'ZPAY';
+    } else if (pay.zpay_wechat_enabled && shape !== 'zpay_jsapi') provider = 'ZPAY';
+    else if (shape === 'zpay_jsapi') provider = 'WECHAT_JSAPI';
     else if (isWeChatBrowser(c) && !native) provider = 'WECHAT_JSAPI';
     else return badRequest('当前环境不支持微信支付，请在微信中打开或选择其他支付方式');
 
@@ -88,10 +112,15 @@ export function paymentRoutes(app: Router, { state }: Backend) {
     order.payment_provider = PROVIDER_OF[provider];
     const cashier = `${backendOrigin(c)}/__dev/cashier/${encodeURIComponent(payment.payment_no)}`;
     const result: Record<string, unknown> = { payment_no: payment.payment_no, payment_lookup_token: payment.lookup_token };
-    if (provider === 'ZPAY' || provider === 'ALIPAY') result.redirect_url = cashier;
+    if (provider === 'ZPAY' || provider === 'ALIPAY') {
+      if (shape === 'alipay_pay_url' && provider === 'ALIPAY') result.alipay_pay_url = cashier;
+      else result.redirect_url = shape === 'unsafe_redirect' ? 'javascript:alert(document.domain)' : cashier;
+    }
     if (provider === 'ALIPAY_APP') {
+      // The dev app stand-in settles it through the cashier's JSON pay call: `out_trade_no` is the payment number.
       result.alipay_app_order_info = `app_id=dev&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: payment.payment_no, total_amount: order.amount }))}&sign=dev-only`;
-      if (pay.alipay_enabled) result.alipay_pay_url = cashier;
+      if (pay.alipay_enabled && shape !== 'app_order_only') result.alipay_pay_url = cashier;
+      if (shape === 'native_both') result.redirect_url = cashier;
     }
     if (provider === 'WECHAT_JSAPI') {
       result.wechat_pay_params = {

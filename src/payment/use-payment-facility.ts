@@ -1,5 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { h } from 'preact';
-import { useCallback, useState } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { entryQueryOptions, type EntryConfig } from '../shell/entry-config';
+import { isNativeApp, isWeChat } from '../shell/platform';
+import { channelAvailability, FALLBACK_AVAILABILITY, offeredChannels, type ChannelAvailability, type PayChannel } from './channels';
+import { PaymentChoiceSheet } from './choice-sheet';
+import { PaymentLauncher, type PaymentIntent } from './launcher';
+import { readPending } from './pending';
 
 export interface PaymentFacility {
   /** Shows the choice sheet for the order or launches its only channel; waits only to fetch a missing entry configuration. */
@@ -15,20 +22,137 @@ export interface PaymentFacility {
   dismissNotice: () => void;
 }
 
-/**
- * Stand-in until the payment screens land: it remembers the order it was asked to pay and marks it
- * on the page (hidden), so the forms can be driven end to end up to the hand-over.
- */
-export function usePaymentFacility(_agentCode: string): PaymentFacility {
-  const [orderNo, setOrderNo] = useState('');
-  const startPayment = useCallback(async (no: string) => setOrderNo(no), []);
+export interface PaymentFacilityOptions {
+  /**
+   * The order a screen shows (the order detail): when this tab holds a fresh pending payment for it,
+   * the waiting overlay comes back and the checks go on, without a new payment request.
+   */
+  resumeOrderNo?: string;
+}
+
+interface SheetState {
+  orderNo: string;
+  availability: ChannelAvailability;
+  error: string;
+}
+
+interface ActiveIntent {
+  intent: PaymentIntent;
+  run: number;
+}
+
+export const CONFIRMING_TEXT = '正在确认支付结果，请稍候';
+
+export function usePaymentFacility(agentCode: string, options: PaymentFacilityOptions = {}): PaymentFacility {
+  const queryClient = useQueryClient();
+  const [sheet, setSheet] = useState<SheetState | null>(null);
+  const [active, setActive] = useState<ActiveIntent | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const [notice, setNotice] = useState('');
+  const runs = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The sheet and an active intent never coexist: each of these replaces the other.
+  const openSheet = useCallback((orderNo: string, availability: ChannelAvailability, error: string) => {
+    if (!mounted.current) return;
+    setActive(null);
+    setConfirming(false);
+    setSheet({ orderNo, availability, error });
+  }, []);
+
+  const launch = useCallback((orderNo: string, channel: PayChannel, availability: ChannelAvailability) => {
+    if (!mounted.current) return;
+    setSheet(null);
+    setNotice('');
+    runs.current += 1;
+    setActive({ intent: { orderNo, channel, ...availability }, run: runs.current });
+  }, []);
+
+  const startPayment = useCallback(
+    async (orderNo: string) => {
+      if (!agentCode || !orderNo) return;
+      const options = entryQueryOptions(agentCode);
+      let config = queryClient.getQueryData<EntryConfig>(options.queryKey);
+      if (!config) {
+        try {
+          config = await queryClient.fetchQuery(options);
+        } catch {
+          openSheet(orderNo, FALLBACK_AVAILABILITY, '支付配置加载失败，请选择支付方式重试');
+          return;
+        }
+      }
+      const availability = channelAvailability(config.pay, { native: isNativeApp(), wechat: isWeChat() });
+      const channels = offeredChannels(availability);
+      const only = channels.length === 1 ? channels[0] : undefined;
+      if (only) launch(orderNo, only, availability);
+      else if (channels.length > 1) openSheet(orderNo, availability, '');
+      else openSheet(orderNo, availability, '暂未配置可用支付方式，请联系客服');
+    },
+    [agentCode, queryClient, openSheet, launch],
+  );
+
+  const { resumeOrderNo } = options;
+  useEffect(() => {
+    if (!resumeOrderNo) return;
+    const record = readPending(agentCode, resumeOrderNo);
+    if (!record) return;
+    // Run 0 starts no launch: the launcher's flow picks the record up and checks on its own.
+    const channel: PayChannel = record.paymentName === '微信' ? 'WECHAT' : 'ALIPAY';
+    setActive((current) => current ?? { intent: { orderNo: resumeOrderNo, channel, wechatAvailable: false, alipayAvailable: false, zpayWechatEnabled: false }, run: 0 });
+  }, [agentCode, resumeOrderNo]);
+
+  const onFailed = useCallback(
+    (message: string, intent: PaymentIntent) => openSheet(intent.orderNo, intent, message),
+    [openSheet],
+  );
+  const onNotice = useCallback((text: string) => {
+    if (mounted.current) setNotice(text);
+  }, []);
+  const onConfirming = useCallback((on: boolean) => {
+    if (mounted.current) setConfirming(on);
+  }, []);
+  const dismissNotice = useCallback(() => setNotice(''), []);
+
+  const paymentChoiceDialog = sheet
+    ? h(PaymentChoiceSheet, {
+        orderNo: sheet.orderNo,
+        availability: sheet.availability,
+        error: sheet.error,
+        onChoose: (channel: PayChannel) => launch(sheet.orderNo, channel, sheet.availability),
+      })
+    : null;
+
+  const paymentExecution = active
+    ? h(PaymentLauncher, {
+        // Same order and channel: the same launcher and flow, with a fresh run.
+        key: `${active.intent.orderNo}:${active.intent.channel}`,
+        agentCode,
+        intent: active.intent,
+        run: active.run,
+        onFailed,
+        onNotice,
+        onConfirming,
+      })
+    : null;
+
   return {
     startPayment,
-    paymentChoiceDialog: orderNo ? h('div', { hidden: true, 'data-payment-order': orderNo }) : null,
-    paymentExecution: null,
-    confirming: false,
-    confirmingText: '',
-    notice: '',
-    dismissNotice: () => undefined,
+    paymentChoiceDialog,
+    paymentExecution,
+    confirming,
+    confirmingText: confirming ? CONFIRMING_TEXT : '',
+    notice,
+    dismissNotice,
   };
+}
+
+/** The order detail's way in: the facility, resuming a payment left waiting in this tab. */
+export function usePendingPaymentResume(agentCode: string, orderNo: string): PaymentFacility {
+  return usePaymentFacility(agentCode, { resumeOrderNo: orderNo });
 }

@@ -13,6 +13,26 @@ import { useOrderSubmission } from './use-order-submission';
 vi.mock('../shell/platform', async (original) => ({ ...(await original<typeof import('../shell/platform')>()), isWeChat: vi.fn(() => false) }));
 vi.mock('../account/start-sign-in', () => ({ startSignIn: vi.fn() }));
 vi.mock('./api', () => ({ createOrder: vi.fn() }));
+// Payment is its own subsystem with its own tests; here it only has to say which order it was handed.
+vi.mock('../payment/use-payment-facility', async () => {
+  const { h } = await import('preact');
+  const { useCallback, useState } = await import('preact/hooks');
+  return {
+    usePaymentFacility() {
+      const [orderNo, setOrderNo] = useState('');
+      const startPayment = useCallback(async (no: string) => setOrderNo(no), []);
+      return {
+        startPayment,
+        paymentChoiceDialog: orderNo ? h('div', { hidden: true, 'data-payment-order': orderNo }) : null,
+        paymentExecution: null,
+        confirming: false,
+        confirmingText: '',
+        notice: '',
+        dismissNotice: () => undefined,
+      };
+    },
+  };
+});
 
 // The real sheet talks to the backend; this one signs in the way it does and reports success.
 const BOUND: UserRecord = { phone: '13900000000', phone_bound: true };

@@ -23,7 +23,7 @@ function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
   const bodies: string[] = [];
   server.use(
     http.get('*/api/h5/entry/:code', () =>
-      HttpResponse.json(envelope({ agent: { agent_code: CODE, agent_name: '一号店' }, theme: { template_code: template }, pay: {}, prices: [] })),
+      HttpResponse.json(envelope({ agent: { agent_code: CODE, agent_name: '一号店' }, theme: { template_code: template }, pay: { alipay_enabled: true, zpay_wechat_enabled: true }, prices: [] })),
     ),
     http.post('*/api/h5/orders', async ({ request }) => {
       bodies.push(await request.text());
@@ -65,7 +65,8 @@ async function expectOutcome(bodies: string[], submit: HTMLElement, outcome: Out
     await userEvent.click(submit);
     if (outcome === 'sent') {
       await waitFor(() => expect(bodies).toHaveLength(1));
-      await waitFor(() => expect(document.querySelector('[data-payment-order="ZO1"]')).not.toBeNull());
+      // Handed to payment: its choice sheet names the new order.
+      expect(await screen.findByText('【ZO1】')).toBeInTheDocument();
       expect(screen.queryByRole('alert')).toBeNull();
       return;
     }
@@ -154,7 +155,7 @@ describe('virtual-number form', () => {
     await user.click(submit);
     expect(await screen.findByRole('alert')).toHaveTextContent('创建订单失败');
     expect(bodies).toHaveLength(1);
-    expect(document.querySelector('[data-payment-order]')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: '请选择支付方式' })).toBeNull();
   });
 });
 

@@ -1,0 +1,76 @@
+import { WalletIcon } from './icons';
+import { createPortal } from 'preact/compat';
+import { useId, useRef } from 'preact/hooks';
+import { useModal } from '../shell/use-modal';
+import type { ChannelAvailability, PayChannel } from './channels';
+
+export interface ChoiceSheetProps {
+  orderNo: string;
+  availability: ChannelAvailability;
+  error: string;
+  onChoose: (channel: PayChannel) => void;
+}
+
+// The sheet has no way to close: the order exists now, and the customer leaves it only by paying
+// or by leaving the screen.
+const stayOpen = () => undefined;
+
+const channelButton =
+  'flex min-h-12 w-full items-center justify-center rounded-[var(--button-radius,12px)] text-base font-semibold text-white shadow-sm transition-[filter] hover:brightness-95 active:brightness-90 focus-visible:outline-2 focus-visible:outline-offset-2';
+
+export function PaymentChoiceSheet({ orderNo, availability, error, onChoose }: ChoiceSheetProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const lineId = useId();
+  useModal({ root, panel, onClose: stayOpen });
+
+  return createPortal(
+    <div ref={root} class="fixed inset-0 z-[70] flex items-end justify-center [color-scheme:light]">
+      <div class="absolute inset-0 bg-slate-950/60" aria-hidden="true" />
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={lineId}
+        tabIndex={-1}
+        class="relative w-full max-w-md rounded-t-3xl bg-white px-5 pt-6 pb-[calc(1.25rem+env(safe-area-inset-bottom))] text-slate-900 shadow-2xl outline-none"
+      >
+        <div class="mx-auto flex size-14 items-center justify-center rounded-2xl bg-[var(--brand-primary,#2563eb)]/10 text-[var(--brand-primary,#2563eb)]">
+          <WalletIcon size={28} />
+        </div>
+        <h2 id={titleId} class="mt-3 text-center text-lg font-semibold">
+          请选择支付方式
+        </h2>
+        <p id={lineId} class="mt-1 text-center text-sm text-slate-600">
+          订单已创建，请保存订单号，便于后续查询。
+        </p>
+        <div class="mt-4 rounded-2xl border border-slate-200 bg-slate-50 px-4 py-3 text-center">
+          <p class="text-xs text-slate-500">您的订单号</p>
+          <p class="mt-1 font-mono text-base font-semibold break-all text-slate-900 select-all">【{orderNo}】</p>
+        </div>
+        <p class="mt-3 rounded-xl bg-amber-50 px-3 py-2 text-center text-sm text-amber-800">请截图保存，便于后期查询您的订单。</p>
+        {error && (
+          <p role="alert" class="mt-3 rounded-xl border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700">
+            {error}
+          </p>
+        )}
+        <div class="mt-4 flex flex-col gap-3">
+          {availability.wechatAvailable && (
+            <button type="button" class={`${channelButton} bg-[#07c160] focus-visible:outline-[#07c160]`} onClick={() => onChoose('WECHAT')}>
+              微信支付
+            </button>
+          )}
+          {availability.alipayAvailable && (
+            <button type="button" class={`${channelButton} bg-[#1677ff] focus-visible:outline-[#1677ff]`} onClick={() => onChoose('ALIPAY')}>
+              支付宝支付
+            </button>
+          )}
+        </div>
+        <p class="mt-4 text-center text-xs text-slate-500">支付完成后会自动显示订单状态</p>
+      </div>
+    </div>,
+    document.body,
+  );
+}
