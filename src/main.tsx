@@ -21,6 +21,8 @@ setSignInStarter(startSignIn);
 configureShell({
   WeChatCallback: lazy(() => import('./account/wechat-callback-page')),
   DevOauthReturn: lazy(() => import('./account/dev-oauth-page')),
+  Install: lazy(() => import('./install/install-page')),
+  InstallPrompt: lazy(() => import('./install/install-prompt')),
   applyWebAppMetadata,
 });
 
