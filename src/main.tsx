@@ -23,6 +23,7 @@ configureShell({
   DevOauthReturn: lazy(() => import('./account/dev-oauth-page')),
   Install: lazy(() => import('./install/install-page')),
   InstallPrompt: lazy(() => import('./install/install-prompt')),
+  Invite: lazy(() => import('./install/invite-page')),
   applyWebAppMetadata,
 });
 
