@@ -54,11 +54,20 @@ export function siteRoot(verifyTokens: string | undefined): Plugin {
       outDir = join(config.root, config.build.outDir);
     },
     configureServer(server) {
+      // Ahead of the public folder, so that development serves the pages as the build ships them.
       server.middlewares.use((req, res, next) => {
-        const token = tokens.find((t) => req.url === `/${verifyFileName(t)}`);
-        if (!token) return next();
-        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-        res.end(token);
+        const path = (req.url ?? '').split('?')[0];
+        const token = tokens.find((t) => path === `/${verifyFileName(t)}`);
+        const landing = LANDING_PAGES.find((name) => path === `/${name}`);
+        if (token) {
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end(token);
+        } else if (landing) {
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.end(withLandingPolicy(readFileSync(join(server.config.publicDir, landing), 'utf8')));
+        } else {
+          next();
+        }
       });
     },
     generateBundle() {
