@@ -69,8 +69,8 @@ export default function InstallPrompt({ agentCode, brandName, iconVersion }: Ins
       <div class="flex items-center gap-3 rounded-2xl border border-slate-200/80 bg-white p-3 shadow-[0_12px_32px_rgba(15,23,42,0.18)]">
         <img src={agentIconUrl(agentCode, iconVersion)} alt="" width={48} height={48} class="size-12 shrink-0 rounded-xl bg-slate-100 object-cover" />
         <div class="min-w-0 flex-1">
-          <p class="truncate text-[15px] font-semibold text-slate-900">{texts.title}</p>
-          <p class="mt-0.5 truncate text-xs text-slate-500">{texts.line}</p>
+          <p class="line-clamp-2 text-[15px] leading-snug font-semibold text-slate-900">{texts.title}</p>
+          <p class="mt-0.5 text-xs text-slate-500">{texts.line}</p>
         </div>
         <button
           type="button"

@@ -4,6 +4,7 @@ import { useLocation } from 'wouter-preact';
 import { loadEntryConfig, type EntryConfig } from '../shell/entry-config';
 import { isValidAgentCode } from '../shell/patterns';
 import { isNativeApp } from '../shell/platform';
+import { isCssColor } from '../shell/theme';
 import { agentApkAddress } from './apk-address';
 import { useCopyFeedback } from './clipboard';
 import { inviteLink } from './invite-link';
@@ -29,8 +30,9 @@ function Notice({ text, busy = false }: { text: string; busy?: boolean }) {
   );
 }
 
-const PRIMARY =
-  'flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-[#2563eb] px-4 text-[15px] font-semibold text-white active:opacity-90';
+// The brand colour under a light shade, so that white text stays readable on bright brand colours.
+const BRAND_FILL = 'bg-[var(--invite-brand)] [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))] text-white';
+const PRIMARY = `flex min-h-12 w-full items-center justify-center gap-2 rounded-xl px-4 text-[15px] font-semibold active:opacity-90 ${BRAND_FILL}`;
 const SECONDARY =
   'flex min-h-12 w-full items-center justify-center gap-2 rounded-xl border border-slate-300 bg-white px-4 text-[15px] font-medium text-slate-700 active:bg-slate-50';
 
@@ -39,13 +41,18 @@ function InviteCard({ agentCode, config }: { agentCode: string; config: EntryCon
   const name = config.theme.brand_name || config.agent.agent_name || '通信服务';
   const logo = config.theme.logo_url;
   const openApp = inviteLink(agentCode);
+  // This page stands outside the agent shell, which is what applies brand colours elsewhere.
+  const brand = isCssColor(config.theme.primary_color ?? '') ? config.theme.primary_color! : '#2563eb';
   return (
-    <main class="min-h-dvh bg-gradient-to-b from-[#e8efff] to-slate-50 px-4 py-10">
+    <main
+      class="min-h-dvh bg-slate-50 bg-[linear-gradient(to_bottom,color-mix(in_srgb,var(--invite-brand)_14%,white),rgb(248_250_252)_60%)] px-4 py-10"
+      style={{ '--invite-brand': brand }}
+    >
       <div class="mx-auto max-w-md rounded-3xl bg-white p-6 text-center shadow-[0_16px_40px_rgba(15,23,42,0.10)]">
         {logo ? (
           <img src={logo} alt={`${name}标志`} width={80} height={80} class="mx-auto size-20 rounded-[22px] object-cover" />
         ) : (
-          <div aria-hidden="true" class="mx-auto flex size-20 items-center justify-center rounded-[22px] bg-[#2563eb] text-3xl font-semibold text-white">
+          <div aria-hidden="true" class={`mx-auto flex size-20 items-center justify-center rounded-[22px] text-3xl font-semibold ${BRAND_FILL}`}>
             {Array.from(name)[0]}
           </div>
         )}
