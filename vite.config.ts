@@ -3,6 +3,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { defineConfig, loadEnv } from 'vite';
 import { earlyStart } from './vite-plugins/early-start';
 import { devBackend } from './dev-backend/vite-plugin';
+import { siteRoot } from './vite-plugins/site-root';
 
 const SETTING_NAMES = [
   'API_BASE_URL',
@@ -28,7 +29,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const apiBase = (env.API_BASE_URL ?? '').trim().replace(/\/+$/, '');
   return {
-    plugins: [preact(), tailwindcss(), earlyStart(apiBase), devBackend()],
+    plugins: [preact(), tailwindcss(), earlyStart(apiBase), devBackend(), siteRoot(env.WECHAT_VERIFY_TOKENS)],
     envPrefix: SETTING_NAMES,
     build: {
       manifest: true,

@@ -55,6 +55,7 @@ describe('files the browser loads', () => {
   test.each(['/downloads/apk/demo', '/downloads/zorvi-saas.apk'])('%s is a labelled stand-in attachment', async (path) => {
     const res = await harness().app.request(path);
     expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename=".+\.apk"$/);
+    expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive');
     expect(await res.text()).toContain('开发环境替身文件');
   });
 

@@ -31,6 +31,9 @@ configureShell({
   WeChatCallback: lazy(() => import('./account/wechat-callback-page')),
   DevOauthReturn: lazy(() => import('./account/dev-oauth-page')),
   PaymentReturn: lazy(() => import('./payment/return-page')),
+  Install: lazy(() => import('./install/install-page')),
+  InstallPrompt: lazy(() => import('./install/install-prompt')),
+  Invite: lazy(() => import('./install/invite-page')),
   applyWebAppMetadata,
 });
 if (isNativeApp()) {

@@ -19,9 +19,12 @@ function uuidFor(seed: string): string {
 function standIn(c: Ctx, filename: string, forWhom: string) {
   c.header('Content-Disposition', `attachment; filename="${filename}"`);
   c.header('Cache-Control', 'no-store');
-  return c.body(`开发环境替身文件（development stand-in）\n\n这不是可安装的 Android 安装包。\n真实环境中，这里下载的是${forWhom}的 APK。\n`, 200, {
-    'Content-Type': 'text/plain; charset=utf-8',
-  });
+  return c.body(
+    `开发环境替身文件（development stand-in）\n\n这不是可安装的 Android 安装包。\n真实环境中，这里下载的是${forWhom}的 APK。\n`,
+    200,
+    // The type a real package is served with, so that phones treat the download as an app to install.
+    { 'Content-Type': 'application/vnd.android.package-archive' },
+  );
 }
 
 export function fileRoutes(app: Router, { state }: Backend) {

@@ -14,7 +14,7 @@ export function importWithRetry<T>(loader: () => Promise<T>, pauseMs = RETRY_PAU
   return loader().catch(
     () =>
       new Promise<T>((resolve, reject) => {
-        setTimeout(() => loader().then(resolve, reject), pauseMs);
+        setTimeout(() => void loader().then(resolve, reject), pauseMs);
       }),
   );
 }

@@ -1,0 +1,7 @@
+import { resolveAssetUrl } from '../shell/api-client';
+import { files } from '../shell/contract';
+
+/** The agent's 192 px icon; the version in the address makes browsers fetch a new icon after a change. */
+export function agentIconUrl(agentCode: string, version: string): string {
+  return resolveAssetUrl(`${files.icon(agentCode, 192)}?v=${encodeURIComponent(version || '1')}`);
+}

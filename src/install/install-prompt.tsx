@@ -1,0 +1,93 @@
+import { Download, X } from 'lucide-preact';
+import { useEffect, useState } from 'preact/hooks';
+import { useLocation } from 'wouter-preact';
+import type { InstallPromptProps } from '../shell/extensions';
+import { isNativeApp, isWebAndroid, isWeChat } from '../shell/platform';
+import { href, matchAgentRoute, useAgentRoute } from '../shell/routes';
+import { agentIconUrl } from './agent-icon';
+import { promptAllowed, promptTexts, TIP_DELAY_MS, tipSeen } from './prompt-rules';
+import { useInstallState } from './use-install-state';
+
+type Shown = 'nothing' | 'card' | 'button';
+
+/** Above the fixed bottom bars of every template (the tallest is the 52 px action bar with its padding). */
+const ABOVE_BARS = 'calc(5.5rem + env(safe-area-inset-bottom, 0px))';
+
+export default function InstallPrompt({ agentCode, brandName, iconVersion }: InstallPromptProps) {
+  const [pathname, navigate] = useLocation();
+  const { preview } = useAgentRoute();
+  const { installed } = useInstallState();
+  const webAndroid = isWebAndroid();
+  const root = href.agentRoot(agentCode);
+  const onHome = pathname.startsWith(`${root}/`) && matchAgentRoute(pathname.slice(root.length))?.route.name === 'entry';
+  const allowed =
+    onHome &&
+    promptAllowed({ pathname, agentCode, preview, weChat: isWeChat(), native: isNativeApp(), webAndroid, installed });
+
+  const [shown, setShown] = useState<Shown>('nothing');
+
+  useEffect(() => {
+    if (!allowed) {
+      setShown('nothing');
+      return;
+    }
+    if (tipSeen.read(agentCode, webAndroid)) {
+      setShown('button');
+      return;
+    }
+    // Leaving the home screen within the delay clears this timer, and the flag stays unset.
+    const timer = setTimeout(() => {
+      tipSeen.mark(agentCode, webAndroid);
+      setShown('card');
+    }, TIP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [allowed, agentCode, webAndroid]);
+
+  if (shown === 'nothing') return null;
+  const texts = promptTexts(brandName, webAndroid);
+  const openInstall = () => {
+    setShown('button');
+    navigate(href.install(agentCode));
+  };
+
+  if (shown === 'button') {
+    return (
+      <button
+        type="button"
+        onClick={openInstall}
+        class="fixed z-50 flex min-h-11 items-center gap-1.5 rounded-full bg-[var(--brand-primary,#2563eb)] py-2 pl-3 pr-4 text-sm font-medium text-white shadow-[0_8px_24px_rgba(15,23,42,0.22)] ring-1 ring-white/30 [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))] active:scale-95"
+        style={{ bottom: ABOVE_BARS, right: 'max(1rem, calc(50% - 15rem + 1rem))' }}
+      >
+        <Download size={18} aria-hidden="true" />
+        {texts.button}
+      </button>
+    );
+  }
+
+  return (
+    <aside aria-label={texts.title} class="app-column-x fixed z-50 px-3" style={{ bottom: ABOVE_BARS }}>
+      <div class="flex items-center gap-3 rounded-2xl border border-slate-200/80 bg-white p-3 shadow-[0_12px_32px_rgba(15,23,42,0.18)]">
+        <img src={agentIconUrl(agentCode, iconVersion)} alt="" width={48} height={48} class="size-12 shrink-0 rounded-xl bg-slate-100 object-cover" />
+        <div class="min-w-0 flex-1">
+          <p class="line-clamp-2 text-[15px] leading-snug font-semibold text-slate-900">{texts.title}</p>
+          <p class="mt-0.5 text-xs text-slate-500">{texts.line}</p>
+        </div>
+        <button
+          type="button"
+          onClick={openInstall}
+          class="min-h-11 shrink-0 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-4 text-sm font-semibold text-white [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))]"
+        >
+          {texts.action}
+        </button>
+        <button
+          type="button"
+          aria-label="稍后"
+          onClick={() => setShown('button')}
+          class="-mr-1 flex size-11 shrink-0 items-center justify-center rounded-full text-slate-400 hover:bg-slate-100"
+        >
+          <X size={18} aria-hidden="true" />
+        </button>
+      </div>
+    </aside>
+  );
+}
