@@ -1,7 +1,8 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useState } from 'preact/hooks';
 import { AgentRouteContext } from '../shell/routes';
-import { countdownText, maskedPhone, serverTimeText, splitVirtualNumber } from '../shell/format';
+import { maskedPhone, serverTimeText } from '../shell/format';
+import { countdownText, splitVirtualNumber } from '../orders/format';
 import type { Variant } from '../shell/template-registry';
 import { CountedTextArea } from '../storefront/counted-text-area';
 import { PhoneInput } from '../storefront/phone-input';

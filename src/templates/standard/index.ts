@@ -8,6 +8,7 @@ registerTemplate({
   pages: {
     Entry: lazy(() => import('./pages/entry')),
     BindPhone: lazy(() => import('../../account/bind-phone-page')),
+    OrderDetail: lazy(() => import('./pages/order-detail')),
     // Every template has a profile screen; until it is built its route shows the placeholder.
     Profile: PlaceholderPage,
   },
