@@ -9,6 +9,7 @@ registerTemplate({
     Entry: lazy(() => import('./pages/entry')),
     BindPhone: lazy(() => import('../../account/bind-phone-page')),
     OrderDetail: lazy(() => import('./pages/order-detail')),
+    MyOrders: lazy(() => import('./pages/my-orders')),
     // Every template has a profile screen; until it is built its route shows the placeholder.
     Profile: PlaceholderPage,
   },
