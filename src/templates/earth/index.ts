@@ -10,6 +10,7 @@ registerTemplate({
     BindPhone: lazy(() => import('../../account/bind-phone-page')),
     OrderDetail: lazy(() => import('./pages/order-detail')),
     MyOrders: lazy(() => import('./pages/my-orders')),
+    PaymentSuccess: lazy(() => import('./pages/payment-success')),
     // Every template has a profile screen; until it is built its route shows the placeholder.
     Profile: PlaceholderPage,
   },
