@@ -169,7 +169,7 @@ function NumberPanel({ view }: { view: OrderDetailView }) {
               </button>
             </div>
           </div>
-          <p class="font-mono text-[26px] leading-tight font-bold tracking-wide break-all" style={{ color: BRAND_DEEP }}>
+          <p class="font-mono text-[21px] leading-tight font-bold tracking-wide break-words" style={{ color: BRAND_DEEP }}>
             {view.number.display}
           </p>
           <p class={`mt-2 inline-flex items-center gap-1.5 text-sm font-semibold tabular-nums ${view.warning ? 'text-red-700' : ''}`} style={view.warning ? undefined : { color: INK }}>
@@ -223,7 +223,7 @@ function NumberPanel({ view }: { view: OrderDetailView }) {
           <p class="text-sm font-medium" style={{ color: MUTED }}>
             历史中间号
           </p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-all text-stone-400">{view.number.display}</p>
+          <p class="mt-1 font-mono text-[22px] font-bold tracking-wide break-words text-stone-400">{view.number.display}</p>
           <p class="mt-2 text-sm" style={{ color: MUTED }}>
             该号码已失效，仅供查看，无法继续使用
           </p>

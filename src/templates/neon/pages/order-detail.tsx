@@ -156,7 +156,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: string }
               </button>
             </div>
           </div>
-          <p class="font-mono text-[26px] leading-tight font-extrabold tracking-wide break-all text-white">{view.number.main || view.number.display}</p>
+          <p class="font-mono text-[26px] leading-tight font-extrabold tracking-wide break-words text-white">{view.number.main || view.number.display}</p>
           {view.number.ext && <p class={`mt-1 font-mono text-base ${SOFT}`}>分机 {view.number.ext}</p>}
           {view.remaining > 0 && (
             <p class={`mt-2 text-sm ${SOFT}`}>
@@ -203,7 +203,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: string }
       return (
         <div class={box}>
           <p class={`text-xs ${SOFT}`}>历史中间号</p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-all text-[#8f88b5]">{view.number.main || view.number.display}</p>
+          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-[#8f88b5]">{view.number.main || view.number.display}</p>
           {view.number.ext && <p class="mt-1 font-mono text-sm text-[#8f88b5]">分机 {view.number.ext}</p>}
           <p class={`mt-2 text-sm ${FAINT}`}>该号码已失效，仅供查看，无法继续使用</p>
         </div>

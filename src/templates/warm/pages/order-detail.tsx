@@ -165,7 +165,7 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: stri
               </button>
             </div>
           </div>
-          <p class="relative mt-1 font-mono text-[26px] leading-tight font-extrabold tracking-wide break-all">{view.number.display}</p>
+          <p class="relative mt-1 font-mono text-[26px] leading-tight font-extrabold tracking-wide break-words">{view.number.display}</p>
           <p class="relative mt-2 text-sm text-white/95">
             剩余有效时间{' '}
             <span class={`ml-1 rounded-lg px-1.5 py-0.5 font-mono font-bold tabular-nums ${view.warning ? 'bg-amber-300 text-amber-950' : 'bg-white/20'}`}>
@@ -214,7 +214,7 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: stri
           <p class="text-sm font-semibold" style={{ color: MUTED }}>
             历史中间号
           </p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-all text-stone-400">{view.number.display}</p>
+          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-stone-400">{view.number.display}</p>
           <p class="mt-2 text-sm" style={{ color: MUTED }}>
             该号码已失效，仅供查看，无法继续使用
           </p>
