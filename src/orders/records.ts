@@ -243,3 +243,16 @@ export function lookOfType(type: string): KnownOrderType {
 export function moneyText(amount: string | number): string {
   return `¥${amount}`;
 }
+
+/** A tone drawn by one template: fill, ink and a hairline ring. */
+export interface ToneLook {
+  fill: string;
+  ink: string;
+  ring: string;
+}
+
+// Inline rather than utility classes: the storefront's one stylesheet loads with every home
+// screen, and a table of tinted badges per template would weigh on all of them.
+export function toneStyle(look: ToneLook) {
+  return { background: look.fill, color: look.ink, boxShadow: `inset 0 0 0 1px ${look.ring}` };
+}

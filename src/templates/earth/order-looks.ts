@@ -1,5 +1,5 @@
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
-import type { Tone } from '../../orders/records';
+import type { Tone, ToneLook } from '../../orders/records';
 import type { ServiceIconRole } from '../../storefront/service-cards';
 
 export const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
@@ -10,13 +10,13 @@ export const MUTED = '#6F5A4A';
 export const BRAND_DEEP = 'color-mix(in srgb, var(--brand-primary) 88%, #000)';
 export const CARD = 'rounded-2xl border border-[#EADFD1] bg-white shadow-[0_4px_14px_rgba(90,60,30,0.05)]';
 
-export const BADGE: Record<Tone, string> = {
-  amber: 'bg-amber-50 text-amber-800 ring-amber-200',
-  blue: 'bg-sky-50 text-sky-800 ring-sky-200',
-  indigo: 'bg-indigo-50 text-indigo-700 ring-indigo-200',
-  green: 'bg-emerald-50 text-emerald-800 ring-emerald-200',
-  red: 'bg-red-50 text-red-700 ring-red-200',
-  grey: 'bg-stone-100 text-stone-600 ring-stone-200',
-  purple: 'bg-purple-50 text-purple-700 ring-purple-200',
-  violet: 'bg-violet-50 text-violet-700 ring-violet-200',
+export const BADGE: Record<Tone, ToneLook> = {
+  amber: { fill: '#fffbeb', ink: '#92400e', ring: '#fde68a' },
+  blue: { fill: '#f0f9ff', ink: '#075985', ring: '#bae6fd' },
+  indigo: { fill: '#eef2ff', ink: '#4338ca', ring: '#c7d2fe' },
+  green: { fill: '#ecfdf5', ink: '#065f46', ring: '#a7f3d0' },
+  red: { fill: '#fef2f2', ink: '#b91c1c', ring: '#fecaca' },
+  grey: { fill: '#f5f5f4', ink: '#57534e', ring: '#e7e5e4' },
+  purple: { fill: '#faf5ff', ink: '#7e22ce', ring: '#e9d5ff' },
+  violet: { fill: '#f5f3ff', ink: '#6d28d9', ring: '#ddd6fe' },
 };

@@ -1,5 +1,5 @@
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
-import type { Tone } from '../../orders/records';
+import type { Tone, ToneLook } from '../../orders/records';
 import type { ServiceIconRole } from '../../storefront/service-cards';
 
 export const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
@@ -9,13 +9,13 @@ export const INK = '#3B2A25';
 export const MUTED = '#75635C';
 export const CARD = 'rounded-3xl bg-white shadow-[0_10px_30px_rgba(160,80,50,0.10)]';
 
-export const BADGE: Record<Tone, string> = {
-  amber: 'bg-amber-50 text-amber-800 ring-amber-200',
-  blue: 'bg-blue-50 text-blue-700 ring-blue-200',
-  indigo: 'bg-indigo-50 text-indigo-700 ring-indigo-200',
-  green: 'bg-emerald-50 text-emerald-700 ring-emerald-200',
-  red: 'bg-red-50 text-red-700 ring-red-200',
-  grey: 'bg-stone-100 text-stone-600 ring-stone-200',
-  purple: 'bg-purple-50 text-purple-700 ring-purple-200',
-  violet: 'bg-violet-50 text-violet-700 ring-violet-200',
+export const BADGE: Record<Tone, ToneLook> = {
+  amber: { fill: '#fffbeb', ink: '#92400e', ring: '#fde68a' },
+  blue: { fill: '#eff6ff', ink: '#1d4ed8', ring: '#bfdbfe' },
+  indigo: { fill: '#eef2ff', ink: '#4338ca', ring: '#c7d2fe' },
+  green: { fill: '#ecfdf5', ink: '#047857', ring: '#a7f3d0' },
+  red: { fill: '#fef2f2', ink: '#b91c1c', ring: '#fecaca' },
+  grey: { fill: '#f5f5f4', ink: '#57534e', ring: '#e7e5e4' },
+  purple: { fill: '#faf5ff', ink: '#7e22ce', ring: '#e9d5ff' },
+  violet: { fill: '#f5f3ff', ink: '#6d28d9', ring: '#ddd6fe' },
 };

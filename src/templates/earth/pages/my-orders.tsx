@@ -1,7 +1,7 @@
 import { ChevronRight, ClipboardList } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { useMyOrders, type MyOrdersView } from '../../../orders/use-my-orders';
-import { lookOfType, moneyText, payStatusLabel, payStatusTone, statusBadge } from '../../../orders/records';
+import { lookOfType, moneyText, payStatusLabel, payStatusTone, statusBadge, toneStyle } from '../../../orders/records';
 import { maskedPhone, shortServerTimeText } from '../../../shell/format';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../../../storefront/service-cards';
@@ -96,8 +96,8 @@ function Body({ view }: { view: MyOrdersView }) {
                 </span>
               </div>
               <div class="mt-2.5 flex flex-wrap gap-1.5">
-                <span class={`rounded-md px-2 py-0.5 text-xs font-semibold ring-1 ${BADGE[payStatusTone(order.pay_status)]}`}>{payStatusLabel(order.pay_status)}</span>
-                <span class={`rounded-md px-2 py-0.5 text-xs font-semibold ring-1 ${BADGE[badge.tone]}`}>{badge.label}</span>
+                <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(BADGE[payStatusTone(order.pay_status)])}>{payStatusLabel(order.pay_status)}</span>
+                <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(BADGE[badge.tone])}>{badge.label}</span>
               </div>
               <div class="mt-3 flex items-center gap-2 border-t border-[#EFE6DA] pt-3 text-sm" style={{ color: MUTED }}>
                 <span class="min-w-0 flex-1 truncate">对方：{maskedPhone(order.target_phone)}</span>

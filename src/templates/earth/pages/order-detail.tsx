@@ -1,7 +1,7 @@
 import { Check, Clock3, Copy, Phone, RefreshCw } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { DETAIL_RULES, useOrderDetail, USAGE_NOTICE, type OrderDetailView } from '../../../orders/use-order-detail';
-import { lookOfType, virtualStatusLabel } from '../../../orders/records';
+import { lookOfType, virtualStatusLabel, toneStyle } from '../../../orders/records';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../../../storefront/service-cards';
 import { serviceTitle } from '../../../storefront/services';
@@ -38,7 +38,7 @@ export default function EarthOrderDetail() {
               {rows.created}
             </p>
           </div>
-          <span class={`shrink-0 rounded-md px-2 py-1 text-xs font-semibold ring-1 ${BADGE[view.badge.tone]}`}>{view.badge.label}</span>
+          <span class="shrink-0 rounded-md px-2 py-1 text-xs font-semibold" style={toneStyle(BADGE[view.badge.tone])}>{view.badge.label}</span>
         </section>
 
         {view.panel && (
@@ -106,7 +106,7 @@ export default function EarthOrderDetail() {
         </section>
 
         {view.payment.notice && (
-          <p role="status" class="rounded-xl bg-[#3A2A1F]/90 px-4 py-2.5 text-center text-sm text-white">
+          <p role="status" class="rounded-xl px-4 py-2.5 text-center text-sm text-white" style={{ background: 'rgba(58,42,31,0.9)' }}>
             {view.payment.notice}
           </p>
         )}

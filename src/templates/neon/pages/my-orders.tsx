@@ -1,7 +1,7 @@
 import { ClipboardList } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { useMyOrders, type MyOrdersView } from '../../../orders/use-my-orders';
-import { lookOfType, moneyText, NEON_TYPE_LABELS, statusBadge } from '../../../orders/records';
+import { lookOfType, moneyText, NEON_TYPE_LABELS, statusBadge, toneStyle } from '../../../orders/records';
 import { shortServerTimeText } from '../../../shell/format';
 import { Spinner } from '../../../shell/spinner';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
@@ -105,7 +105,7 @@ function Body({ view }: { view: MyOrdersView }) {
                   <span class="block truncate text-[15px] font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</span>
                   <span class={`block text-xs tabular-nums ${FAINT}`}>{shortServerTimeText(order.created_at)}</span>
                 </span>
-                <span class={`shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold ring-1 ${PILL[badge.tone]}`}>{badge.label}</span>
+                <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(PILL[badge.tone])}>{badge.label}</span>
               </div>
               <div class="mt-3 flex items-center justify-between border-t border-white/10 pt-3 text-sm">
                 <span class={`tabular-nums ${SOFT}`}>{order.target_phone || '-'}</span>

@@ -1,7 +1,7 @@
 import { ArrowLeft, Copy, Phone, RefreshCw, Sparkles } from 'lucide-preact';
 import { Link, useLocation } from 'wouter-preact';
 import { DETAIL_RULES, useOrderDetail, type OrderDetailView } from '../../../orders/use-order-detail';
-import { lookOfType, NEON_TYPE_LABELS } from '../../../orders/records';
+import { lookOfType, NEON_TYPE_LABELS, toneStyle } from '../../../orders/records';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../../../storefront/service-cards';
 import { BUTTON_FILL, FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
@@ -35,7 +35,7 @@ export default function NeonOrderDetail() {
               </span>
               <div class="min-w-0 flex-1">
                 <h2 class="truncate text-base font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</h2>
-                <span class={`mt-1 inline-block rounded-full px-2.5 py-0.5 text-xs font-semibold ring-1 ${PILL[view.badge.tone]}`}>{view.badge.label}</span>
+                <span class="mt-1 inline-block rounded-full px-2.5 py-0.5 text-xs font-semibold" style={toneStyle(PILL[view.badge.tone])}>{view.badge.label}</span>
               </div>
               <div class="shrink-0 text-right">
                 <p class="text-xl font-extrabold tabular-nums" style={{ color: card.accent }}>
@@ -63,7 +63,7 @@ export default function NeonOrderDetail() {
                 </section>
               )}
               {detail.manual.handle_result && (
-                <section class="rounded-2xl border border-emerald-300/25 bg-emerald-400/10 p-4">
+                <section class="rounded-2xl p-4" style={{ background: 'rgba(52,211,153,0.1)', boxShadow: 'inset 0 0 0 1px rgba(110,231,183,0.25)' }}>
                   <h3 class="flex items-center gap-1.5 text-sm font-semibold text-emerald-200">
                     <Sparkles size={15} aria-hidden="true" />
                     专员反馈

@@ -1,6 +1,6 @@
 import { Link } from 'wouter-preact';
 import { useMyOrders, type MyOrdersView } from '../../../orders/use-my-orders';
-import { lookOfType, moneyText, statusBadge } from '../../../orders/records';
+import { lookOfType, moneyText, statusBadge, toneStyle } from '../../../orders/records';
 import { shortServerTimeText } from '../../../shell/format';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../../../storefront/service-cards';
@@ -105,7 +105,7 @@ function Body({ view }: { view: MyOrdersView }) {
                   <span class="block truncate text-[15px] font-semibold">{serviceTitle(order.order_type)}</span>
                   <span class="block truncate font-mono text-xs text-slate-500">{order.order_no}</span>
                 </span>
-                <span class={`shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold ring-1 ${BADGE[badge.tone]}`}>{badge.label}</span>
+                <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(BADGE[badge.tone])}>{badge.label}</span>
               </div>
               {order.target_phone && <p class="mt-3 text-sm text-slate-600">对方：{order.target_phone}</p>}
               <div class="mt-3 flex items-center justify-between border-t border-slate-100 pt-3 text-xs text-slate-500">

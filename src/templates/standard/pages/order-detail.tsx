@@ -1,7 +1,7 @@
 import { Check, Copy, Phone, RefreshCw } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { DETAIL_RULES, useOrderDetail, USAGE_NOTICE, type OrderDetailView } from '../../../orders/use-order-detail';
-import { lookOfType } from '../../../orders/records';
+import { lookOfType, toneStyle } from '../../../orders/records';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../../../storefront/service-cards';
 import { serviceTitle } from '../../../storefront/services';
@@ -35,7 +35,7 @@ export default function StandardOrderDetail() {
             <h2 class="truncate text-base font-semibold">{serviceTitle(order.order_type)}</h2>
             <p class="mt-0.5 text-xs text-slate-500 tabular-nums">{rows.created}</p>
           </div>
-          <span class={`shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold ring-1 ${BADGE[view.badge.tone]}`}>{view.badge.label}</span>
+          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(BADGE[view.badge.tone])}>{view.badge.label}</span>
         </section>
 
         <NumberPanel view={view} gradient={card.gradient} />
@@ -84,7 +84,7 @@ export default function StandardOrderDetail() {
         </section>
 
         {view.payment.notice && (
-          <p role="status" class="rounded-xl bg-slate-800/90 px-4 py-2.5 text-center text-sm text-white">
+          <p role="status" class="rounded-xl px-4 py-2.5 text-center text-sm text-white" style={{ background: 'rgba(30,41,59,0.9)' }}>
             {view.payment.notice}
           </p>
         )}
@@ -120,8 +120,11 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: [str
       return (
         <section
           aria-label="中间号"
-          class="relative overflow-hidden rounded-2xl p-5 text-white shadow-[0_12px_30px_rgba(37,99,235,0.25)]"
-          style={{ background: `linear-gradient(rgba(0,0,0,0.14), rgba(0,0,0,0.14)), linear-gradient(135deg, ${gradient[0]}, ${gradient[1]})` }}
+          class="relative overflow-hidden rounded-2xl p-5 text-white"
+          style={{
+            background: `linear-gradient(rgba(0,0,0,0.14), rgba(0,0,0,0.14)), linear-gradient(135deg, ${gradient[0]}, ${gradient[1]})`,
+            boxShadow: '0 12px 30px rgba(37,99,235,0.25)',
+          }}
         >
           <div class="pointer-events-none absolute -top-10 -right-8 size-32 rounded-full bg-white/10" aria-hidden="true" />
           <div class="relative flex items-center justify-between">
@@ -198,7 +201,7 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: [str
       return (
         <section class={`${CARD} p-5`}>
           <p class="text-sm font-medium text-slate-500">历史中间号</p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-slate-400 line-through decoration-slate-300">{view.number.display}</p>
+          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-slate-400">{view.number.display}</p>
           <p class="mt-2 text-sm text-slate-500">该号码已失效，仅供查看，无法继续使用</p>
           {view.expiryText !== null && <p class="mt-2 text-xs text-slate-400 tabular-nums">过期时间：{view.expiryText}</p>}
         </section>

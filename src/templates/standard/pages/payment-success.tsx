@@ -17,11 +17,11 @@ export default function StandardPaymentSuccess() {
   const status = view.status;
   return (
     <main class="min-h-dvh pb-8 text-slate-900">
-      <div class="rounded-b-[28px] bg-gradient-to-br from-emerald-600 to-teal-600 pb-16">
+      <div class="rounded-b-[28px] pb-16" style={{ background: 'linear-gradient(135deg, #059669, #0d9488)' }}>
         <PageHeader title="支付成功" subtitle={SUBTITLE[view.kind](view.scheduled)} showBack={false} onBand />
       </div>
       <section class={`${CARD} relative mx-4 -mt-12 px-5 pt-8 pb-6 text-center`}>
-        <span class="success-pop mx-auto flex size-16 items-center justify-center rounded-full bg-emerald-500 text-white shadow-[0_10px_24px_rgba(16,185,129,0.35)]">
+        <span class="success-pop mx-auto flex size-16 items-center justify-center rounded-full bg-emerald-500 text-white" style={{ boxShadow: '0 10px 24px rgba(16,185,129,0.35)' }}>
           <Check size={34} strokeWidth={3} aria-hidden="true" />
         </span>
         <h2 class="mt-4 text-xl font-bold">支付成功</h2>

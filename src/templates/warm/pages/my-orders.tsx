@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { useMyOrders, type MyOrdersView } from '../../../orders/use-my-orders';
-import { lookOfType, moneyText, statusBadge } from '../../../orders/records';
+import { lookOfType, moneyText, statusBadge, toneStyle } from '../../../orders/records';
 import { shortServerTimeText } from '../../../shell/format';
 import { Spinner } from '../../../shell/spinner';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
@@ -105,7 +105,7 @@ function Body({ view }: { view: MyOrdersView }) {
                     {shortServerTimeText(order.created_at)}
                   </span>
                 </span>
-                <span class={`shrink-0 rounded-full px-2.5 py-1 text-xs font-bold ring-1 ${BADGE[badge.tone]}`}>{badge.label}</span>
+                <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-bold" style={toneStyle(BADGE[badge.tone])}>{badge.label}</span>
               </div>
               <div class="mt-3 flex items-center gap-2 rounded-2xl bg-[#FFF7F2] px-3 py-2.5 text-sm">
                 <span class="min-w-0 flex-1 truncate tabular-nums">{order.target_phone || '-'}</span>

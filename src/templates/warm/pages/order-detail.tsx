@@ -1,7 +1,7 @@
 import { Check, Copy, Phone, RefreshCw } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { DETAIL_RULES, useOrderDetail, USAGE_NOTICE, type OrderDetailView } from '../../../orders/use-order-detail';
-import { lookOfType } from '../../../orders/records';
+import { lookOfType, toneStyle } from '../../../orders/records';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../../../storefront/service-cards';
 import { serviceTitle } from '../../../storefront/services';
@@ -39,7 +39,7 @@ export default function WarmOrderDetail() {
               {rows.created}
             </p>
           </div>
-          <span class={`shrink-0 rounded-full px-2.5 py-1 text-xs font-bold ring-1 ${BADGE[view.badge.tone]}`}>{view.badge.label}</span>
+          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-bold" style={toneStyle(BADGE[view.badge.tone])}>{view.badge.label}</span>
         </section>
 
         <NumberPanel view={view} gradient={gradient} />
@@ -94,7 +94,7 @@ export default function WarmOrderDetail() {
         </section>
 
         {view.payment.notice && (
-          <p role="status" class="rounded-2xl bg-[#3B2A25]/90 px-4 py-2.5 text-center text-sm text-white">
+          <p role="status" class="rounded-2xl px-4 py-2.5 text-center text-sm text-white" style={{ background: 'rgba(59,42,37,0.9)' }}>
             {view.payment.notice}
           </p>
         )}
@@ -140,8 +140,8 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: stri
       return (
         <section
           aria-label="中间号"
-          class="relative overflow-hidden rounded-3xl p-5 text-white shadow-[0_14px_30px_rgba(160,80,50,0.22)]"
-          style={{ background: `linear-gradient(rgba(0,0,0,0.16), rgba(0,0,0,0.16)), ${gradient}` }}
+          class="relative overflow-hidden rounded-3xl p-5 text-white"
+          style={{ background: `linear-gradient(rgba(0,0,0,0.16), rgba(0,0,0,0.16)), ${gradient}`, boxShadow: '0 14px 30px rgba(160,80,50,0.22)' }}
         >
           <div class="pointer-events-none absolute -top-14 -right-10 size-40 rounded-full bg-white/10" aria-hidden="true" />
           <div class="relative flex items-center justify-between">
