@@ -16,7 +16,11 @@ export const PROFILE_ORDERS_PAGE_SIZE = 200;
 export const orderDetailQueryOptions = (agentCode: string, token: string, orderNo: string) =>
   queryOptions({
     queryKey: ['order', agentCode, token, orderNo] as const,
-    queryFn: async ({ signal }) => readOrderDetail(await apiClient.get(endpoints.order(orderNo), undefined, { signal })),
+    // An answer without an order (no data at all) is no detail, not an empty order.
+    queryFn: async ({ signal }) => {
+      const data = await apiClient.get(endpoints.order(orderNo), undefined, { signal });
+      return data && typeof data === 'object' && !Array.isArray(data) ? readOrderDetail(data) : null;
+    },
     // An order number that could not be one is never sent.
     enabled: isValidOrderNo(orderNo),
   });

@@ -150,8 +150,11 @@ describe('load and refresh', () => {
     expect(calls.count).toBe(0);
   });
 
-  test('an order the backend does not know is missing', async () => {
-    server.use(http.get('*/api/h5/orders/:orderNo', () => HttpResponse.json(envelope(null, 40400, '订单不存在'))));
+  test.each([
+    ['refused', envelope(null, 40400, '订单不存在')],
+    ['answered with no data', envelope(null)],
+  ])('an order the backend %s is missing', async (_name, answer) => {
+    server.use(http.get('*/api/h5/orders/:orderNo', () => HttpResponse.json(answer)));
     const { result } = mount();
     await advance(0);
     expect(result.current.state).toBe('missing');

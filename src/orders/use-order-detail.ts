@@ -83,7 +83,7 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
   const [, navigate] = useLocation();
   const valid = isValidOrderNo(orderNo);
   const query = useQuery(orderDetailQueryOptions(agentCode, token, orderNo));
-  const detail = valid ? query.data : undefined;
+  const detail = (valid && query.data) || undefined;
   const refetch = query.refetch;
   const refetchRef = useRef(refetch);
   refetchRef.current = refetch;
