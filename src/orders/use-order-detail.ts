@@ -21,6 +21,9 @@ export const COUNTDOWN_TICK_MS = 1000;
 /** Below this many seconds the countdown turns to its warning colour. */
 export const WARNING_SECONDS = 300;
 
+/** How long a payment notice stays on the detail. */
+export const NOTICE_MS = 3000;
+
 export const REFRESH_FAILED = '刷新失败，请稍后重试';
 export const STILL_ALLOCATING = '虚拟号生成中，请耐心等待';
 
@@ -88,6 +91,14 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
   const refetchRef = useRef(refetch);
   refetchRef.current = refetch;
   const payment = usePendingPaymentResume(agentCode, orderNo);
+
+  // A launch outcome ("支付已取消", ...) is a short notice: it clears itself.
+  const { notice, dismissNotice } = payment;
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(dismissNotice, NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice, dismissNotice]);
 
   const mounted = useRef(true);
   useEffect(
