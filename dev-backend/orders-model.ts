@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { verifiedSince } from './realname-model';
 import type { Order, Payment, State } from './state';
 
 const HOUR = 3_600_000;
@@ -34,6 +35,20 @@ export function middleNumber(): string {
 
 const ENDED = new Set(['CANCELLED', 'FAILED', 'REFUNDED']);
 
+/** Seconds between a passed verification and the number it was holding back. */
+export const REALNAME_RELEASE_SECONDS = 3;
+
+export function realnameRequired(order: Order, state: State): boolean {
+  return order.order_type === 'VIRTUAL_NUMBER' && (state.agents.get(order.agent_code)?.realname_required ?? state.settings.realname_required);
+}
+
+/** When the number may be assigned: where verification is required, only after the customer passed it. */
+function numberDueAt(order: Order, state: State, afterPayment: number): number {
+  if (order.middle_number || !realnameRequired(order, state)) return afterPayment;
+  const since = verifiedSince(state, order.user_id);
+  return since === undefined ? Infinity : Math.max(afterPayment, since + REALNAME_RELEASE_SECONDS * 1000);
+}
+
 /**
  * Brings an order up to the backend's clock. Work after payment is a pure function of elapsed time,
  * so nothing runs in the background and a test clock moves it as far as it likes.
@@ -45,7 +60,7 @@ export function advance(order: Order, state: State): void {
   const at = (seconds: number) => order.paid_at! + seconds * 1000;
   switch (order.order_type) {
     case 'VIRTUAL_NUMBER': {
-      const assignedAt = at(Math.max(s.assign_seconds, s.wait_fetch_seconds));
+      const assignedAt = numberDueAt(order, state, at(Math.max(s.assign_seconds, s.wait_fetch_seconds)));
       if (now >= assignedAt) {
         if (!order.middle_number) order.middle_number = middleNumber();
         if (order.expire_at === undefined) order.expire_at = assignedAt + numberLifetime(order.created_at);
@@ -116,11 +131,10 @@ export function orderRecord(order: Order) {
 }
 
 export function orderDetail(order: Order, state: State) {
-  const agent = state.agents.get(order.agent_code);
   const user = state.users.get(order.user_id);
   const detail: Record<string, unknown> = {
     order: orderRecord(order),
-    realname_required: order.order_type === 'VIRTUAL_NUMBER' && (agent?.realname_required ?? state.settings.realname_required),
+    realname_required: realnameRequired(order, state),
     realname_verified: user?.real_name_status === 'VERIFIED',
     payment_provider: order.payment_provider ?? '',
   };

@@ -91,3 +91,38 @@ describe('real-name verification', () => {
     expect((await get(`/api/h5/orders/${no}`, as)).data.realname_verified).toBe(true);
   });
 });
+
+describe('a number held back for real-name verification', () => {
+  async function paidOrderAwaitingVerification() {
+    const h = harness();
+    await h.post('/__dev/control/settings', { realname_mock: false, realname_required: true });
+    const { as } = await h.signIn();
+    const no = (await h.order(as)).data.order_no as string;
+    await h.pay(as, no);
+    const detail = async () => (await h.get(`/api/h5/orders/${no}`, as)).data;
+    return { ...h, as, detail };
+  }
+
+  test('comes a few seconds after the verification passes, which the detail and the user show without a status read', async () => {
+    const { app, get, post, as, detail, tick } = await paidOrderAwaitingVerification();
+    tick(60_000);
+    expect(await detail()).toMatchObject({ realname_required: true, realname_verified: false, virtual: { virtual_status: 'WAIT_FETCH', middle_number: '' } });
+
+    const { certify_id } = (await post('/api/h5/realname/initiate', FORM, as)).data;
+    await app.request(`/__dev/realname/verify/${certify_id}`, { method: 'POST', body: new URLSearchParams({ outcome: 'pending' }) });
+    tick(4_000); // the result arrives; nobody has asked for the verification status
+    expect((await get('/api/h5/user/me', as)).data.real_name_status).toBe('VERIFIED');
+    expect(await detail()).toMatchObject({ realname_verified: true, virtual: { virtual_status: 'WAIT_FETCH', middle_number: '' } });
+    tick(3_000);
+    expect((await detail()).virtual).toMatchObject({ virtual_status: 'NUMBER_ASSIGNED', middle_number: expect.stringMatching(/^1\d{10},\d{4}$/) });
+  });
+
+  test('a verification left pending times out on its own and keeps the number back', async () => {
+    const { get, post, as, detail, tick } = await paidOrderAwaitingVerification();
+    await post('/api/h5/realname/initiate', FORM, as);
+    expect((await get('/api/h5/user/me', as)).data.real_name_status).toBe('PENDING');
+    tick(300_000);
+    expect((await get('/api/h5/user/me', as)).data.real_name_status).toBe('NONE');
+    expect((await detail()).virtual.middle_number).toBe('');
+  });
+});

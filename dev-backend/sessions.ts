@@ -1,4 +1,5 @@
 import { AGENT_CODE, CODE, type Ctx, fail } from './http';
+import { settleVerifications } from './realname-model';
 import { type Agent, randomId, type Session, type State, type User } from './state';
 
 export function activeAgent(state: State, code: string): Agent {
@@ -78,5 +79,6 @@ export function requireSession(c: Ctx, state: State, named = ''): Signed {
   if (!session || session.expired || !user) return fail(CODE.UNAUTHORIZED, '未登录或登录已过期');
   const agentCode = requestAgentCode(c, named) || session.agent_code;
   if (agentCode !== session.agent_code) return fail(CODE.UNAUTHORIZED, '登录状态不属于当前代理，请重新登录');
+  settleVerifications(state, user.id);
   return { session, user };
 }

@@ -1,6 +1,7 @@
 import { badRequest, CODE, escapeHtml, fail, isNativeApp, MOBILE, ok, readBody, backendOrigin, returnBase, text } from '../http';
+import { finishCertification as finish, settleCertification as resolve } from '../realname-model';
 import { requireSession } from '../sessions';
-import { type Certification, randomId, type State } from '../state';
+import { type Certification, randomId } from '../state';
 import type { Backend, Router } from './context';
 
 const REGIONS = new Set([
@@ -17,20 +18,6 @@ export function validIdNumber(value: string, now: number): boolean {
   if (y < 1900 || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d || birth > now) return false;
   const sum = WEIGHTS.reduce((acc, w, i) => acc + w * Number(value[i]), 0);
   return CHECK_CODES[sum % 11] === value[17];
-}
-
-/** A verification left pending by the dev page comes through on its own after a while. */
-function resolve(state: State, cert: Certification) {
-  if (cert.status === 'PENDING' && cert.passes_at !== undefined && state.now() >= cert.passes_at) finish(state, cert, 'PASSED');
-}
-
-function finish(state: State, cert: Certification, status: Certification['status'], reason = '') {
-  cert.status = status;
-  cert.fail_reason = reason;
-  const user = state.users.get(cert.user_id);
-  if (!user) return;
-  if (status === 'PASSED') user.real_name_status = 'VERIFIED';
-  else if (status !== 'PENDING') user.real_name_status = cert.was_verified ? 'VERIFIED' : 'NONE';
 }
 
 const result = (cert: Certification) => ({
@@ -50,8 +37,8 @@ const OUTCOMES: Record<string, [Certification['status'], string]> = {
 
 export function realnameRoutes(app: Router, { state }: Backend) {
   app.get('/api/h5/realname/status', (c) => {
+    // The session read has already brought the customer's verifications up to the clock.
     const { user } = requireSession(c, state);
-    for (const cert of state.certifications.values()) if (cert.user_id === user.id) resolve(state, cert);
     return ok(c, { status: user.real_name_status, verified: user.real_name_status === 'VERIFIED' });
   });
 

@@ -1,5 +1,3 @@
-import type { Variant } from './template-registry';
-
 /** Calendar fields of a Beijing wall-clock time. */
 interface WallClock {
   year: number;
@@ -98,8 +96,8 @@ export function shortServerTimeText(value: unknown): string {
   return text === '-' ? text : text.slice(0, 16);
 }
 
-/** The instant a backend time names, read by the same rules as the server time texts. */
-function instantOf(value: unknown): number | null {
+/** The instant a backend time names, read by the same rules as the server time texts; null when unreadable. */
+export function instantOf(value: unknown): number | null {
   const t = beijingWallClock(value);
   if (!t) return null;
   return Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second) - BEIJING_OFFSET_MS;
@@ -111,37 +109,6 @@ export function scheduledTimeText(value: unknown): string {
   const ms = instantOf(value);
   if (ms === null) return String(value);
   return new Date(ms).toLocaleString('zh-CN', { hour12: false });
-}
-
-/** Remaining life of a virtual number: MM:SS, minutes growing past 99 when needed. */
-export function countdownText(seconds: number): string {
-  if (!(seconds > 0)) return '已过期';
-  const whole = Math.floor(seconds);
-  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
-}
-
-export interface VirtualNumberParts {
-  main: string;
-  ext: string;
-  display: string;
-}
-
-const EXTENSION_JOINER: Record<Variant, string> = {
-  standard: '-',
-  warm: ' 转 ',
-  neon: ' 转 ',
-  earth: ' 转 ',
-};
-
-/** Splits the backend's one-text middle number into the number to dial, its extension and the text to show. */
-export function splitVirtualNumber(text: string | null | undefined, variant: Variant = 'standard'): VirtualNumberParts {
-  if (!text) return { main: '', ext: '', display: '' };
-  const found = /\d{11}/.exec(text);
-  if (!found) return { main: '', ext: '', display: text };
-  const main = found[0];
-  const rest = text.slice(found.index + main.length);
-  const ext = /\d{3,}/.exec(rest)?.[0].slice(0, 6) ?? '';
-  return { main, ext, display: ext ? `${main}${EXTENSION_JOINER[variant]}${ext}` : main };
 }
 
 /** The other party's number with its middle hidden. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { countdownText, maskedPhone, scheduledTimeText, serverTimeText, shortServerTimeText, splitVirtualNumber } from './format';
+import { maskedPhone, scheduledTimeText, serverTimeText, shortServerTimeText } from './format';
 
 // 2026-03-05 14:07:09 in Beijing is 06:07:09 UTC.
 const SECONDS = Date.UTC(2026, 2, 5, 6, 7, 9) / 1000;
@@ -64,35 +64,6 @@ describe('scheduled time text', () => {
     // Minutes come from the device zone as well: some zones are half an hour off the hour.
     const expected = `${local.getFullYear()}/${local.getMonth() + 1}/${local.getDate()} ${two(local.getHours())}:${two(local.getMinutes())}:00`;
     expect(scheduledTimeText(instant)).toBe(expected);
-  });
-});
-
-test.each([
-  [0, '已过期'],
-  [-3, '已过期'],
-  [Number.NaN, '已过期'],
-  [5, '00:05'],
-  [59.9, '00:59'],
-  [3599, '59:59'],
-  [6000, '100:00'],
-])('countdown of %s seconds reads %s', (seconds, expected) => {
-  expect(countdownText(seconds)).toBe(expected);
-});
-
-describe('virtual number split', () => {
-  test.each([
-    ['13800138000,1234#', '13800138000', '1234', '13800138000-1234', '13800138000 转 1234'],
-    ['13800138000-12345678', '13800138000', '123456', '13800138000-123456', '13800138000 转 123456'],
-    ['13800138000', '13800138000', '', '13800138000', '13800138000'],
-    ['13800138000 ext 12', '13800138000', '', '13800138000', '13800138000'],
-    ['号码 138001380001234', '13800138000', '1234', '13800138000-1234', '13800138000 转 1234'],
-    ['400-800-1234', '', '', '400-800-1234', '400-800-1234'],
-    ['', '', '', '', ''],
-  ])('%s', (text, main, ext, standard, others) => {
-    expect(splitVirtualNumber(text)).toEqual({ main, ext, display: standard });
-    for (const variant of ['warm', 'neon', 'earth'] as const) {
-      expect(splitVirtualNumber(text, variant)).toEqual({ main, ext, display: others });
-    }
   });
 });
 

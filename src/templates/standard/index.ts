@@ -11,6 +11,9 @@ registerTemplate({
     OrderVirtual: lazy(() => import('./pages/order-virtual')),
     OrderSms: lazy(() => import('./pages/order-sms')),
     OrderManual: lazy(() => import('./pages/order-manual')),
+    OrderDetail: lazy(() => import('./pages/order-detail')),
+    MyOrders: lazy(() => import('./pages/my-orders')),
+    PaymentSuccess: lazy(() => import('./pages/payment-success')),
     // Every template has a profile screen; until it is built its route shows the placeholder.
     Profile: PlaceholderPage,
   },

@@ -1,0 +1,107 @@
+import type { APIRequestContext } from '@playwright/test';
+import { expect, signInPage, test, uniquePhone, type Control, type SignedIn } from './fixtures';
+
+// The order screens in every template, each against its seeded agent: one phone profile is enough
+// to follow an order through the real backend; the other profiles add nothing these flows touch.
+const TEMPLATES = [
+  { template: 'standard', agent: 'demo', sent: '短信已发送' },
+  { template: 'warm', agent: 'warm', sent: '短信已发送，请留意对方手机。' },
+  { template: 'neon', agent: 'neon', sent: '短信已发送' },
+  { template: 'earth', agent: 'earth', sent: '短信已提交发送，请留意对方手机' },
+] as const;
+
+const ID_FORM = { scene: 'INIT', cert_name: '张三', cert_no: '11010519491231002X', mobile: '13800138000', meta_info: '{"device":"e2e"}' };
+
+async function api<T = Record<string, unknown>>(request: APIRequestContext, session: SignedIn, agent: string, path: string, data: object): Promise<T> {
+  const response = await request.post(path, { data, headers: { Authorization: `Bearer ${session.h5_token}`, 'X-Agent-Code': agent } });
+  const body = (await response.json()) as { code: number; message: string; data: T };
+  if (body.code !== 0) throw new Error(`${path}: ${body.code} ${body.message}`);
+  return body.data;
+}
+
+let sequence = 0;
+async function createOrder(request: APIRequestContext, session: SignedIn, agent: string, fields: object = {}): Promise<string> {
+  const order = await api<{ order_no: string }>(request, session, agent, '/api/h5/orders', {
+    agent_code: agent,
+    order_type: 'VIRTUAL_NUMBER',
+    target_phone: '13900139000',
+    client_request_id: `e2e_${Date.now()}_${++sequence}`,
+    ...fields,
+  });
+  return order.order_no;
+}
+
+async function customer(control: Control, agent: string) {
+  return control.createSession(agent, { phone: uniquePhone() });
+}
+
+for (const { template, agent, sent } of TEMPLATES) {
+  test.describe(`orders, ${template}`, { tag: '@android' }, () => {
+    test('a paid order is allocated, counted down and turns to history without a reload', async ({ page, control, request }) => {
+      const session = await customer(control, agent);
+      const orderNo = await createOrder(request, session, agent);
+      await control.moveOrder(orderNo, { pay_status: 'PAID' });
+      await page.clock.install();
+      await signInPage(page, agent, session);
+      let loads = 0;
+      page.on('load', () => (loads += 1));
+
+      await page.goto(`/h5/${agent}/orders/${orderNo}`);
+      await expect(page.getByText(/正在(分配|生成)中间号/)).toBeVisible();
+      // The backend assigns the number a few seconds after payment; polling brings it in.
+      await expect(page.getByRole('button', { name: '立即拨打' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(/^(5[0-9]|60):\d\d$/).first()).toBeVisible();
+
+      await page.clock.fastForward('01:00:05');
+      await expect(page.getByText('历史中间号')).toBeVisible();
+      await expect(page.getByText('该号码已失效，仅供查看，无法继续使用')).toBeVisible();
+      expect(loads).toBe(1);
+    });
+
+    test('a number that needs real-name verification waits behind the real-name panel until it has passed', async ({ page, control, request }) => {
+      const code = await control.createAgent({ from: agent, realname_required: true });
+      const session = await customer(control, code);
+      const orderNo = await createOrder(request, session, code);
+      await control.moveOrder(orderNo, { pay_status: 'PAID' });
+      await signInPage(page, code, session);
+
+      await page.goto(`/h5/${code}/orders/${orderNo}`);
+      await expect(page.getByText('完成实名认证后即可查看中间号')).toBeVisible();
+      // Well past the usual assignment time the number is still held back.
+      await page.waitForTimeout(7_000);
+      await expect(page.getByRole('button', { name: '去实名认证' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '立即拨打' })).toHaveCount(0);
+
+      // The stand-in verification passes at once; the page, still polling, then shows the number.
+      await api(request, session, code, '/api/h5/realname/initiate', { agent_code: code, ...ID_FORM });
+      await expect(page.getByRole('button', { name: '立即拨打' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: '去实名认证' })).toHaveCount(0);
+    });
+
+    test('with 60 orders the list holds the first 50', async ({ page, control, request }) => {
+      const session = await customer(control, agent);
+      for (let i = 0; i < 60; i += 1) await createOrder(request, session, agent);
+      await signInPage(page, agent, session);
+
+      await page.goto(`/h5/${agent}/my-orders`);
+      await expect(page.getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true');
+      await page.getByRole('button', { name: '全部', exact: true }).click();
+      await expect(page.locator(`a[href^="/h5/${agent}/orders/"]`)).toHaveCount(50);
+      if (template === 'standard') await expect(page.getByText('共 50 笔订单')).toBeVisible();
+    });
+
+    test('the success screen is reached by payment token while signed out', async ({ page, control, request }) => {
+      const session = await customer(control, agent);
+      const orderNo = await createOrder(request, session, agent, { order_type: 'SMS', sms_content: '你好' });
+      const payment = await api<{ payment_no: string; payment_lookup_token: string }>(request, session, agent, '/api/h5/payments/create', {
+        order_no: orderNo,
+        pay_channel: 'ALIPAY',
+      });
+      await request.post(`/__dev/cashier/${encodeURIComponent(payment.payment_no)}/pay`);
+
+      await page.goto(`/h5/${agent}/payment-success/${orderNo}?payment_token=${encodeURIComponent(payment.payment_lookup_token)}`);
+      await expect(page.getByText(sent, { exact: true })).toBeVisible();
+      await expect(page.getByText(orderNo).first()).toBeVisible();
+    });
+  });
+}

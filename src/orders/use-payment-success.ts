@@ -1,0 +1,76 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'preact/hooks';
+import { useLocation, useSearch } from 'wouter-preact';
+import { scheduledTimeText } from '../shell/format';
+import { href, useAgentRoute } from '../shell/routes';
+import { paidStatusQueryOptions, type PaidStatus } from './api';
+import { moneyText } from './records';
+
+export type SuccessCase = 'virtual' | 'smsScheduled' | 'smsNow' | 'other';
+
+export const AUTO_MOVE_SECONDS = 3;
+
+export interface PaymentSuccessView {
+  status: PaidStatus | undefined;
+  /** Picks each template's type text; `other` also while nothing has loaded. */
+  kind: SuccessCase;
+  /** The scheduled time text of a scheduled SMS, else ''. */
+  scheduled: string;
+  /** The loaded order number, the address's until then. */
+  orderNo: string;
+  amount: string;
+  /** Seconds before the screen moves on by itself; null on screens that stay. */
+  secondsLeft: number | null;
+  links: { detail: string; myOrders: string };
+}
+
+function successCase(status: PaidStatus | undefined): SuccessCase {
+  if (status?.order_type === 'VIRTUAL_NUMBER') return 'virtual';
+  if (status?.order_type === 'SMS') {
+    const at = status.scheduled_send_at;
+    return at !== undefined && at !== null && at !== '' ? 'smsScheduled' : 'smsNow';
+  }
+  return 'other';
+}
+
+/**
+ * A confirmed payment: reached with a payment token it reads the public status, so it works for a
+ * customer who is not signed in. `autoMove` moves on to the order list after three seconds.
+ */
+export function usePaymentSuccess({ autoMove = false }: { autoMove?: boolean } = {}): PaymentSuccessView {
+  const { agentCode, orderNo } = useAgentRoute();
+  const search = useSearch();
+  const token = new URLSearchParams(search).get('payment_token') ?? '';
+  const [, navigate] = useLocation();
+  // A failed query is not an error here: the screen stays, with what it knows.
+  const query = useQuery(paidStatusQueryOptions(agentCode, orderNo, token));
+  const status = query.data;
+  const myOrders = href.myOrders(agentCode);
+
+  const [secondsLeft, setSecondsLeft] = useState(AUTO_MOVE_SECONDS);
+  useEffect(() => {
+    if (!autoMove) return;
+    let left = AUTO_MOVE_SECONDS;
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      left -= 1;
+      setSecondsLeft(left);
+      // Replacing the entry: Back from the list must not land here and be moved on again.
+      if (left <= 0) navigate(myOrders, { replace: true });
+      else timer = setTimeout(tick, 1000);
+    };
+    timer = setTimeout(tick, 1000);
+    return () => clearTimeout(timer);
+  }, [autoMove, navigate, myOrders]);
+
+  const kind = successCase(status);
+  return {
+    status,
+    kind,
+    scheduled: kind === 'smsScheduled' ? scheduledTimeText(status?.scheduled_send_at) : '',
+    orderNo: status?.order_no || orderNo,
+    amount: status ? moneyText(status.amount) : '',
+    secondsLeft: autoMove ? secondsLeft : null,
+    links: { detail: href.orderDetail(agentCode, orderNo), myOrders },
+  };
+}

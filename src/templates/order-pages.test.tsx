@@ -1,0 +1,131 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
+import { http, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import './standard/index';
+import './warm/index';
+import './neon/index';
+import './earth/index';
+import { writeToken } from '../shell/agent-context';
+import { envelope, setupMsw } from '../test/msw';
+import { renderRoute } from '../test/render-route';
+import { openDialler } from '../orders/device';
+
+vi.mock('../orders/device', () => ({ copyToClipboard: vi.fn(async () => true), openDialler: vi.fn() }));
+
+const server = setupMsw();
+const TEMPLATES = ['standard', 'warm', 'neon', 'earth'] as const;
+
+function serveEntry(template: string) {
+  server.use(
+    http.get('*/api/h5/entry/:code', () =>
+      HttpResponse.json(envelope({ agent: { agent_code: 'shop01', agent_name: '一号店' }, theme: { template_code: template }, pay: {}, prices: [] })),
+    ),
+  );
+}
+
+const listOrder = (order_no: string, order_type: string, pay_status: string, order_status: string) => ({
+  order_no,
+  order_type,
+  order_status,
+  pay_status,
+  amount: '19.90',
+  created_at: '2026-03-05 14:07:09',
+  target_phone: '13800138000',
+});
+
+beforeEach(() => {
+  vi.mocked(openDialler).mockClear();
+});
+
+describe.each(TEMPLATES)('my orders, %s', (template) => {
+  test('signed out: the sign-in card and no request; a session arriving loads the list in place', async () => {
+    serveEntry(template);
+    const asked: string[] = [];
+    server.use(
+      http.get('*/api/h5/orders/mine', ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json(
+          envelope({ list: [listOrder('A1', 'SMS', 'PAID', 'PROCESSING'), listOrder('A2', 'MANUAL', 'PAID', 'WAIT_PROCESS'), listOrder('A3', 'VIRTUAL_NUMBER', 'PAID', 'FAILED')] }),
+        );
+      }),
+    );
+    renderRoute('/h5/shop01/my-orders');
+    await screen.findByText('登录后查看订单', {}, { timeout: 5000 });
+    expect(screen.getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: '绑定手机号登录' })).toBeInTheDocument();
+    expect(asked).toEqual([]);
+
+    void act(() => writeToken('tok', 'shop01'));
+    // Opens on "进行中": only the relay order still waiting; the paid SMS counts as done.
+    const links = await screen.findAllByRole('link', { name: /A2|人工/ });
+    expect(links.length).toBeGreaterThan(0);
+    expect(asked).toEqual(['?page=1&pageSize=50']);
+    expect(screen.queryByText('登录后查看订单')).toBeNull();
+    expect(document.querySelector('a[href="/h5/shop01/orders/A1"]')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '已完成' }));
+    await waitFor(() => expect(document.querySelector('a[href="/h5/shop01/orders/A1"]')).not.toBeNull());
+    expect(document.querySelector('a[href="/h5/shop01/orders/A3"]')).toBeNull();
+  });
+
+  test('a list refused for sign-in clears the session and shows the sign-in card, not the empty state', async () => {
+    serveEntry(template);
+    localStorage.setItem('zorvi_h5_token_shop01', 'stale');
+    server.use(http.get('*/api/h5/orders/mine', () => HttpResponse.json(envelope(null, 40101, '未登录或登录已过期'))));
+    renderRoute('/h5/shop01/my-orders');
+    await screen.findByText('登录后查看订单', {}, { timeout: 5000 });
+    expect(screen.queryByText('暂无订单')).toBeNull();
+    expect(localStorage.getItem('zorvi_h5_token_shop01')).toBeNull();
+  });
+});
+
+const DISPLAY = { standard: '13800138000-1234', warm: '13800138000 转 1234', neon: '13800138000', earth: '13800138000 转 1234' };
+const TEL = { standard: 'tel:+8613800138000,1234%23', warm: 'tel:13800138000', neon: 'tel:13800138000', earth: 'tel:13800138000' };
+
+describe.each(TEMPLATES)('order detail, %s', (template) => {
+  test('an active number is shown and dialled the template’s way', async () => {
+    serveEntry(template);
+    localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+    server.use(
+      http.get('*/api/h5/orders/:orderNo', () =>
+        HttpResponse.json(
+          envelope({
+            order: { order_no: 'ZV1', order_type: 'VIRTUAL_NUMBER', order_status: 'PROCESSING', pay_status: 'PAID', amount: '9.90', created_at: '2026-03-05 14:07:09' },
+            virtual: { virtual_status: 'NUMBER_ASSIGNED', middle_number: '13800138000,1234#', expire_at: new Date(Date.now() + 3_600_000).toISOString() },
+            realname_required: true,
+            realname_verified: false,
+          }),
+        ),
+      ),
+    );
+    renderRoute('/h5/shop01/orders/ZV1');
+    await screen.findByText(DISPLAY[template], {}, { timeout: 5000 });
+    if (template === 'neon') expect(screen.getByText('分机 1234')).toBeInTheDocument();
+    // The active number wins over the real-name gate.
+    expect(screen.queryByText('去实名认证')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '立即拨打' }));
+    await waitFor(() => expect(openDialler).toHaveBeenCalledWith(TEL[template]));
+    await screen.findByText('已复制');
+  });
+
+  test('the real-name panel leads to verification with the way back', async () => {
+    serveEntry(template);
+    localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+    server.use(
+      http.get('*/api/h5/orders/:orderNo', () =>
+        HttpResponse.json(
+          envelope({
+            order: { order_no: 'ZV2', order_type: 'VIRTUAL_NUMBER', order_status: 'PROCESSING', pay_status: 'PAID', amount: '9.90' },
+            virtual: { virtual_status: 'WAIT_FETCH', middle_number: '' },
+            realname_required: true,
+            realname_verified: false,
+          }),
+        ),
+      ),
+    );
+    renderRoute('/h5/shop01/orders/ZV2');
+    fireEvent.click(await screen.findByRole('button', { name: '去实名认证' }));
+    await waitFor(() => expect(location.pathname).toBe('/h5/shop01/realname'));
+    expect(history.state).toEqual({ back: '/h5/shop01/orders/ZV2' });
+  });
+});

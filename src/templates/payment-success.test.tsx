@@ -1,0 +1,74 @@
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, test } from 'vitest';
+import './standard/index';
+import './warm/index';
+import './neon/index';
+import './earth/index';
+import { envelope, setupMsw } from '../test/msw';
+import { renderRoute } from '../test/render-route';
+
+const server = setupMsw();
+
+function serve(template: string, status: Record<string, unknown> | null) {
+  const asked: string[] = [];
+  server.use(
+    http.get('*/api/h5/entry/:code', () =>
+      HttpResponse.json(envelope({ agent: { agent_code: 'shop01', agent_name: '一号店' }, theme: { template_code: template }, pay: {}, prices: [] })),
+    ),
+    http.get('*/api/h5/payments/:kind', ({ request }) => {
+      const url = new URL(request.url);
+      asked.push(url.pathname.split('/').pop() + url.search);
+      return status ? HttpResponse.json(envelope(status)) : HttpResponse.json(envelope(null, 40400, '订单不存在'));
+    }),
+  );
+  return asked;
+}
+
+const sms = { order_no: 'ZS1', order_type: 'SMS', pay_status: 'PAID', amount: '1.00', transaction_id: 'T9', scheduled_send_at: 'next tuesday' };
+
+describe('payment success', () => {
+  test.each([
+    ['standard', '已预约于 next tuesday 发送'],
+    ['warm', '已预约于 next tuesday 发送。'],
+    ['neon', '已预约于 next tuesday 发送'],
+    ['earth', '将于 next tuesday 发送，请留意对方手机'],
+  ])('%s: reached by payment token while signed out, the public query; an unreadable send time as received', async (template, text) => {
+    const asked = serve(template, sms);
+    renderRoute('/h5/shop01/payment-success/ZS1?payment_token=pt1');
+    await screen.findByText(text, {}, { timeout: 5000 });
+    expect(asked).toEqual(['query-public?order_no=ZS1&payment_token=pt1']);
+  });
+
+  test.each([
+    ['warm', '专业坐席将尽快联系对方，转达您的消息。'],
+    ['neon', '专员已接单，正在处理'],
+    ['earth', '客服将在工作时间为您致电，请耐心等待'],
+  ])('%s: a failed query leaves the relay text and the address’s order number', async (template, text) => {
+    serve(template, null);
+    renderRoute('/h5/shop01/payment-success/ZX7');
+    await screen.findByText(text, {}, { timeout: 5000 });
+    expect(screen.getByText('ZX7')).toBeInTheDocument();
+  });
+
+  test('standard moves on to the order list after 3 s, replacing its history entry', async () => {
+    serve('standard', null);
+    renderRoute('/h5/shop01/payment-success/ZX7');
+    await screen.findByText('您的订单已支付完成', {}, { timeout: 5000 });
+    expect(screen.queryByText('订单号')).toBeNull();
+    const entries = history.length;
+    await waitFor(() => expect(location.pathname).toBe('/h5/shop01/my-orders'), { timeout: 4500 });
+    expect(history.length).toBe(entries);
+  });
+
+  test('standard stays where the customer went when the screen is left within 3 s', async () => {
+    serve('standard', sms);
+    server.use(http.get('*/api/h5/orders/:orderNo', () => HttpResponse.json(envelope(null, 40400, '订单不存在'))));
+    localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+    renderRoute('/h5/shop01/payment-success/ZS1');
+    fireEvent.click(await screen.findByRole('link', { name: '查看订单详情' }, { timeout: 5000 }));
+    expect(location.pathname).toBe('/h5/shop01/orders/ZS1');
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    expect(location.pathname).toBe('/h5/shop01/orders/ZS1');
+  });
+});
