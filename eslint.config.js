@@ -15,7 +15,7 @@ const BUILDS_ON = {
   storefront: ['shell', 'account', 'support'],
   payment: ['shell', 'install', 'native'],
   orders: ['shell', 'payment', 'account', 'storefront'],
-  realname: ['shell', 'orders', 'account'],
+  realname: ['shell', 'orders', 'account', 'storefront', 'native'],
 };
 
 const forbidden = (folders) => folders.map((f) => ({ group: [`**/${f}/*`, `**/${f}`], message: `This folder may not import ${f}/.` }));

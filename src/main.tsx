@@ -11,6 +11,7 @@ import { applyWebAppMetadata } from './install/web-app-metadata';
 import { setSignInStarter } from './shell/api-client';
 import { App, createQueryClient } from './shell/app';
 import { configureShell } from './shell/extensions';
+import { registerDefaultPages } from './shell/template-registry';
 import { isNativeApp } from './shell/platform';
 import { isPreview } from './shell/theme';
 
@@ -22,6 +23,11 @@ configureShell({
   WeChatCallback: lazy(() => import('./account/wechat-callback-page')),
   DevOauthReturn: lazy(() => import('./account/dev-oauth-page')),
   applyWebAppMetadata,
+  TicketResult: lazy(() => import('./realname/ticket-result-page')),
+});
+registerDefaultPages({
+  Realname: lazy(() => import('./realname/default-realname-page')),
+  RealnameCallback: lazy(() => import('./realname/default-realname-callback-page')),
 });
 
 /**
