@@ -10,5 +10,7 @@ registerTemplate({
     BindPhone: lazy(() => import('../../account/bind-phone-page')),
     // Every template has a profile screen; until it is built its route shows the placeholder.
     Profile: PlaceholderPage,
+    Realname: lazy(() => import('./pages/realname')),
+    RealnameCallback: lazy(() => import('./pages/realname-callback')),
   },
 });
