@@ -233,3 +233,105 @@ test.describe('verification result', () => {
     await expect(page).toHaveURL(new RegExp(`/h5/${who.code}/orders/${orderNo}$`));
   });
 });
+
+test.describe('verification screens on a 375 px phone', { tag: '@iphone' }, () => {
+  // Requests are held back or spoiled per page; a service worker would answer them out of sight.
+  test.use({ viewport: { width: 375, height: 812 }, reducedMotion: 'reduce', serviceWorkers: 'block' });
+
+  /** A verification of `who` finished on the dev page with `outcome`; answers where the page sent the customer. */
+  async function finished(request: APIRequestContext, who: Customer, outcome: string): Promise<string> {
+    const started = await request.post('/api/h5/realname/initiate', {
+      headers: { Authorization: `Bearer ${who.session.h5_token}`, 'X-Agent-Code': who.code },
+      data: { agent_code: who.code, scene: 'RESET', cert_name: NAME, cert_no: ID_NUMBER, mobile: who.session.user.phone, meta_info: '{}' },
+    });
+    const { certify_id } = (await started.json()).data;
+    const done = await request.post(`/__dev/realname/verify/${certify_id}`, { form: { outcome }, maxRedirects: 0 });
+    const back = new URL(done.headers().location);
+    return back.pathname + back.search;
+  }
+
+  const fitsWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+  for (const { template, from, title } of TEMPLATES) {
+    test(`${template}: the form, its errors, the verified look and every direct result`, async ({ page, request, control, saveScreen }) => {
+      const who = await customer(control, from);
+      await signInPage(page, who.code, who.session);
+      await page.goto(`/h5/${who.code}/realname`);
+      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+      await expect(page.getByRole('button', { name: '开始认证' })).toBeVisible();
+      expect(await fitsWidth(page)).toBe(true);
+      await saveScreen(`realname-${template}-form`);
+
+      await page.getByLabel('手机号').fill('');
+      await page.getByRole('button', { name: '开始认证' }).click();
+      for (const message of ['请输入真实姓名', '身份证号不能为空', '请输入正确的手机号']) await expect(page.getByText(message)).toBeVisible();
+      await page.getByLabel('真实姓名').fill(NAME);
+      await expect(page.getByText('请输入真实姓名')).toHaveCount(0);
+      await expect(page.getByText('身份证号不能为空')).toBeVisible();
+      await saveScreen(`realname-${template}-errors`);
+
+      await control.call('POST', 'sessions', { agent_code: who.code, phone: who.session.user.phone, real_name_status: 'VERIFIED' });
+      await page.reload();
+      await expect(page.getByRole('button', { name: '重新认证' })).toBeVisible();
+      await saveScreen(`realname-${template}-verified`);
+
+      for (const [state, outcome, heading] of [
+        ['passed', 'passed:direct', '认证通过'],
+        ['failed', 'failed:direct', '认证未通过'],
+        ['timeout', 'timeout:direct', '认证已超时'],
+      ] as const) {
+        await page.goto(await finished(request, who, outcome));
+        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+        expect(await fitsWidth(page)).toBe(true);
+        await saveScreen(`realname-callback-${template}-${state}`);
+      }
+      await page.goto(`/h5/${who.code}/realname-callback`);
+      await expect(page.getByText('未拿到 certify_id，请重新发起认证')).toBeVisible();
+      await saveScreen(`realname-callback-${template}-unknown`);
+
+      // Held back in this page only, so that the waiting card can be seen.
+      await page.route('**/api/h5/realname/result?*', async (route) => {
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue().catch(() => undefined);
+      });
+      await page.goto(await finished(request, who, 'passed:direct'));
+      await expect(page.getByRole('heading', { name: '认证结果核验中…' })).toBeVisible();
+      await saveScreen(`realname-callback-${template}-loading`);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    });
+  }
+
+  test('the ticket result in each state', async ({ page, request, control, saveScreen }) => {
+    const who = await customer(control, 'demo');
+    for (const [state, outcome, heading] of [
+      ['passed', 'passed', '认证通过'],
+      ['failed', 'failed', '认证未通过'],
+      ['timeout', 'timeout', '认证已超时'],
+      ['pending', 'pending', '认证结果确认中'],
+    ] as const) {
+      await page.goto(await finished(request, who, outcome));
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      expect(await fitsWidth(page)).toBe(true);
+      await saveScreen(`realname-ticket-${state}`);
+    }
+    await page.goto(`/h5/${who.code}/realname-callback?ticket=tk_forged`);
+    await expect(page.getByRole('heading', { name: '认证状态异常' })).toBeVisible();
+    await saveScreen('realname-ticket-unknown');
+
+    // A server fault without words of its own is retried, and the customer is told so meanwhile.
+    let spoiled = 0;
+    await page.route('**/api/h5/realname/callback-result?*', async (route) => {
+      if (spoiled++ === 0) {
+        await route.fulfill({ status: 503, body: '' });
+        return;
+      }
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto(await finished(request, who, 'passed'));
+    await expect(page.getByText('网络或认证服务暂时繁忙，正在重试')).toBeVisible();
+    await saveScreen('realname-ticket-retrying');
+    await expect(page.getByRole('heading', { name: '认证通过' })).toBeVisible();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+});
