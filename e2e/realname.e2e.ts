@@ -141,7 +141,9 @@ test.describe('face verification', () => {
   test('the refusal to start a second first verification shows its message', async ({ page, control }) => {
     const who = await customer(control, 'earth', { realname_mock: true });
     await signInPage(page, who.code, who.session);
+    const firstStatus = page.waitForResponse((r) => r.url().includes('/api/h5/realname/status'));
     await page.goto(`/h5/${who.code}/realname`);
+    await firstStatus;
     await expect(page.getByRole('button', { name: '开始认证' })).toBeVisible();
     // Verified behind the screen's back: its last status still says otherwise, so it sends INIT.
     await control.call('POST', 'sessions', { agent_code: who.code, phone: who.session.user.phone, real_name_status: 'VERIFIED' });
