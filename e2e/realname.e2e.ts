@@ -171,6 +171,19 @@ test.describe('face verification', () => {
     });
   }
 
+  test('fields keep to their form as typed', { tag: '@android' }, async ({ page, control }) => {
+    const who = await customer(control, 'demo');
+    await signInPage(page, who.code, who.session);
+    await page.goto(`/h5/${who.code}/realname`);
+    const phone = page.getByLabel('手机号');
+    await phone.fill('');
+    await phone.pressSequentially('138 0013-8000 9');
+    await expect(phone).toHaveValue('13800138000');
+    const idNumber = page.getByLabel('身份证号');
+    await idNumber.pressSequentially('11010519491231002x99');
+    await expect(idNumber).toHaveValue(ID_NUMBER);
+  });
+
   test('the SDK script is added once, however often the screen opens', async ({ page, control }) => {
     const who = await customer(control, 'demo');
     await signInPage(page, who.code, who.session);
