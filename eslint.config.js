@@ -19,7 +19,7 @@ const BUILDS_ON = {
   storefront: ['shell', 'account', 'support', 'payment'],
   payment: ['shell', 'install', 'native'],
   orders: ['shell', 'payment', 'account', 'storefront'],
-  realname: ['shell', 'orders', 'account', 'native'],
+  realname: ['shell', 'orders', 'account', 'storefront', 'native'],
 };
 
 const TESTS = ['src/**/*.test.{ts,tsx}'];

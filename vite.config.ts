@@ -25,9 +25,15 @@ const SETTING_NAMES = [
 // keeps for what lies beyond them: docs/decisions/010-oldest-browsers.md.
 const OLDEST_BROWSERS = ['chrome99', 'safari15.4', 'ios15.4'];
 
+/** The face SDK stand-in that the dev backend serves (dev-backend/README.md). */
+const DEV_FACE_SDK = '/__dev/face-sdk.js';
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const apiBase = (env.API_BASE_URL ?? '').trim().replace(/\/+$/, '');
+  // Without the vendor's script address, local runs and the browser tests load the dev backend's
+  // stand-in; a deployment sets its own (where the stand-in does not exist, the screen says the SDK failed).
+  if (!(env.FACE_SDK_SCRIPT_URL ?? '').trim()) process.env.FACE_SDK_SCRIPT_URL = DEV_FACE_SDK;
   return {
     plugins: [preact(), tailwindcss(), earlyStart(apiBase), devBackend(), siteRoot(env.WECHAT_VERIFY_TOKENS)],
     envPrefix: SETTING_NAMES,

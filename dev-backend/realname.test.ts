@@ -90,6 +90,40 @@ describe('real-name verification', () => {
     await post('/api/h5/realname/initiate', FORM, as);
     expect((await get(`/api/h5/orders/${no}`, as)).data.realname_verified).toBe(true);
   });
+
+  test.each([
+    ['', 200, 'window.getMetaInfo = function () { return'],
+    ['missing', 200, 'defines nothing'],
+    ['throw', 200, 'throw new Error'],
+    ['fail', 503, ''],
+  ])('the face SDK stand-in with the cookie "%s" answers %i', async (mode, status, body) => {
+    const { app } = harness();
+    const res = await app.request('/__dev/face-sdk.js', { headers: mode ? { cookie: `zorvi_dev_face_sdk=${mode}` } : {} });
+    expect(res.status).toBe(status);
+    if (body) expect(await res.text()).toContain(body);
+  });
+
+  test('the dev page also returns the direct way, with the identifier in response', async () => {
+    const { app, post, signIn } = harness();
+    await post('/__dev/control/settings', { realname_mock: false });
+    const { as } = await signIn();
+    const { certify_id } = (await post('/api/h5/realname/initiate', FORM, as)).data;
+    const verify = await app.request(`/__dev/realname/verify/${certify_id}`, { method: 'POST', body: new URLSearchParams({ outcome: 'failed:direct' }) });
+    const back = new URL(verify.headers.get('location')!, 'http://local.test');
+    expect(back.pathname).toBe('/h5/demo/realname-callback');
+    expect(back.searchParams.get('ticket')).toBeNull();
+    expect(JSON.parse(back.searchParams.get('response')!).extInfo.certifyId).toBe(certify_id);
+  });
+
+  test('an agent whose mock verification ends unverified leaves the customer pending, for the dev page', async () => {
+    const { get, patch, post, signIn } = harness();
+    await patch('/__dev/control/agents/demo', { realname_mock_verified: false });
+    const { as } = await signIn();
+    const started = (await post('/api/h5/realname/initiate', FORM, as)).data;
+    expect(started.mock).toBe(true);
+    expect((await get(`/api/h5/realname/result?certify_id=${started.certify_id}`, as)).data).toMatchObject({ status: 'PENDING', verified: false });
+    expect((await get('/api/h5/realname/status', as)).data.status).toBe('PENDING');
+  });
 });
 
 describe('a number held back for real-name verification', () => {

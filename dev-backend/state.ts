@@ -18,6 +18,9 @@ export interface Agent {
   disabled: boolean;
   /** Overrides the global setting for this agent's virtual-number orders. */
   realname_required?: boolean;
+  /** Override the global face-verification settings for this agent, so tests need not share them. */
+  realname_mock?: boolean;
+  realname_mock_verified?: boolean;
   /** Overrides the global WeChat authorization mode for this agent, so tests need not share one. */
   wechat_mode?: 'dev_fallback' | 'url';
   wechat_app_id: string;
@@ -129,6 +132,8 @@ export interface Fault {
 export interface Settings {
   wechat_mode: 'dev_fallback' | 'url';
   realname_mock: boolean;
+  /** With `realname_mock`: whether the simulated verification ends verified or leaves it to the dev page. */
+  realname_mock_verified: boolean;
   realname_required: boolean;
   /** Seconds after payment until a virtual number is being fetched and until it is assigned. */
   wait_fetch_seconds: number;
@@ -161,6 +166,7 @@ export function settingsFromEnv(env: EnvSource): Settings {
   return {
     wechat_mode: env.DEV_WECHAT_MODE === 'url' ? 'url' : 'dev_fallback',
     realname_mock: flag(env, 'DEV_REALNAME_MOCK', true),
+    realname_mock_verified: flag(env, 'DEV_REALNAME_MOCK_VERIFIED', true),
     realname_required: flag(env, 'DEV_REALNAME_REQUIRED', false),
     wait_fetch_seconds: seconds(env, 'DEV_WAIT_FETCH_SECONDS', 3),
     assign_seconds: seconds(env, 'DEV_ASSIGN_SECONDS', 6),

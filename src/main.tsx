@@ -8,6 +8,7 @@ import { applyWebAppMetadata } from './install/web-app-metadata';
 import { setSignInStarter } from './shell/api-client';
 import { App, createQueryClient } from './shell/app';
 import { configureShell } from './shell/extensions';
+import { registerDefaultPages } from './shell/template-registry';
 import { isNativeApp } from './shell/platform';
 import { isPreview } from './shell/theme';
 import TEMPLATE_CODES from './templates/list.json';
@@ -35,6 +36,11 @@ configureShell({
   InstallPrompt: lazy(() => import('./install/install-prompt')),
   Invite: lazy(() => import('./install/invite-page')),
   applyWebAppMetadata,
+  TicketResult: lazy(() => import('./realname/ticket-result-page')),
+});
+registerDefaultPages({
+  Realname: lazy(() => import('./realname/default-realname-page')),
+  RealnameCallback: lazy(() => import('./realname/default-realname-callback-page')),
 });
 if (isNativeApp()) {
   // The Android shell's side loads only in the app; a wrapper that fails to arrive leaves the routes as they are.

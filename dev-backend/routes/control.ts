@@ -20,7 +20,8 @@
  *                                            creates or replaces an agent
  *   PATCH  /__dev/control/agents/:code       {"agent"?, "theme"?, "pay"? (merged field by field),
  *                                            "prices"? (replaced; null removes the field),
- *                                            "disabled"?, "realname_required"?, "wechat_mode"?
+ *                                            "disabled"?, "realname_required"?, "wechat_mode"?,
+ *                                            "realname_mock"?, "realname_mock_verified"?
  *                                            (null: follow the setting)}
  *   POST   /__dev/control/sessions           {"agent_code", "phone"?, "openid"?, "nickname"?,
  *                                            "real_name_status"?} signs a customer in without
@@ -83,6 +84,7 @@ function refuseForeignRequest(c: Ctx): Response | undefined {
 const SETTING_TYPES: Record<keyof Settings, 'number' | 'boolean' | 'string'> = {
   wechat_mode: 'string',
   realname_mock: 'boolean',
+  realname_mock_verified: 'boolean',
   realname_required: 'boolean',
   wait_fetch_seconds: 'number',
   assign_seconds: 'number',
@@ -125,6 +127,10 @@ function patchAgent(agent: Agent, patch: Record<string, unknown>) {
   if (patch.disabled !== undefined) agent.disabled = patch.disabled === true;
   if (patch.realname_required === null) delete agent.realname_required;
   else if (patch.realname_required !== undefined) agent.realname_required = patch.realname_required === true;
+  for (const key of ['realname_mock', 'realname_mock_verified'] as const) {
+    if (patch[key] === null) delete agent[key];
+    else if (patch[key] !== undefined) agent[key] = patch[key] === true;
+  }
   if (patch.wechat_mode === null) delete agent.wechat_mode;
   else if (patch.wechat_mode !== undefined) agent.wechat_mode = wechatMode(patch.wechat_mode);
 }

@@ -1,3 +1,4 @@
+import { getCookie } from 'hono/cookie';
 import { badRequest, CODE, escapeHtml, fail, isNativeApp, MOBILE, ok, readBody, backendOrigin, returnBase, text } from '../http';
 import { finishCertification as finish, settleCertification as resolve } from '../realname-model';
 import { requireSession } from '../sessions';
@@ -69,8 +70,10 @@ export function realnameRoutes(app: Router, { state }: Backend) {
       created_at: state.now(),
     };
     state.certifications.set(cert.certify_id, cert);
-    const mock = state.settings.realname_mock;
-    if (mock) finish(state, cert, 'PASSED');
+    const agent = state.agents.get(user.agent_code);
+    const mock = agent?.realname_mock ?? state.settings.realname_mock;
+    // A simulated verification that does not end verified leaves the customer to the dev page.
+    if (mock && (agent?.realname_mock_verified ?? state.settings.realname_mock_verified)) finish(state, cert, 'PASSED');
     else user.real_name_status = 'PENDING';
     const certifyUrl = `${backendOrigin(c)}/__dev/realname/verify?${new URLSearchParams({ certify_id: cert.certify_id })}`;
     return ok(c, { certify_id: cert.certify_id, certify_url: certifyUrl, mock });
@@ -94,6 +97,25 @@ export function realnameRoutes(app: Router, { state }: Backend) {
     return ok(c, { ...result(cert), native_app: cert.native_app });
   });
 
+  /*
+   * Stands in for the vendor's web SDK script. The cookie `zorvi_dev_face_sdk` tells it how to behave,
+   * per browser: `fail` (the script does not load), `missing` (loads, defines nothing), `throw`
+   * (getMetaInfo throws), `late` (arrives after 3 s); anything else answers device information.
+   */
+  app.get('/__dev/face-sdk.js', async (c) => {
+    const mode = getCookie(c, 'zorvi_dev_face_sdk') ?? '';
+    c.header('Cache-Control', 'no-store');
+    if (mode === 'fail') return c.text('unavailable', 503);
+    if (mode === 'late') await new Promise((r) => setTimeout(r, 3000));
+    const body =
+      mode === 'missing'
+        ? '/* face SDK stand-in: defines nothing */'
+        : mode === 'throw'
+          ? 'window.getMetaInfo = function () { throw new Error("device check failed"); };'
+          : 'window.getMetaInfo = function () { return JSON.stringify({ deviceType: "h5", ua: navigator.userAgent, bioMetaInfo: "dev-stand-in" }); };';
+    return c.body(body, 200, { 'Content-Type': 'text/javascript; charset=utf-8' });
+  });
+
   // Stands in for the vendor's face-check page.
   app.get('/__dev/realname/verify', (c) => {
     const cert = state.certifications.get(text(c.req.query('certify_id')));
@@ -104,17 +126,25 @@ export function realnameRoutes(app: Router, { state }: Backend) {
     return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>人脸核验（开发环境）</title>
 <style>body{font-family:sans-serif;margin:0;padding:32px 20px;text-align:center}button{width:100%;max-width:320px;padding:14px;margin:6px 0;border-radius:8px;border:1px solid #ccc;font-size:17px;background:#fff}form:first-of-type button{background:#1677ff;color:#fff;border:0}</style></head>
 <body><h1>人脸核验（开发环境）</h1><p>认证编号：${escapeHtml(cert.certify_id)}</p>
-${button('passed', '模拟认证通过')}${button('failed', '模拟认证未通过')}${button('timeout', '模拟认证超时')}${button('pending', '模拟结果稍后返回')}</body></html>`);
+${button('passed', '模拟认证通过')}${button('failed', '模拟认证未通过')}${button('timeout', '模拟认证超时')}${button('pending', '模拟结果稍后返回')}
+<p>直接返回（response 参数）</p>${button('passed:direct', '认证通过（直接返回）')}${button('failed:direct', '认证未通过（直接返回）')}</body></html>`);
   });
 
   app.post('/__dev/realname/verify/:certifyId', async (c) => {
     const cert = state.certifications.get(c.req.param('certifyId'));
     if (!cert) return fail(CODE.NOT_FOUND, '认证记录不存在');
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
-    const outcome = OUTCOMES[text((form as Record<string, unknown>).outcome)] ?? PASSED;
+    const [name = '', way] = text((form as Record<string, unknown>).outcome).split(':');
+    const outcome = OUTCOMES[name] ?? PASSED;
     if (cert.status === 'PENDING') {
       finish(state, cert, outcome[0], outcome[1]);
       if (outcome[0] === 'PENDING') cert.passes_at = state.now() + state.settings.realname_pending_seconds * 1000;
+    }
+    const back = `${cert.return_base}/h5/${encodeURIComponent(cert.agent_code)}/realname-callback`;
+    // The vendor's other way back: its own result as JSON, carrying the verification identifier.
+    if (way === 'direct') {
+      const response = JSON.stringify({ code: outcome[0] === 'PASSED' ? '1000' : '2006', extInfo: { certifyId: cert.certify_id } });
+      return c.redirect(`${back}?${new URLSearchParams({ response })}`, 303);
     }
     const query = new URLSearchParams({ ticket: cert.ticket, certify_id: cert.certify_id });
     return c.redirect(`${cert.return_base}/h5/${encodeURIComponent(cert.agent_code)}/realname-callback?${query}`, 303);

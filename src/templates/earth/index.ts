@@ -16,5 +16,7 @@ registerTemplate({
     PaymentSuccess: lazy(() => import('./pages/payment-success')),
     // Every template has a profile screen; until it is built its route shows the placeholder.
     Profile: PlaceholderPage,
+    Realname: lazy(() => import('./pages/realname')),
+    RealnameCallback: lazy(() => import('./pages/realname-callback')),
   },
 });

@@ -1,0 +1,40 @@
+import { useAgentRoute } from '../shell/routes';
+import { DefaultActionBar, DefaultHeader, DefaultSubmitButton } from './default-chrome';
+import { useDirectResult } from './use-direct-result';
+
+/** One set of card gradients, shared with the warm template's screen. */
+const GRADIENTS = {
+  LOADING: 'from-violet-500 to-indigo-600',
+  PASSED: 'from-emerald-500 to-green-600',
+  FAILED: 'from-rose-500 to-red-600',
+  TIMEOUT: 'from-amber-400 to-orange-500',
+  UNKNOWN: 'from-slate-400 to-slate-600',
+} as const;
+
+/** The verification result, the direct way, for templates that bring no screen of their own. */
+export default function DefaultRealnameCallback() {
+  const { agentCode } = useAgentRoute();
+  const result = useDirectResult(agentCode);
+  return (
+    <main class="min-h-dvh text-slate-900">
+      <DefaultHeader title="认证结果" backTo={result.backTo} />
+      <div class="space-y-4 px-4 pt-4">
+        <section class={`rounded-2xl bg-gradient-to-br px-5 py-8 text-center text-white shadow-[0_12px_30px_rgba(15,23,42,0.12)] ${GRADIENTS[result.state]}`} role="status" aria-live="polite">
+          <div class="text-[44px] leading-none" aria-hidden="true">
+            {result.card.symbol}
+          </div>
+          <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
+          <p class="mt-2 text-sm leading-6 text-white/90">{result.card.subtitle}</p>
+        </section>
+        {result.certifyId && (
+          <p class="rounded-xl bg-white px-4 py-3 text-[13px] break-all text-slate-500 shadow-[0_6px_20px_rgba(15,23,42,0.05)]">certify_id: {result.certifyId}</p>
+        )}
+      </div>
+      <DefaultActionBar>
+        <DefaultSubmitButton loading={result.loading} onClick={result.onButton}>
+          {result.card.button}
+        </DefaultSubmitButton>
+      </DefaultActionBar>
+    </main>
+  );
+}
