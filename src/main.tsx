@@ -8,6 +8,7 @@ import { applyWebAppMetadata } from './install/web-app-metadata';
 import { setSignInStarter } from './shell/api-client';
 import { App, createQueryClient } from './shell/app';
 import { configureShell } from './shell/extensions';
+import { loadScreenStyles } from './shell/screen-styles';
 import { registerDefaultPages } from './shell/template-registry';
 import { isNativeApp } from './shell/platform';
 import { isPreview } from './shell/theme';
@@ -91,5 +92,8 @@ if (paymentHarnessWanted) {
     // The waiting screen of the page itself gives way to the storefront's own.
     root.textContent = '';
     render(<App queryClient={queryClient} />, root);
+    // The next screen's styles arrive while the customer reads the first one.
+    const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1500));
+    idle(() => void loadScreenStyles());
   });
 }

@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'preact/hooks';
 import { Route, Router, Switch, useParams, useSearch } from 'wouter-preact';
 import { setCurrentAgent } from '../shell/agent-context';
 import { AppRoutes, createQueryClient } from '../shell/app';
+import { loadScreenStyles } from '../shell/screen-styles';
 import { entryQueryOptions } from '../shell/entry-config';
 import { applyBrand, applyTemplateAttributes } from '../shell/theme';
 import { usePaymentFacility } from './use-payment-facility';
@@ -52,6 +53,7 @@ function Harness() {
 }
 
 export function mountPaymentHarness(root: HTMLElement): void {
+  void loadScreenStyles();
   const queryClient = createQueryClient();
   root.textContent = '';
   render(

@@ -12,6 +12,7 @@ import { ShellFooter } from './footer';
 import PlaceholderPage from './placeholder-page';
 import { agentRunFromPath } from './patterns';
 import { AgentRouteContext, href, matchAgentRoute, type AgentRouteDef } from './routes';
+import { ScreenStyles } from './screen-styles';
 import { FullScreenSpinner } from './spinner';
 import { lookupTemplate, type ConfigPageProps, type Template } from './template-registry';
 import { applyBrand, applyTemplateAttributes, effectiveTheme, isPreview } from './theme';
@@ -93,7 +94,13 @@ export function AgentShell() {
     <AgentRouteContext.Provider value={{ agentCode, orderNo: matched.orderNo, preview }}>
       <div class="app-column min-h-dvh bg-[var(--brand-bg)] md:shadow-[0_0_48px_rgba(15,23,42,0.12)]">
         <ErrorBoundary resetKey={pathname}>
-          <Suspense fallback={<FullScreenSpinner />}>{matched.route.config ? <ConfigPage config={pageConfig} /> : <PlainPage />}</Suspense>
+          <Suspense fallback={<FullScreenSpinner />}>
+            {matched.route.page === 'Entry' ? (
+              <ConfigPage config={pageConfig} />
+            ) : (
+              <ScreenStyles>{matched.route.config ? <ConfigPage config={pageConfig} /> : <PlainPage />}</ScreenStyles>
+            )}
+          </Suspense>
         </ErrorBoundary>
         <ShellFooter />
       </div>
