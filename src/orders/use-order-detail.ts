@@ -11,7 +11,8 @@ import type { Variant } from '../shell/template-registry';
 import { h } from 'preact';
 import { orderDetailQueryOptions } from './api';
 import { copiedText, countdownText, dialHref, splitVirtualNumber, type VirtualNumberParts } from './format';
-import { copyToClipboard, openDialler } from './device';
+import { copyText } from '../shell/clipboard';
+import { openDialler } from './device';
 import { countsDown, numberPanelKind, remainingSeconds, shouldPoll, targetPhoneOf, type PanelKind, type PanelRule } from './number-panel';
 import { moneyText, payStatusLabel, statusBadge, type OrderDetailRecord, type StatusBadge, type ToneTable } from './records';
 import { useTransient } from './use-transient';
@@ -179,7 +180,7 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
   const number = splitVirtualNumber(detail?.virtual?.middle_number, rules.variant);
   const dial = useCallback(async () => {
     if (!number.main) return;
-    if (await copyToClipboard(copiedText(number, rules.variant))) {
+    if (await copyText(copiedText(number, rules.variant))) {
       if (mounted.current) flashCopied(true);
     }
     openDialler(dialHref(number, rules.variant));

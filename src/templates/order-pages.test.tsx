@@ -10,7 +10,8 @@ import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
 import { openDialler } from '../orders/device';
 
-vi.mock('../orders/device', () => ({ copyToClipboard: vi.fn(async () => true), openDialler: vi.fn() }));
+vi.mock('../orders/device', () => ({ openDialler: vi.fn() }));
+vi.mock('../shell/clipboard', () => ({ copyText: vi.fn(async () => true) }));
 
 const server = setupMsw();
 const TEMPLATES = ['standard', 'warm', 'neon', 'earth'] as const;
