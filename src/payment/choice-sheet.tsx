@@ -1,7 +1,6 @@
 import { WalletIcon } from './icons';
-import { createPortal } from 'preact/compat';
-import { useId, useRef } from 'preact/hooks';
-import { useModal } from '../shell/use-modal';
+import { useId } from 'preact/hooks';
+import { PaymentSheetFrame } from './sheet-frame';
 import type { ChannelAvailability, PayChannel } from './channels';
 
 export interface ChoiceSheetProps {
@@ -11,32 +10,15 @@ export interface ChoiceSheetProps {
   onChoose: (channel: PayChannel) => void;
 }
 
-// The sheet has no way to close: the order exists now, and the customer leaves it only by paying
-// or by leaving the screen.
-const stayOpen = () => undefined;
-
 const channelButton =
   'flex min-h-12 w-full items-center justify-center rounded-[var(--button-radius,12px)] text-base font-semibold text-white shadow-sm transition-[filter] hover:brightness-95 active:brightness-90 focus-visible:outline-2 focus-visible:outline-offset-2';
 
 export function PaymentChoiceSheet({ orderNo, availability, error, onChoose }: ChoiceSheetProps) {
-  const root = useRef<HTMLDivElement>(null);
-  const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const lineId = useId();
-  useModal({ root, panel, onClose: stayOpen });
 
-  return createPortal(
-    <div ref={root} class="fixed inset-0 z-[70] flex items-end justify-center [color-scheme:light]">
-      <div class="absolute inset-0 bg-slate-950/60" aria-hidden="true" />
-      <div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={lineId}
-        tabIndex={-1}
-        class="relative w-full max-w-md rounded-t-3xl bg-white px-5 pt-6 pb-[calc(1.25rem+env(safe-area-inset-bottom))] text-slate-900 shadow-2xl outline-none"
-      >
+  return (
+    <PaymentSheetFrame layer="z-[70]" labelledBy={titleId} describedBy={lineId}>
         <div class="mx-auto flex size-14 items-center justify-center rounded-2xl bg-[var(--brand-primary,#2563eb)]/10 text-[var(--brand-primary,#2563eb)]">
           <WalletIcon size={28} />
         </div>
@@ -69,8 +51,6 @@ export function PaymentChoiceSheet({ orderNo, availability, error, onChoose }: C
           )}
         </div>
         <p class="mt-4 text-center text-xs text-slate-500">支付完成后会自动显示订单状态</p>
-      </div>
-    </div>,
-    document.body,
+    </PaymentSheetFrame>
   );
 }

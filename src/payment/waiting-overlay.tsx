@@ -1,7 +1,6 @@
 import { CloseIcon, SpinnerIcon } from './icons';
-import { createPortal } from 'preact/compat';
-import { useId, useRef } from 'preact/hooks';
-import { useModal } from '../shell/use-modal';
+import { useId } from 'preact/hooks';
+import { PaymentSheetFrame } from './sheet-frame';
 import type { PaymentFlow } from './payment-flow';
 
 const primary =
@@ -9,34 +8,18 @@ const primary =
 const secondary =
   'flex min-h-12 flex-1 items-center justify-center rounded-[var(--button-radius,12px)] border border-[var(--brand-primary,#2563eb)] bg-white px-3 text-base font-semibold text-[var(--brand-primary,#2563eb)] transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]';
 
-// Escape does not end the wait: closing forgets the pending payment, which only the close button should do.
-const keepWaiting = () => undefined;
-
 export function PaymentWaitingOverlay({ flow }: { flow: PaymentFlow }) {
   if (!flow.waiting) return null;
   return <OpenOverlay flow={flow} />;
 }
 
 function OpenOverlay({ flow }: { flow: PaymentFlow }) {
-  const root = useRef<HTMLDivElement>(null);
-  const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const messageId = useId();
-  useModal({ root, panel, onClose: keepWaiting });
   const name = flow.paymentName;
 
-  return createPortal(
-    <div ref={root} class="fixed inset-0 z-[80] flex items-end justify-center [color-scheme:light]">
-      <div class="absolute inset-0 bg-slate-950/60" aria-hidden="true" />
-      <div
-        ref={panel}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={messageId}
-        tabIndex={-1}
-        class="relative w-full max-w-md rounded-t-3xl bg-white px-5 pt-6 pb-[calc(1.25rem+env(safe-area-inset-bottom))] text-slate-900 shadow-2xl outline-none"
-      >
+  return (
+    <PaymentSheetFrame layer="z-[80]" labelledBy={titleId} describedBy={messageId}>
         <button
           type="button"
           aria-label="关闭支付等待提示"
@@ -71,8 +54,6 @@ function OpenOverlay({ flow }: { flow: PaymentFlow }) {
           )}
         </div>
         <p class="mt-4 text-center text-xs text-slate-500">支付结果以服务端异步通知和主动查询为准</p>
-      </div>
-    </div>,
-    document.body,
+    </PaymentSheetFrame>
   );
 }
