@@ -1,3 +1,4 @@
+import { href } from '../shell/routes';
 import { agentValue, localStore } from '../shell/storage';
 
 export interface PromptFacts {
@@ -17,7 +18,7 @@ export interface PromptFacts {
  * Android browsers are offered the Android app, which a home-screen web app does not replace.
  */
 export function promptAllowed(facts: PromptFacts): boolean {
-  if (!facts.agentCode || facts.pathname !== `/h5/${facts.agentCode}/`) return false;
+  if (!facts.agentCode || facts.pathname !== href.entry(facts.agentCode)) return false;
   if (facts.preview || facts.weChat || facts.native) return false;
   return facts.webAndroid || !facts.installed;
 }

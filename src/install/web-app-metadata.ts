@@ -2,6 +2,7 @@ import { resolveAssetUrl } from '../shell/api-client';
 import { files } from '../shell/contract';
 import type { WebAppMetadata } from '../shell/extensions';
 import { isNativeApp, isWebAndroid } from '../shell/platform';
+import { href } from '../shell/routes';
 
 /**
  * Upserts rather than appends: a tab that moves between agents must end with one manifest, one
@@ -40,7 +41,7 @@ function registerServiceWorker(agentCode: string): void {
   if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
   try {
     navigator.serviceWorker
-      .register('/sw.js', { scope: `/h5/${agentCode}/`, updateViaCache: 'none' })
+      .register('/sw.js', { scope: href.entry(agentCode), updateViaCache: 'none' })
       .catch(() => {
         // Installability is a nicety; the storefront works the same without a worker.
       });

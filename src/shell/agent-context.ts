@@ -1,4 +1,5 @@
 import { agentRunFromPath, isValidAgentCode } from './patterns';
+import { isAgentPath } from './routes';
 import { localStore, sessionStore } from './storage';
 
 /** The signed-in customer as the backend returns it; only these fields are read. */
@@ -183,8 +184,7 @@ export function takeReturnTo(code: string): string {
   const key = `${KEY_RETURN_TO}_${code}`;
   const value = sessionStore.read(key) ?? '';
   sessionStore.remove(key);
-  const root = `/h5/${code}`;
-  return value === root || value.startsWith(`${root}/`) ? value : '';
+  return isAgentPath(code, value) ? value : '';
 }
 
 /** The agent code a request belongs to: the `/h5/` run of the address, else the current agent. */
