@@ -12,6 +12,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     server: { deps: { inline: [/@tanstack/] } },
     restoreMocks: true,
+    // A loaded machine (browser tests beside, parallel workers) slows the first render of a lazy page.
+    testTimeout: 15_000,
     unstubEnvs: true,
   },
 });

@@ -18,6 +18,19 @@ export interface ModalOptions {
  * moves into the panel (not into a field, so no keyboard pops up over the sheet) and stays there,
  * Escape closes, and focus returns on closing.
  */
+function restoreFocus(before: HTMLElement | null): void {
+  if (before?.isConnected) {
+    before.focus?.();
+    return;
+  }
+  // The control that opened the sheet is gone (a sign-in button after the customer signed in): the
+  // page's main region takes focus, so keyboard and screen-reader users keep a place.
+  const main = document.querySelector<HTMLElement>('main');
+  if (!main) return;
+  if (!main.hasAttribute('tabindex')) main.setAttribute('tabindex', '-1');
+  main.focus();
+}
+
 export function useModal({ root, panel, onClose, returnFocus }: ModalOptions): void {
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
@@ -36,7 +49,8 @@ export function useModal({ root, panel, onClose, returnFocus }: ModalOptions): v
     const body = document.body.style;
     const overflow = body.overflow;
     body.overflow = 'hidden';
-    panel.current?.focus();
+    // A customer who already tapped into a field of the sheet keeps typing there.
+    if (!panel.current?.contains(document.activeElement)) panel.current?.focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -64,17 +78,11 @@ export function useModal({ root, panel, onClose, returnFocus }: ModalOptions): v
         element.removeAttribute('aria-hidden');
       }
       body.overflow = overflow;
-      if (before?.isConnected) {
-        before.focus?.();
-      } else {
-        // The control that opened the sheet is gone (a sign-in button after the customer signed
-        // in): the page's main region takes focus, so keyboard and screen-reader users keep a place.
-        const main = document.querySelector<HTMLElement>('main');
-        if (main) {
-          if (!main.hasAttribute('tabindex')) main.setAttribute('tabindex', '-1');
-          main.focus();
-        }
-      }
+      // Focus goes back only when it is still in the closing sheet (or lost to the page): a sheet
+      // that took over meanwhile, such as the real sheet replacing its stand-in, keeps it.
+      const active = document.activeElement;
+      const ownsFocus = !active || active === document.body || !!own?.contains(active);
+      if (ownsFocus) restoreFocus(before);
     };
   }, [root, panel, returnFocus]);
 }
