@@ -69,6 +69,8 @@ export interface ProfileView {
   help: PanelControl & { serviceNotice: string; orderNotice: string };
   distributorPhone: string;
   bindPhoneSheet: preact.JSX.Element | null;
+  /** The far end of the brand gradient: the agent's secondary colour, or its primary when it set none. */
+  secondary: string;
   links: { home: string; myOrders: string };
 }
 
@@ -182,6 +184,7 @@ export function useProfile(rules: ProfileRules): ProfileView {
     help: { ...help, serviceNotice: text(theme?.service_notice), orderNotice: text(theme?.order_notice) || rules.defaultOrderNotice },
     distributorPhone: text(theme?.distributor_phone),
     bindPhoneSheet: bind.sheet,
+    secondary: theme?.secondary_color?.trim() ? 'var(--brand-secondary)' : 'var(--brand-primary)',
     links: { home: href.agentRoot(agentCode), myOrders: href.myOrders(agentCode) },
   };
 }

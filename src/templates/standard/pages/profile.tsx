@@ -44,14 +44,14 @@ function PanelRow({ panel, icon, label, value, children }: { panel: PanelControl
   );
 }
 
-function Avatar({ account }: { account: ProfileView['account'] }) {
+function Avatar({ account, secondary }: { account: ProfileView['account']; secondary: string }) {
   if (account.avatarUrl) {
     return <img src={account.avatarUrl} alt="" width={56} height={56} onError={account.onAvatarError} class="size-14 shrink-0 rounded-2xl object-cover ring-2 ring-white shadow-md" />;
   }
   return (
     <span
       class="flex size-14 shrink-0 items-center justify-center rounded-2xl text-xl font-bold text-white shadow-md"
-      style={{ background: 'linear-gradient(135deg, var(--brand-primary), var(--brand-secondary, var(--brand-primary)))' }}
+      style={{ background: `linear-gradient(135deg, var(--brand-primary), ${secondary})` }}
       aria-hidden="true"
     >
       {account.initial}
@@ -68,7 +68,7 @@ export default function StandardProfile() {
       <div class="space-y-4 px-4 pt-4">
         <section aria-label="账户" class={CARD}>
           <div class="flex items-center gap-3.5 p-4">
-            <Avatar account={account} />
+            <Avatar account={account} secondary={view.secondary} />
             <div class="min-w-0 flex-1">
               <h2 class="truncate text-lg font-semibold">{account.name}</h2>
               <p class="mt-0.5 truncate text-[13px] text-slate-500 tabular-nums">{account.phone || '绑定手机号后可查看订单与服务状态'}</p>
