@@ -38,7 +38,14 @@ const fitsWidth = (page: Page) => page.evaluate(() => document.documentElement.s
 
 for (const { template, from, guest, help } of TEMPLATES) {
   test.describe(`profile, ${template}`, { tag: '@iphone' }, () => {
-    test('signed out: both panels open together; 实名认证 asks for a phone, and after binding the card shows it in place', async ({ page, control, saveScreen }) => {
+    // The narrowest phone the storefront is laid out for.
+    test.use({ viewport: { width: 375, height: 812 } });
+
+    test('signed out: both panels open together; 实名认证 asks for a phone, and after binding the card shows it in place', async ({
+      page,
+      control,
+      saveScreen,
+    }) => {
       const code = await control.createAgent({ from });
       await page.goto(`/h5/${code}/profile`);
       await expect(page.getByRole('heading', { name: guest })).toBeVisible();

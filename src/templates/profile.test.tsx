@@ -19,7 +19,9 @@ function serve(template: Template, user: Record<string, unknown> | null, theme: 
   const asked: string[] = [];
   server.use(
     http.get('*/api/h5/entry/:code', () =>
-      HttpResponse.json(envelope({ agent: { agent_code: 'shop01', agent_name: '一号店' }, theme: { template_code: template, ...theme }, pay: {}, prices: [] })),
+      HttpResponse.json(
+        envelope({ agent: { agent_code: 'shop01', agent_name: '一号店' }, theme: { template_code: template, ...theme }, pay: {}, prices: [] }),
+      ),
     ),
     http.get('*/api/h5/user/me', () => {
       asked.push('me');
@@ -69,7 +71,10 @@ describe.each(TEMPLATES)('profile, %s', (template) => {
     expect(service).toHaveAttribute('aria-expanded', 'true');
     expect(help).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText('暂未配置客服二维码')).toBeVisible();
-    const defaults = template === 'standard' || template === 'earth' ? '请确认填写的信息准确、真实，并在付款前核对服务内容。' : '本平台仅提供合规通讯辅助服务，请勿用于骚扰他人。下单即表示您同意服务条款。';
+    const defaults =
+      template === 'standard' || template === 'earth'
+        ? '请确认填写的信息准确、真实，并在付款前核对服务内容。'
+        : '本平台仅提供合规通讯辅助服务，请勿用于骚扰他人。下单即表示您同意服务条款。';
     expect(screen.getByText(defaults)).toBeVisible();
     expect(screen.queryByText(/服务说明$/, { selector: 'h3' })).toBeNull();
 
@@ -80,7 +85,11 @@ describe.each(TEMPLATES)('profile, %s', (template) => {
   });
 
   test('configured support: the QR with its caption, both notices, and an avatar that fails to load falls back to the tile', async () => {
-    serve(template, { nickname: '小林', avatar_url: '/avatars/broken.png', real_name_status: 'PENDING' }, { customer_service_qr: 'https://cdn.example.com/qr.png', service_notice: '第一行\n第二行', order_notice: '先核对再付款' });
+    serve(
+      template,
+      { nickname: '小林', avatar_url: '/avatars/broken.png', real_name_status: 'PENDING' },
+      { customer_service_qr: 'https://cdn.example.com/qr.png', service_notice: '第一行\n第二行', order_notice: '先核对再付款' },
+    );
     renderRoute('/h5/shop01/profile');
     await screen.findByRole('heading', { name: '小林' }, { timeout: 5000 });
     await waitFor(() => expect(screen.getByRole('button', { name: /^实名认证/ })).toHaveTextContent('审核中'));

@@ -30,13 +30,30 @@ function RowBody({ icon: Icon, label, value, open }: { icon: Icon; label: string
       {open === undefined ? (
         <ChevronRight size={18} class="shrink-0" style={{ color: MUTED }} aria-hidden="true" />
       ) : (
-        <ChevronDown size={18} class={`shrink-0 transition-transform duration-200 motion-reduce:transition-none ${open ? 'rotate-180' : ''}`} style={{ color: MUTED }} aria-hidden="true" />
+        <ChevronDown
+          size={18}
+          class={`shrink-0 transition-transform duration-200 motion-reduce:transition-none ${open ? 'rotate-180' : ''}`}
+          style={{ color: MUTED }}
+          aria-hidden="true"
+        />
       )}
     </>
   );
 }
 
-function PanelRow({ panel, icon, label, value, children }: { panel: PanelControl; icon: Icon; label: string; value: string; children: ComponentChildren }) {
+function PanelRow({
+  panel,
+  icon,
+  label,
+  value,
+  children,
+}: {
+  panel: PanelControl;
+  icon: Icon;
+  label: string;
+  value: string;
+  children: ComponentChildren;
+}) {
   return (
     <div class="border-t" style={{ borderColor: LINE }}>
       <button type="button" aria-expanded={panel.open} aria-controls={panel.panelId} onClick={panel.toggle} class={ROW}>
@@ -51,7 +68,16 @@ function PanelRow({ panel, icon, label, value, children }: { panel: PanelControl
 
 function Avatar({ account }: { account: ProfileView['account'] }) {
   if (account.avatarUrl) {
-    return <img src={account.avatarUrl} alt="" width={56} height={56} onError={account.onAvatarError} class="size-14 shrink-0 rounded-full object-cover ring-2 ring-[#EADFD1]" />;
+    return (
+      <img
+        src={account.avatarUrl}
+        alt=""
+        width={56}
+        height={56}
+        onError={account.onAvatarError}
+        class="size-14 shrink-0 rounded-full object-cover ring-2 ring-[#EADFD1]"
+      />
+    );
   }
   return (
     <span

@@ -24,7 +24,10 @@ const rise = (step: number) => ({ animationDelay: `${step * 70}ms` });
 function RowBody({ icon: Icon, label, end }: { icon: Icon; label: string; end?: ComponentChildren }) {
   return (
     <>
-      <span class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-violet-400/15 text-[#c4b5fd] ring-1 ring-violet-300/20" aria-hidden="true">
+      <span
+        class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-violet-400/15 text-[#c4b5fd] ring-1 ring-violet-300/20"
+        aria-hidden="true"
+      >
         <Icon size={18} />
       </span>
       <span class="min-w-0 flex-1 text-[15px] font-semibold text-white">{label}</span>
@@ -36,7 +39,10 @@ function RowBody({ icon: Icon, label, end }: { icon: Icon; label: string; end?: 
 function Badge({ text, green = false }: { text: string; green?: boolean }) {
   const look = green ? PILL.green : PILL.grey;
   return (
-    <span class="max-w-[50%] shrink-0 truncate rounded-full px-2.5 py-1 text-xs font-semibold tabular-nums" style={{ background: look.fill, color: look.ink, boxShadow: `inset 0 0 0 1px ${look.ring}` }}>
+    <span
+      class="max-w-[50%] shrink-0 truncate rounded-full px-2.5 py-1 text-xs font-semibold tabular-nums"
+      style={{ background: look.fill, color: look.ink, boxShadow: `inset 0 0 0 1px ${look.ring}` }}
+    >
       {text}
     </span>
   );
@@ -51,7 +57,13 @@ function PanelRow({ panel, icon, label, children }: { panel: PanelControl; icon:
         <RowBody
           icon={icon}
           label={label}
-          end={<ChevronDown size={18} class={`shrink-0 text-[#9c95c2] transition-transform duration-200 motion-reduce:transition-none ${panel.open ? 'rotate-180' : ''}`} aria-hidden="true" />}
+          end={
+            <ChevronDown
+              size={18}
+              class={`shrink-0 text-[#9c95c2] transition-transform duration-200 motion-reduce:transition-none ${panel.open ? 'rotate-180' : ''}`}
+              aria-hidden="true"
+            />
+          }
         />
       </button>
       <div id={panel.panelId} hidden={!panel.open} class="px-4 pb-4">
@@ -77,7 +89,14 @@ export default function NeonProfile() {
         <header class="neon-rise" style={rise(0)}>
           <div class="flex items-center gap-4">
             {account.avatarUrl ? (
-              <img src={account.avatarUrl} alt="" width={64} height={64} onError={account.onAvatarError} class="size-16 shrink-0 rounded-2xl object-cover ring-2 ring-violet-300/40" />
+              <img
+                src={account.avatarUrl}
+                alt=""
+                width={64}
+                height={64}
+                onError={account.onAvatarError}
+                class="size-16 shrink-0 rounded-2xl object-cover ring-2 ring-violet-300/40"
+              />
             ) : (
               <span
                 class="flex size-16 shrink-0 items-center justify-center rounded-2xl bg-gradient-to-br from-[#8b5cf6] to-[#ec4899] text-2xl font-extrabold text-white shadow-[0_8px_28px_rgba(139,92,246,0.45)]"
@@ -117,7 +136,16 @@ export default function NeonProfile() {
 
         <nav aria-label="账户" class={`neon-rise ${GLASS} overflow-hidden`} style={rise(1)}>
           <button type="button" onClick={view.openBindPhone} class={ROW}>
-            <RowBody icon={Smartphone} label="绑定手机号" end={<Badge text={account.phone || '未绑定'} />} />
+            <RowBody
+              icon={Smartphone}
+              label="绑定手机号"
+              end={
+                <>
+                  <Badge text={account.phone || '未绑定'} />
+                  {arrow}
+                </>
+              }
+            />
           </button>
           <button type="button" onClick={realname.open} class={`${ROW} border-t border-white/10`}>
             <RowBody
@@ -141,7 +169,12 @@ export default function NeonProfile() {
             <ProfileQrPanel qrUrl={view.customerService.qrUrl} variant="neon" />
           </PanelRow>
           <PanelRow panel={view.help} icon={LifeBuoy} label="使用帮助">
-            <ProfileHelpPanel serviceNotice={view.help.serviceNotice} orderNotice={view.help.orderNotice} titles={{ service: '服务说明', order: '下单须知' }} variant="neon" />
+            <ProfileHelpPanel
+              serviceNotice={view.help.serviceNotice}
+              orderNotice={view.help.orderNotice}
+              titles={{ service: '服务说明', order: '下单须知' }}
+              variant="neon"
+            />
           </PanelRow>
           <DistributorContactRow phone={view.distributorPhone} variant="neon" />
         </section>

@@ -15,7 +15,10 @@ const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left active:
 function RowBody({ icon: Icon, label, value, open }: { icon: Icon; label: string; value?: string; open?: boolean }) {
   return (
     <>
-      <span class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--brand-primary)_10%,#fff)] text-[var(--brand-primary)]" aria-hidden="true">
+      <span
+        class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--brand-primary)_10%,#fff)] text-[var(--brand-primary)]"
+        aria-hidden="true"
+      >
         <Icon size={18} />
       </span>
       <span class="min-w-0 flex-1">
@@ -25,13 +28,29 @@ function RowBody({ icon: Icon, label, value, open }: { icon: Icon; label: string
       {open === undefined ? (
         <ChevronRight size={18} class="shrink-0 text-slate-400" aria-hidden="true" />
       ) : (
-        <ChevronDown size={18} class={`shrink-0 text-slate-400 transition-transform duration-200 motion-reduce:transition-none ${open ? 'rotate-180' : ''}`} aria-hidden="true" />
+        <ChevronDown
+          size={18}
+          class={`shrink-0 text-slate-400 transition-transform duration-200 motion-reduce:transition-none ${open ? 'rotate-180' : ''}`}
+          aria-hidden="true"
+        />
       )}
     </>
   );
 }
 
-function PanelRow({ panel, icon, label, value, children }: { panel: PanelControl; icon: Icon; label: string; value: string; children: ComponentChildren }) {
+function PanelRow({
+  panel,
+  icon,
+  label,
+  value,
+  children,
+}: {
+  panel: PanelControl;
+  icon: Icon;
+  label: string;
+  value: string;
+  children: ComponentChildren;
+}) {
   return (
     <div class="border-t border-slate-100 first:border-t-0">
       <button type="button" aria-expanded={panel.open} aria-controls={panel.panelId} onClick={panel.toggle} class={ROW}>
@@ -46,7 +65,16 @@ function PanelRow({ panel, icon, label, value, children }: { panel: PanelControl
 
 function Avatar({ account, secondary }: { account: ProfileView['account']; secondary: string }) {
   if (account.avatarUrl) {
-    return <img src={account.avatarUrl} alt="" width={56} height={56} onError={account.onAvatarError} class="size-14 shrink-0 rounded-2xl object-cover ring-2 ring-white shadow-md" />;
+    return (
+      <img
+        src={account.avatarUrl}
+        alt=""
+        width={56}
+        height={56}
+        onError={account.onAvatarError}
+        class="size-14 shrink-0 rounded-2xl object-cover shadow-md ring-2 ring-white"
+      />
+    );
   }
   return (
     <span
@@ -95,7 +123,11 @@ export default function StandardProfile() {
             <ProfileQrPanel qrUrl={view.customerService.qrUrl} />
           </PanelRow>
           <PanelRow panel={view.help} icon={Info} label="服务说明" value="服务范围与下单须知">
-            <ProfileHelpPanel serviceNotice={view.help.serviceNotice} orderNotice={view.help.orderNotice} titles={{ service: '服务说明', order: '下单须知' }} />
+            <ProfileHelpPanel
+              serviceNotice={view.help.serviceNotice}
+              orderNotice={view.help.orderNotice}
+              titles={{ service: '服务说明', order: '下单须知' }}
+            />
           </PanelRow>
           <DistributorContactRow phone={view.distributorPhone} />
         </section>

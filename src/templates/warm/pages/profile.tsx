@@ -30,7 +30,19 @@ function RowBody({ icon, label, value, end }: { icon: string; label: string; val
   );
 }
 
-function PanelRow({ panel, icon, label, value, children }: { panel: PanelControl; icon: string; label: string; value: string; children: ComponentChildren }) {
+function PanelRow({
+  panel,
+  icon,
+  label,
+  value,
+  children,
+}: {
+  panel: PanelControl;
+  icon: string;
+  label: string;
+  value: string;
+  children: ComponentChildren;
+}) {
   return (
     <div class="border-t first:border-t-0" style={{ borderColor: LINE }}>
       <button type="button" aria-expanded={panel.open} aria-controls={panel.panelId} onClick={panel.toggle} class={ROW}>
@@ -60,7 +72,10 @@ export default function WarmProfile() {
   const { account, realname } = view;
   const verified = realname.state === 'verified';
   return (
-    <main class="min-h-dvh bg-[var(--brand-bg)]" style={{ color: INK, paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 16px)` }}>
+    <main
+      class="min-h-dvh bg-[var(--brand-bg)]"
+      style={{ color: INK, paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 16px)` }}
+    >
       <header
         class="relative overflow-hidden rounded-b-[32px] px-5 pt-8 pb-16 text-white"
         style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 55%, ${view.secondary} 100%)` }}
@@ -71,9 +86,19 @@ export default function WarmProfile() {
         <div class="pointer-events-none absolute top-20 -left-12 size-32 rounded-full bg-white/10" aria-hidden="true" />
         <div class="relative flex items-center gap-4">
           {account.avatarUrl ? (
-            <img src={account.avatarUrl} alt="" width={64} height={64} onError={account.onAvatarError} class="size-16 shrink-0 rounded-full bg-white/30 object-cover ring-[3px] ring-white/70" />
+            <img
+              src={account.avatarUrl}
+              alt=""
+              width={64}
+              height={64}
+              onError={account.onAvatarError}
+              class="size-16 shrink-0 rounded-full bg-white/30 object-cover ring-[3px] ring-white/70"
+            />
           ) : (
-            <span class="flex size-16 shrink-0 items-center justify-center rounded-full bg-white/25 text-2xl font-bold ring-[3px] ring-white/60" aria-hidden="true">
+            <span
+              class="flex size-16 shrink-0 items-center justify-center rounded-full bg-white/25 text-2xl font-bold ring-[3px] ring-white/60"
+              aria-hidden="true"
+            >
               {account.initial}
             </span>
           )}
