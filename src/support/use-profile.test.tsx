@@ -124,4 +124,20 @@ describe('the profile keeps the user current', () => {
     expect(result.current.realname.label).toBe('未认证');
     expect(result.current.counts).toEqual({ VIRTUAL_NUMBER: 0, SMS: 0, MANUAL: 0 });
   });
+
+  test("neon's counters read one page of 200 orders and count no further", async () => {
+    serveMe('NONE');
+    const asked: string[] = [];
+    const order = (i: number) => ({ order_no: `N${i}`, order_type: i < 120 ? 'VIRTUAL_NUMBER' : i < 190 ? 'SMS' : 'MANUAL' });
+    server.use(
+      http.get('*/api/h5/orders/mine', ({ request }) => {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json(envelope({ list: Array.from({ length: 230 }, (_, i) => order(i)) }));
+      }),
+    );
+    const { result } = mount('neon');
+    await advance(50);
+    expect(asked).toEqual(['?page=1&pageSize=200']);
+    expect(result.current.counts).toEqual({ VIRTUAL_NUMBER: 120, SMS: 70, MANUAL: 10 });
+  });
 });

@@ -105,5 +105,8 @@ describe.each(TEMPLATES)('profile, %s', (template) => {
     expect(screen.getByText('长按或扫码联系客服')).toBeVisible();
     expect(screen.getByText(/第一行/)).toBeVisible();
     expect(screen.getByText('先核对再付款')).toBeVisible();
+
+    fireEvent.click(screen.getByRole('button', { name: /^实名认证/ }));
+    await waitFor(() => expect(location.pathname).toBe('/h5/shop01/realname'));
   });
 });
