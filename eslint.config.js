@@ -14,7 +14,7 @@ const BUILDS_ON = {
   shell: [],
   account: ['shell'],
   native: ['shell'],
-  support: ['shell'],
+  support: ['shell', 'account', 'orders', 'realname'],
   install: ['shell', 'native'],
   storefront: ['shell', 'account', 'support', 'payment'],
   payment: ['shell', 'install', 'native'],

@@ -1,5 +1,4 @@
 import { lazy } from 'preact/compat';
-import PlaceholderPage from '../../shell/placeholder-page';
 import { registerTemplate } from '../../shell/template-registry';
 
 registerTemplate({
@@ -14,8 +13,7 @@ registerTemplate({
     OrderDetail: lazy(() => import('./pages/order-detail')),
     MyOrders: lazy(() => import('./pages/my-orders')),
     PaymentSuccess: lazy(() => import('./pages/payment-success')),
-    // Every template has a profile screen; until it is built its route shows the placeholder.
-    Profile: PlaceholderPage,
+    Profile: lazy(() => import('./pages/profile')),
     Realname: lazy(() => import('./pages/realname')),
     RealnameCallback: lazy(() => import('./pages/realname-callback')),
   },
