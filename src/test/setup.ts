@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/preact';
+import { cleanup, configure } from '@testing-library/preact';
 import { afterEach } from 'vitest';
+
+// Lazy pages and sheets arrive in their own time on a loaded machine; what a test waits for must
+// still arrive, so the wait is generous (a failure still fails, only later).
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();
