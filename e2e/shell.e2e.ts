@@ -103,3 +103,29 @@ test('the error page takes its texts from the address and its button home to the
   await page.getByRole('button', { name: '返回首页' }).click();
   await expect(page).toHaveURL('/h5/earth/');
 });
+
+test.describe('a page whose code does not arrive', () => {
+  // The storefront's service worker would fetch the files itself, out of the test's reach.
+  test.use({ serviceWorkers: 'block' });
+
+  test('offers a reload in place, never the system error page', async ({ page }) => {
+    const asked: string[] = [];
+    await page.route(/\/assets\/order-sms-[^/]+\.js$/, (route) => {
+      asked.push(route.request().url());
+      return route.abort('failed');
+    });
+    await page.goto('/h5/demo/');
+    await page.getByRole('link', { name: /短信发送/ }).click();
+    await expect(page.getByRole('alert')).toHaveText('页面加载失败，请检查网络后重试');
+    await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(page.getByText('系统异常')).toHaveCount(0);
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    await expect(page).toHaveURL('/h5/demo/order/sms');
+
+    // The files are back: the offer reloads the same address, and the form appears.
+    await page.unroute(/\/assets\/order-sms-[^/]+\.js$/);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
+    await expect(page).toHaveURL('/h5/demo/order/sms');
+  });
+});

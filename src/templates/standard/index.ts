@@ -1,18 +1,18 @@
-import { lazy } from 'preact/compat';
+import { lazyWithRetry } from '../../shell/lazy-retry';
 import { registerTemplate } from '../../shell/template-registry';
 
 registerTemplate({
   code: 'standard',
   name: '现代商务',
   pages: {
-    Entry: lazy(() => import('./pages/entry')),
-    BindPhone: lazy(() => import('../../account/bind-phone-page')),
-    OrderVirtual: lazy(() => import('./pages/order-virtual')),
-    OrderSms: lazy(() => import('./pages/order-sms')),
-    OrderManual: lazy(() => import('./pages/order-manual')),
-    OrderDetail: lazy(() => import('./pages/order-detail')),
-    MyOrders: lazy(() => import('./pages/my-orders')),
-    PaymentSuccess: lazy(() => import('./pages/payment-success')),
-    Profile: lazy(() => import('./pages/profile')),
+    Entry: lazyWithRetry(() => import('./pages/entry')),
+    BindPhone: lazyWithRetry(() => import('../../account/bind-phone-page')),
+    OrderVirtual: lazyWithRetry(() => import('./pages/order-virtual')),
+    OrderSms: lazyWithRetry(() => import('./pages/order-sms')),
+    OrderManual: lazyWithRetry(() => import('./pages/order-manual')),
+    OrderDetail: lazyWithRetry(() => import('./pages/order-detail')),
+    MyOrders: lazyWithRetry(() => import('./pages/my-orders')),
+    PaymentSuccess: lazyWithRetry(() => import('./pages/payment-success')),
+    Profile: lazyWithRetry(() => import('./pages/profile')),
   },
 });

@@ -1,20 +1,20 @@
-import { lazy } from 'preact/compat';
+import { lazyWithRetry } from '../../shell/lazy-retry';
 import { registerTemplate } from '../../shell/template-registry';
 
 registerTemplate({
   code: 'warm',
   name: '暖阳橙光',
   pages: {
-    Entry: lazy(() => import('./pages/entry')),
-    BindPhone: lazy(() => import('../../account/bind-phone-page')),
-    OrderVirtual: lazy(() => import('./pages/order-virtual')),
-    OrderSms: lazy(() => import('./pages/order-sms')),
-    OrderManual: lazy(() => import('./pages/order-manual')),
-    OrderDetail: lazy(() => import('./pages/order-detail')),
-    MyOrders: lazy(() => import('./pages/my-orders')),
-    PaymentSuccess: lazy(() => import('./pages/payment-success')),
-    Profile: lazy(() => import('./pages/profile')),
-    Realname: lazy(() => import('./pages/realname')),
-    RealnameCallback: lazy(() => import('./pages/realname-callback')),
+    Entry: lazyWithRetry(() => import('./pages/entry')),
+    BindPhone: lazyWithRetry(() => import('../../account/bind-phone-page')),
+    OrderVirtual: lazyWithRetry(() => import('./pages/order-virtual')),
+    OrderSms: lazyWithRetry(() => import('./pages/order-sms')),
+    OrderManual: lazyWithRetry(() => import('./pages/order-manual')),
+    OrderDetail: lazyWithRetry(() => import('./pages/order-detail')),
+    MyOrders: lazyWithRetry(() => import('./pages/my-orders')),
+    PaymentSuccess: lazyWithRetry(() => import('./pages/payment-success')),
+    Profile: lazyWithRetry(() => import('./pages/profile')),
+    Realname: lazyWithRetry(() => import('./pages/realname')),
+    RealnameCallback: lazyWithRetry(() => import('./pages/realname-callback')),
   },
 });
