@@ -176,7 +176,7 @@ export interface StatusBadge {
   tone: Tone;
 }
 
-const own = (table: Record<string, string>, key: string) => Object.hasOwn(table, key);
+const own = (table: Record<string, string>, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 /**
  * The badge of an order's effective status. The detail screens say "已发送" for a sent SMS; the
@@ -187,7 +187,7 @@ export function statusBadge(order: StatusFields, table: ToneTable, place: 'detai
   const tones = TONES[table];
   if (!status) return { label: '', tone: table === 'neonPill' ? tones.unknown : 'grey' };
   const known = own(ORDER_STATUS_LABELS, status);
-  const tone = Object.hasOwn(tones.byStatus, status) ? tones.byStatus[status]! : tones.unknown;
+  const tone = Object.prototype.hasOwnProperty.call(tones.byStatus, status) ? tones.byStatus[status]! : tones.unknown;
   if (place === 'detail' && isSentSms(order)) return { label: '已发送', tone };
   return { label: known ? ORDER_STATUS_LABELS[status]! : status, tone };
 }

@@ -9,7 +9,7 @@ export const ServiceTitles: Record<OrderType, string> = {
 
 /** A code the table lacks is shown as it came, so a new service never breaks a list. */
 export function serviceTitle(orderType: string): string {
-  return Object.hasOwn(ServiceTitles, orderType) ? ServiceTitles[orderType as OrderType] : orderType;
+  return Object.prototype.hasOwnProperty.call(ServiceTitles, orderType) ? ServiceTitles[orderType as OrderType] : orderType;
 }
 
 export const SERVICE_ORDER: readonly OrderType[] = ['VIRTUAL_NUMBER', 'SMS', 'MANUAL'];
