@@ -6,7 +6,9 @@ import { createApp } from './app';
 import { harness, NOON_BEIJING } from './test-harness';
 
 const CONTROL_HEADERS = { 'x-dev-control': '1' };
-const socketFrom = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress, remotePort: 50000, remoteFamily: remoteAddress.includes(':') ? 'IPv6' : 'IPv4' } } });
+const socketFrom = (remoteAddress: string) => ({
+  incoming: { socket: { remoteAddress, remotePort: 50000, remoteFamily: remoteAddress.includes(':') ? 'IPv6' : 'IPv4' } },
+});
 
 describe('control surface access', () => {
   test.each([
@@ -52,10 +54,26 @@ describe('requests a page of another origin could send', () => {
     ['a JSON post without the control header', 'POST', json, fault, 403],
     ['a text/plain post with the header', 'POST', { ...CONTROL_HEADERS, 'content-type': 'text/plain' }, fault, 415],
     ['a form post', 'POST', { 'content-type': 'application/x-www-form-urlencoded' }, 'path=%2Fapi%2Fh5%2Fentry%2Fdemo&status=503', 403],
-    ['a form post with the header', 'POST', { ...CONTROL_HEADERS, 'content-type': 'application/x-www-form-urlencoded' }, 'path=%2Fapi%2Fh5%2Fentry%2Fdemo&status=503', 415],
+    [
+      'a form post with the header',
+      'POST',
+      { ...CONTROL_HEADERS, 'content-type': 'application/x-www-form-urlencoded' },
+      'path=%2Fapi%2Fh5%2Fentry%2Fdemo&status=503',
+      415,
+    ],
     ['a post without a content type', 'POST', CONTROL_HEADERS, fault, 415],
     ['a header other than 1', 'POST', { 'x-dev-control': 'yes', ...json }, fault, 403],
-    ['a preflight', 'OPTIONS', { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-dev-control' }, undefined, 404],
+    [
+      'a preflight',
+      'OPTIONS',
+      {
+        origin: 'https://elsewhere.example',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,x-dev-control',
+      },
+      undefined,
+      404,
+    ],
   ])('%s is refused and plants nothing', async (_name, method, headers, body, status) => {
     const { app, get } = harness();
     const res = await app.request('/__dev/control/faults', { method, headers, body });

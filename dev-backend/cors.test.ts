@@ -12,7 +12,11 @@ function app(env: Record<string, string> = {}) {
 
 const preflight = (origin: string, method = 'POST') => ({
   method: 'OPTIONS',
-  headers: { origin, 'access-control-request-method': method, 'access-control-request-headers': 'authorization,content-type,x-agent-code,x-zorvi-native-app,x-zorvi-return-base-url' },
+  headers: {
+    origin,
+    'access-control-request-method': method,
+    'access-control-request-headers': 'authorization,content-type,x-agent-code,x-zorvi-native-app,x-zorvi-return-base-url',
+  },
 });
 
 describe('CORS for the app origins', () => {
@@ -22,7 +26,9 @@ describe('CORS for the app origins', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe(APP);
     expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST');
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'x-agent-code', 'x-zorvi-native-app', 'x-zorvi-return-base-url']));
+    expect(allowed).toEqual(
+      expect.arrayContaining(['authorization', 'content-type', 'x-agent-code', 'x-zorvi-native-app', 'x-zorvi-return-base-url']),
+    );
   });
 
   test.each([
@@ -40,7 +46,11 @@ describe('CORS for the app origins', () => {
     const backend = app();
     const injected = await backend.request(
       '/__dev/control/faults',
-      { method: 'POST', headers: { 'content-type': 'application/json', 'x-dev-control': '1' }, body: JSON.stringify({ path: '/api/h5/entry/demo', status: 503, body: { code: 50301 } }) },
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-dev-control': '1' },
+        body: JSON.stringify({ path: '/api/h5/entry/demo', status: 503, body: { code: 50301 } }),
+      },
       loopback,
     );
     expect(injected.status).toBe(200);

@@ -71,7 +71,11 @@ describe('payment answer shapes', () => {
     ['cashier', 'alipaysdk', 'ALIPAY', NATIVE, ['alipay_pay_url', 'alipay_app_order_info']],
   ])('%s: %s pays %s with exactly %j', async (shape, agent, channel, headers, expected) => {
     const { app, post, signIn, order } = harness();
-    const put = await app.request(`/__dev/control/payment-shape/${agent}`, { method: 'PUT', headers: { 'x-dev-control': '1', 'content-type': 'application/json' }, body: JSON.stringify({ shape }) });
+    const put = await app.request(`/__dev/control/payment-shape/${agent}`, {
+      method: 'PUT',
+      headers: { 'x-dev-control': '1', 'content-type': 'application/json' },
+      body: JSON.stringify({ shape }),
+    });
     expect((await put.json()).code).toBe(0);
     const { as } = await signIn(agent);
     const no = (await order(as, { agent_code: agent })).data.order_no;
@@ -81,7 +85,11 @@ describe('payment answer shapes', () => {
 
   test('an unknown shape is refused', async () => {
     const { app } = harness();
-    const put = await app.request('/__dev/control/payment-shape/demo', { method: 'PUT', headers: { 'x-dev-control': '1', 'content-type': 'application/json' }, body: JSON.stringify({ shape: 'odd' }) });
+    const put = await app.request('/__dev/control/payment-shape/demo', {
+      method: 'PUT',
+      headers: { 'x-dev-control': '1', 'content-type': 'application/json' },
+      body: JSON.stringify({ shape: 'odd' }),
+    });
     expect((await put.json()).code).toBe(40001);
   });
 });

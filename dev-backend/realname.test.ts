@@ -108,7 +108,10 @@ describe('real-name verification', () => {
     await post('/__dev/control/settings', { realname_mock: false });
     const { as } = await signIn();
     const { certify_id } = (await post('/api/h5/realname/initiate', FORM, as)).data;
-    const verify = await app.request(`/__dev/realname/verify/${certify_id}`, { method: 'POST', body: new URLSearchParams({ outcome: 'failed:direct' }) });
+    const verify = await app.request(`/__dev/realname/verify/${certify_id}`, {
+      method: 'POST',
+      body: new URLSearchParams({ outcome: 'failed:direct' }),
+    });
     const back = new URL(verify.headers.get('location')!, 'http://local.test');
     expect(back.pathname).toBe('/h5/demo/realname-callback');
     expect(back.searchParams.get('ticket')).toBeNull();
@@ -140,7 +143,11 @@ describe('a number held back for real-name verification', () => {
   test('comes a few seconds after the verification passes, which the detail and the user show without a status read', async () => {
     const { app, get, post, as, detail, tick } = await paidOrderAwaitingVerification();
     tick(60_000);
-    expect(await detail()).toMatchObject({ realname_required: true, realname_verified: false, virtual: { virtual_status: 'WAIT_FETCH', middle_number: '' } });
+    expect(await detail()).toMatchObject({
+      realname_required: true,
+      realname_verified: false,
+      virtual: { virtual_status: 'WAIT_FETCH', middle_number: '' },
+    });
 
     const { certify_id } = (await post('/api/h5/realname/initiate', FORM, as)).data;
     await app.request(`/__dev/realname/verify/${certify_id}`, { method: 'POST', body: new URLSearchParams({ outcome: 'pending' }) });

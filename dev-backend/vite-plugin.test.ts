@@ -35,7 +35,11 @@ describe('the control surface under the Vite dev server', () => {
   test('a preflight from another local origin is not answered', async () => {
     const res = await fetch(`${base}/__dev/control/faults`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:4000', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-dev-control' },
+      headers: {
+        origin: 'http://localhost:4000',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,x-dev-control',
+      },
     });
     expect(res.status).toBe(404);
     expect([...res.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);

@@ -112,7 +112,7 @@ function controlClient(request: APIRequestContext, ownerTag: string): Control {
   const ownAgents = new Set<string>();
   let sequence = 0;
 
-  const call = async <T,>(method: string, path: string, body?: object): Promise<T> => {
+  const call = async <T>(method: string, path: string, body?: object): Promise<T> => {
     // The backend takes only JSON with its control header, so that no other site's page can reach it.
     const response = await request.fetch(`${CONTROL}/${path.replace(/^\//, '')}`, {
       method,

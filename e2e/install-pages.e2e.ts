@@ -63,28 +63,34 @@ test.describe('install prompt', () => {
     expect(floating!.y + floating!.height).toBeLessThanOrEqual(nav!.y);
   });
 
-  test('running from the home screen: nothing on an iPhone, the APK prompt still on Android', { tag: ['@iphone', '@android'] }, async ({ page, device }) => {
-    // What a page opened from the home screen reports, before any page script runs.
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'standalone', { configurable: true, value: true });
-      const own = window.matchMedia.bind(window);
-      window.matchMedia = (query: string) =>
-        query.includes('display-mode: standalone') ? ({ ...own(query), matches: true, media: query, addEventListener() {}, removeEventListener() {} } as MediaQueryList) : own(query);
-    });
-    await page.goto('/h5/demo/');
-    if (device === 'android') {
-      await expect(page.getByRole('complementary', { name: '安装 隐私联络 Android 应用' })).toBeVisible();
-      return;
-    }
-    await page.waitForTimeout(1500);
-    await expect(page.getByRole('complementary')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '保存到桌面' })).toHaveCount(0);
+  test(
+    'running from the home screen: nothing on an iPhone, the APK prompt still on Android',
+    { tag: ['@iphone', '@android'] },
+    async ({ page, device }) => {
+      // What a page opened from the home screen reports, before any page script runs.
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'standalone', { configurable: true, value: true });
+        const own = window.matchMedia.bind(window);
+        window.matchMedia = (query: string) =>
+          query.includes('display-mode: standalone')
+            ? ({ ...own(query), matches: true, media: query, addEventListener() {}, removeEventListener() {} } as MediaQueryList)
+            : own(query);
+      });
+      await page.goto('/h5/demo/');
+      if (device === 'android') {
+        await expect(page.getByRole('complementary', { name: '安装 隐私联络 Android 应用' })).toBeVisible();
+        return;
+      }
+      await page.waitForTimeout(1500);
+      await expect(page.getByRole('complementary')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '保存到桌面' })).toHaveCount(0);
 
-    await page.goto('/h5/demo/install');
-    await expect(page.getByText('应用已经添加到桌面')).toBeVisible();
-    await page.getByRole('button', { name: '进入应用' }).click();
-    await expect(page).toHaveURL(/\/h5\/demo\/$/);
-  });
+      await page.goto('/h5/demo/install');
+      await expect(page.getByText('应用已经添加到桌面')).toBeVisible();
+      await page.getByRole('button', { name: '进入应用' }).click();
+      await expect(page).toHaveURL(/\/h5\/demo\/$/);
+    },
+  );
 
   test('an order form shows none', async ({ page }) => {
     await page.goto('/h5/demo/order/sms');

@@ -26,7 +26,11 @@ const CONTENT = '**/src/support/customer-service-content.tsx*';
 async function tapWhileBlocked(page: Page) {
   await page.route('**/api/h5/entry/demo', (route) =>
     route.fulfill({
-      json: { code: 0, message: 'ok', data: { agent: { agent_code: 'demo', agent_name: '演示' }, theme: { service_notice: '工作日 9:00-22:00' }, pay: {} } },
+      json: {
+        code: 0,
+        message: 'ok',
+        data: { agent: { agent_code: 'demo', agent_name: '演示' }, theme: { service_notice: '工作日 9:00-22:00' }, pay: {} },
+      },
     }),
   );
   let blocked = 0;

@@ -85,7 +85,9 @@ async function installShell(page: Page, options: ShellOptions = {}): Promise<voi
 
 /** Raises a shell event once the page listens for it; the number of listeners it reached. */
 async function emit(page: Page, plugin: string, event: string, data: unknown = {}): Promise<void> {
-  await expect.poll(() => page.evaluate(({ plugin, event, data }) => window.__shell.emit(plugin, event, data), { plugin, event, data })).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(({ plugin, event, data }) => window.__shell.emit(plugin, event, data), { plugin, event, data }))
+    .toBeGreaterThan(0);
 }
 
 const calls = (page: Page, plugin: string, method: string) =>

@@ -28,7 +28,8 @@ const isOrderCreation = (response: Response) => response.url().endsWith('/api/h5
 const orderRequests = (seen: ApiRequest[]) => seen.filter((r) => r.method === 'POST' && r.path === '/api/h5/orders');
 
 // Handed to payment: its choice sheet names the new order.
-const handedToPayment = (page: Page, orderNo: string) => expect(page.getByRole('dialog', { name: '请选择支付方式' }).getByText(`【${orderNo}】`)).toBeVisible();
+const handedToPayment = (page: Page, orderNo: string) =>
+  expect(page.getByRole('dialog', { name: '请选择支付方式' }).getByText(`【${orderNo}】`)).toBeVisible();
 
 async function bindPhone(page: Page) {
   const sheet = page.getByRole('dialog', { name: '绑定手机号' });
@@ -53,18 +54,22 @@ function minuteAhead(page: Page): Promise<{ local: string; utc: string }> {
 for (const { template, code } of TEMPLATES) {
   test.describe(`${template} order forms`, () => {
     for (const form of FORMS) {
-      test(`${form}: outside WeChat without a session, binding a phone sends the order without a second tap`, { tag: '@iphone' }, async ({ page, apiRequests }) => {
-        await page.goto(`/h5/${code}/order/${form}`);
-        await fill(page, form);
-        await page.getByRole('button', { name: '提交订单' }).click();
-        const created = page.waitForResponse(isOrderCreation);
-        await bindPhone(page);
-        const answer = (await (await created).json()) as { code: number; data: { order_no: string } };
-        expect(answer.code).toBe(0);
-        await handedToPayment(page, answer.data.order_no);
-        expect(orderRequests(apiRequests)).toHaveLength(1);
-        expect(orderRequests(apiRequests)[0]!.body).toMatchObject({ agent_code: code, target_phone: TARGET, order_source: 'BROWSER_H5' });
-      });
+      test(
+        `${form}: outside WeChat without a session, binding a phone sends the order without a second tap`,
+        { tag: '@iphone' },
+        async ({ page, apiRequests }) => {
+          await page.goto(`/h5/${code}/order/${form}`);
+          await fill(page, form);
+          await page.getByRole('button', { name: '提交订单' }).click();
+          const created = page.waitForResponse(isOrderCreation);
+          await bindPhone(page);
+          const answer = (await (await created).json()) as { code: number; data: { order_no: string } };
+          expect(answer.code).toBe(0);
+          await handedToPayment(page, answer.data.order_no);
+          expect(orderRequests(apiRequests)).toHaveLength(1);
+          expect(orderRequests(apiRequests)[0]!.body).toMatchObject({ agent_code: code, target_phone: TARGET, order_source: 'BROWSER_H5' });
+        },
+      );
     }
 
     test('every form has no serious accessibility violation, with a live check showing', { tag: '@iphone' }, async ({ page }) => {
@@ -152,7 +157,15 @@ test.describe('on a device far from Beijing', () => {
       await handedToPayment(page, answer.data.order_no);
       const [sent] = orderRequests(apiRequests);
       expect(sent?.body).toMatchObject({ sms_content: CONTENT.sms, scheduled_send_at: utc });
-      expect(Object.keys(sent?.body as object)).toEqual(['agent_code', 'order_type', 'target_phone', 'sms_content', 'scheduled_send_at', 'client_request_id', 'order_source']);
+      expect(Object.keys(sent?.body as object)).toEqual([
+        'agent_code',
+        'order_type',
+        'target_phone',
+        'sms_content',
+        'scheduled_send_at',
+        'client_request_id',
+        'order_source',
+      ]);
     });
   }
 });

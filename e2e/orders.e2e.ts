@@ -12,7 +12,13 @@ const TEMPLATES = [
 
 const ID_FORM = { scene: 'INIT', cert_name: '张三', cert_no: '11010519491231002X', mobile: '13800138000', meta_info: '{"device":"e2e"}' };
 
-async function api<T = Record<string, unknown>>(request: APIRequestContext, session: SignedIn, agent: string, path: string, data: object): Promise<T> {
+async function api<T = Record<string, unknown>>(
+  request: APIRequestContext,
+  session: SignedIn,
+  agent: string,
+  path: string,
+  data: object,
+): Promise<T> {
   const response = await request.post(path, { data, headers: { Authorization: `Bearer ${session.h5_token}`, 'X-Agent-Code': agent } });
   const body = (await response.json()) as { code: number; message: string; data: T };
   if (body.code !== 0) throw new Error(`${path}: ${body.code} ${body.message}`);

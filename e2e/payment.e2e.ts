@@ -47,11 +47,23 @@ interface Customer {
 }
 
 /** A signed-in customer of `agent` with one fresh unpaid order, signed in on `page` too. */
-async function customerWithOrder(request: APIRequestContext, control: Control, page: Page | null, agent: string, { wechat = false } = {}): Promise<Customer> {
+async function customerWithOrder(
+  request: APIRequestContext,
+  control: Control,
+  page: Page | null,
+  agent: string,
+  { wechat = false } = {},
+): Promise<Customer> {
   const session = await control.createSession(agent, { phone: uniquePhone(), ...(wechat ? { openid: `o_${uniquePhone()}` } : {}) });
   const response = await request.post('/api/h5/orders', {
     headers: { Authorization: `Bearer ${session.h5_token}`, 'X-Agent-Code': agent },
-    data: { agent_code: agent, order_type: 'VIRTUAL_NUMBER', target_phone: '13900139000', client_request_id: `e2e_${uniquePhone()}`, order_source: 'BROWSER_H5' },
+    data: {
+      agent_code: agent,
+      order_type: 'VIRTUAL_NUMBER',
+      target_phone: '13900139000',
+      client_request_id: `e2e_${uniquePhone()}`,
+      order_source: 'BROWSER_H5',
+    },
   });
   const body = await response.json();
   expect(body.code, JSON.stringify(body)).toBe(0);
@@ -104,7 +116,12 @@ test.describe('an ordinary browser leaves for the cashier and comes back', { tag
     expect(creates(apiRequests)).toHaveLength(1);
   });
 
-  test('a reload while waiting resumes the checks without a payment request; closing the overlay forgets the payment', async ({ page, request, control, apiRequests }) => {
+  test('a reload while waiting resumes the checks without a payment request; closing the overlay forgets the payment', async ({
+    page,
+    request,
+    control,
+    apiRequests,
+  }) => {
     const { orderNo } = await customerWithOrder(request, control, page, 'alipayonly');
     await page.goto(`/__payment/alipayonly/${orderNo}`);
     await page.getByRole('button', { name: '去支付' }).click();
@@ -129,7 +146,12 @@ test.describe('an ordinary browser leaves for the cashier and comes back', { tag
     expect(creates(apiRequests)).toHaveLength(2);
   });
 
-  test('a pending payment is checked before a new one is asked for, and a paid order creates nothing', async ({ page, request, control, apiRequests }) => {
+  test('a pending payment is checked before a new one is asked for, and a paid order creates nothing', async ({
+    page,
+    request,
+    control,
+    apiRequests,
+  }) => {
     const { orderNo } = await customerWithOrder(request, control, page, 'alipayonly');
     await page.goto(`/__payment/alipayonly/${orderNo}`);
     await page.getByRole('button', { name: '去支付' }).click();
@@ -184,7 +206,9 @@ test.describe('a storefront saved to the home screen pays in a window of its own
     const cashier = await popup;
     await expect(cashier).toHaveURL(/\/__dev\/cashier\//);
     expect(await cashier.evaluate(() => [window.name, window.opener === null])).toEqual(['zorvi_alipay_payment', true]);
-    await expect(page.getByRole('dialog', { name: '等待支付结果' }).getByText(/支付宝已打开，支付完成后返回此应用即可|暂未查到支付结果/)).toBeVisible();
+    await expect(
+      page.getByRole('dialog', { name: '等待支付结果' }).getByText(/支付宝已打开，支付完成后返回此应用即可|暂未查到支付结果/),
+    ).toBeVisible();
 
     await cashier.getByRole('button', { name: /确认支付/ }).click();
     await cashier.waitForEvent('close', { timeout: 10_000 });
@@ -305,7 +329,12 @@ test.describe('the payment return page', { tag: ['@android', '@iphone'] }, () =>
     return { ...customer, paymentNo: data.payment_no as string, token: data.payment_lookup_token as string };
   }
 
-  test('by token, without a sign-in: reloads keep checking, and the payment lands on the success route', async ({ browser, request, control, devServer }) => {
+  test('by token, without a sign-in: reloads keep checking, and the payment lands on the success route', async ({
+    browser,
+    request,
+    control,
+    devServer,
+  }) => {
     const { orderNo, paymentNo, token } = await paymentOf(request, control);
     const context = await browser.newContext({ baseURL: devServer });
     const page = await context.newPage();
@@ -352,10 +381,9 @@ test.describe('looks', { tag: '@iphone' }, () => {
       await expect(page.getByRole('dialog', { name: '请选择支付方式' })).toBeVisible();
       await saveScreen(`payment-sheet-${agent}`);
 
-      await page.evaluate(
-        ([key]) => sessionStorage.setItem(key, JSON.stringify({ createdAt: Date.now(), paymentName: '微信', paymentToken: '' })),
-        [`zorvi_h5_pending_payment:${agent}:${orderNo}`] as const,
-      );
+      await page.evaluate(([key]) => sessionStorage.setItem(key, JSON.stringify({ createdAt: Date.now(), paymentName: '微信', paymentToken: '' })), [
+        `zorvi_h5_pending_payment:${agent}:${orderNo}`,
+      ] as const);
       await page.goto(`/__payment/${agent}/${orderNo}?resume=1`);
       await expect(page.getByRole('dialog', { name: '等待支付结果' }).getByText('暂未查到支付结果，页面会继续自动确认')).toBeVisible();
       await saveScreen(`payment-overlay-${agent}`);

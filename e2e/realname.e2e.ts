@@ -32,7 +32,13 @@ async function customer(control: Control, from: string, patch: Record<string, un
 async function paidOrder(request: APIRequestContext, control: Control, { code, session }: Customer): Promise<string> {
   const answer = await request.post('/api/h5/orders', {
     headers: { Authorization: `Bearer ${session.h5_token}`, 'X-Agent-Code': code },
-    data: { agent_code: code, order_type: 'VIRTUAL_NUMBER', target_phone: '13900139000', client_request_id: `e2e_${Date.now()}`, order_source: 'BROWSER_H5' },
+    data: {
+      agent_code: code,
+      order_type: 'VIRTUAL_NUMBER',
+      target_phone: '13900139000',
+      client_request_id: `e2e_${Date.now()}`,
+      order_source: 'BROWSER_H5',
+    },
   });
   const orderNo = (await answer.json()).data.order_no as string;
   await control.moveOrder(orderNo, { pay_status: 'PAID' });
@@ -42,10 +48,7 @@ async function paidOrder(request: APIRequestContext, control: Control, { code, s
 /** Opens the verification screen the way the order detail does: an in-app navigation with `back`. */
 async function openFromOrder(page: Page, code: string, orderNo: string) {
   await page.goto(`/h5/${code}/`);
-  await page.evaluate(
-    ([path, back]) => history.pushState({ back }, '', path),
-    [`/h5/${code}/realname`, `/h5/${code}/orders/${orderNo}`],
-  );
+  await page.evaluate(([path, back]) => history.pushState({ back }, '', path), [`/h5/${code}/realname`, `/h5/${code}/orders/${orderNo}`]);
 }
 
 async function fillAndStart(page: Page) {
@@ -62,32 +65,42 @@ async function orderDetail(request: APIRequestContext, { code, session }: Custom
 
 test.describe('face verification', () => {
   for (const { template, from, title } of TEMPLATES) {
-    test(`${template}: from a paid order through the vendor's page and back to the order`, { tag: '@iphone' }, async ({ page, request, control, apiRequests }) => {
-      const who = await customer(control, from);
-      const orderNo = await paidOrder(request, control, who);
-      expect(await orderDetail(request, who, orderNo)).toMatchObject({ realname_required: true, realname_verified: false });
-      await signInPage(page, who.code, who.session);
+    test(
+      `${template}: from a paid order through the vendor's page and back to the order`,
+      { tag: '@iphone' },
+      async ({ page, request, control, apiRequests }) => {
+        const who = await customer(control, from);
+        const orderNo = await paidOrder(request, control, who);
+        expect(await orderDetail(request, who, orderNo)).toMatchObject({ realname_required: true, realname_verified: false });
+        await signInPage(page, who.code, who.session);
 
-      await openFromOrder(page, who.code, orderNo);
-      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-      // The phone of the signed-in customer is there already.
-      await expect(page.getByLabel('手机号')).toHaveValue(who.session.user.phone);
-      await fillAndStart(page);
+        await openFromOrder(page, who.code, orderNo);
+        await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+        // The phone of the signed-in customer is there already.
+        await expect(page.getByLabel('手机号')).toHaveValue(who.session.user.phone);
+        await fillAndStart(page);
 
-      await expect(page.getByRole('heading', { name: '人脸核验（开发环境）' })).toBeVisible();
-      const initiate = apiRequests.find((r) => r.path === '/api/h5/realname/initiate');
-      expect(initiate?.body).toMatchObject({ agent_code: who.code, scene: 'INIT', cert_name: NAME, cert_no: ID_NUMBER, mobile: who.session.user.phone });
-      expect(JSON.parse((initiate?.body as { meta_info: string }).meta_info)).toMatchObject({ deviceType: 'h5' });
-      // Name and ID number never reach an address or storage.
-      expect(await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))).not.toContain(ID_NUMBER);
+        await expect(page.getByRole('heading', { name: '人脸核验（开发环境）' })).toBeVisible();
+        const initiate = apiRequests.find((r) => r.path === '/api/h5/realname/initiate');
+        expect(initiate?.body).toMatchObject({
+          agent_code: who.code,
+          scene: 'INIT',
+          cert_name: NAME,
+          cert_no: ID_NUMBER,
+          mobile: who.session.user.phone,
+        });
+        expect(JSON.parse((initiate?.body as { meta_info: string }).meta_info)).toMatchObject({ deviceType: 'h5' });
+        // Name and ID number never reach an address or storage.
+        expect(await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))).not.toContain(ID_NUMBER);
 
-      await page.getByRole('button', { name: '模拟认证通过', exact: true }).click();
-      await expect(page.getByRole('heading', { name: '认证通过' })).toBeVisible();
-      expect(page.url()).not.toContain(ID_NUMBER);
-      await page.getByRole('button', { name: '继续使用' }).click();
-      await expect(page).toHaveURL(new RegExp(`/h5/${who.code}/orders/${orderNo}$`));
-      expect(await orderDetail(request, who, orderNo)).toMatchObject({ realname_verified: true });
-    });
+        await page.getByRole('button', { name: '模拟认证通过', exact: true }).click();
+        await expect(page.getByRole('heading', { name: '认证通过' })).toBeVisible();
+        expect(page.url()).not.toContain(ID_NUMBER);
+        await page.getByRole('button', { name: '继续使用' }).click();
+        await expect(page).toHaveURL(new RegExp(`/h5/${who.code}/orders/${orderNo}$`));
+        expect(await orderDetail(request, who, orderNo)).toMatchObject({ realname_verified: true });
+      },
+    );
   }
 
   test('a failed verification, then "重新认证" enters the data again and starts over with RESET', async ({ page, control, apiRequests }) => {
@@ -104,7 +117,10 @@ test.describe('face verification', () => {
     await expect(page).toHaveURL(new RegExp(`/h5/${who.code}/realname$`));
     await fillAndStart(page);
     await expect(page.getByRole('heading', { name: '人脸核验（开发环境）' })).toBeVisible();
-    expect(apiRequests.filter((r) => r.path === '/api/h5/realname/initiate').map((r) => (r.body as { scene: string }).scene)).toEqual(['INIT', 'RESET']);
+    expect(apiRequests.filter((r) => r.path === '/api/h5/realname/initiate').map((r) => (r.body as { scene: string }).scene)).toEqual([
+      'INIT',
+      'RESET',
+    ]);
   });
 
   test('a verified customer sees the verified look; "重新认证" shows the fields and sends RESET', async ({ page, control, apiRequests }) => {
@@ -157,18 +173,22 @@ test.describe('face verification', () => {
     ['missing', '实名认证 SDK 未就绪，请稍后再试'],
     ['throw', '实名认证 SDK 未就绪，请稍后再试'],
   ] as const) {
-    test(`an SDK that is ${mode === 'fail' ? 'not loaded' : mode} leaves the screen usable`, { tag: '@android' }, async ({ page, control, apiRequests, baseURL }) => {
-      await page.context().addCookies([{ name: 'zorvi_dev_face_sdk', value: mode, url: baseURL! }]);
-      const who = await customer(control, 'neon');
-      await signInPage(page, who.code, who.session);
-      await page.goto(`/h5/${who.code}/realname`);
-      if (mode === 'fail') await expect(page.getByRole('alert')).toHaveText(message);
-      await fillAndStart(page);
-      await expect(page.getByRole('alert')).toHaveText(mode === 'fail' ? '实名认证 SDK 未就绪，请稍后再试' : message);
-      await expect(page.getByRole('button', { name: '开始认证' })).toBeEnabled();
-      await expect(page.getByLabel('真实姓名')).toHaveValue(NAME);
-      expect(apiRequests.some((r) => r.path === '/api/h5/realname/initiate')).toBe(false);
-    });
+    test(
+      `an SDK that is ${mode === 'fail' ? 'not loaded' : mode} leaves the screen usable`,
+      { tag: '@android' },
+      async ({ page, control, apiRequests, baseURL }) => {
+        await page.context().addCookies([{ name: 'zorvi_dev_face_sdk', value: mode, url: baseURL! }]);
+        const who = await customer(control, 'neon');
+        await signInPage(page, who.code, who.session);
+        await page.goto(`/h5/${who.code}/realname`);
+        if (mode === 'fail') await expect(page.getByRole('alert')).toHaveText(message);
+        await fillAndStart(page);
+        await expect(page.getByRole('alert')).toHaveText(mode === 'fail' ? '实名认证 SDK 未就绪，请稍后再试' : message);
+        await expect(page.getByRole('button', { name: '开始认证' })).toBeEnabled();
+        await expect(page.getByLabel('真实姓名')).toHaveValue(NAME);
+        expect(apiRequests.some((r) => r.path === '/api/h5/realname/initiate')).toBe(false);
+      },
+    );
   }
 
   test('fields keep to their form as typed', { tag: '@android' }, async ({ page, control }) => {

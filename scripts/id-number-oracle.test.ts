@@ -65,7 +65,7 @@ describe.skipIf(!PY)('resident ID number against python-stdnum', () => {
     const counties = execFileSync(PY!, ['-c', COUNTIES], { encoding: 'utf8' }).trim().split('\n');
     const known = new Set(counties);
     const rnd = random(20240615);
-    const pick = <T,>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
+    const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
     const digits = (n: number) => Array.from({ length: n }, () => Math.floor(rnd() * 10)).join('');
     const pad = (n: number, w: number) => String(n).padStart(w, '0');
 

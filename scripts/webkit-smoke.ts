@@ -52,9 +52,19 @@ function miniBrowserPath(): string | undefined {
   if (configured) return existsSync(configured) ? configured : undefined;
   for (const lib of ['/usr/lib', '/usr/lib64']) {
     if (!existsSync(lib)) continue;
-    const arches = [lib, ...readdirSync(lib).filter((name) => name.endsWith('-linux-gnu')).map((name) => join(lib, name))];
+    const arches = [
+      lib,
+      ...readdirSync(lib)
+        .filter((name) => name.endsWith('-linux-gnu'))
+        .map((name) => join(lib, name)),
+    ];
     for (const dir of arches) {
-      const webkits = existsSync(dir) ? readdirSync(dir).filter((name) => /^webkit2?gtk-[\d.]+$/.test(name)).sort().reverse() : [];
+      const webkits = existsSync(dir)
+        ? readdirSync(dir)
+            .filter((name) => /^webkit2?gtk-[\d.]+$/.test(name))
+            .sort()
+            .reverse()
+        : [];
       for (const webkit of webkits) {
         const file = join(dir, webkit, 'MiniBrowser');
         if (existsSync(file)) return file;
@@ -213,7 +223,9 @@ async function command<T>(method: string, url: string, body?: unknown): Promise<
   }
   if (!response.ok) {
     const error = parsed.value as WebDriverError | undefined;
-    throw new Error(`WebDriver ${method} ${new URL(url).pathname.replace(/^\/session\/[^/]+/, '')}: ${error?.error ?? response.status} ${error?.message ?? raw.slice(0, 300)}`);
+    throw new Error(
+      `WebDriver ${method} ${new URL(url).pathname.replace(/^\/session\/[^/]+/, '')}: ${error?.error ?? response.status} ${error?.message ?? raw.slice(0, 300)}`,
+    );
   }
   return parsed.value as T;
 }
@@ -328,14 +340,19 @@ async function control<T>(origin: string, method: string, path: string, body?: u
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const envelope = (await response.json().catch(() => ({}))) as { code?: number; data?: T };
-  if (!response.ok || envelope.code !== 0) throw new Error(`control ${method} ${path}: HTTP ${response.status} ${JSON.stringify(envelope).slice(0, 300)}`);
+  if (!response.ok || envelope.code !== 0)
+    throw new Error(`control ${method} ${path}: HTTP ${response.status} ${JSON.stringify(envelope).slice(0, 300)}`);
   return envelope.data as T;
 }
 
 /** A fresh copy of `demo` under a code of its own, so no other case sees this customer. */
 async function createAgent(origin: string): Promise<string> {
   const code = `webkit-${randomBytes(4).toString('hex')}`;
-  const demo = await control<{ config: { agent: Record<string, unknown> } & Record<string, unknown>; disabled: boolean }>(origin, 'GET', 'agents/demo');
+  const demo = await control<{ config: { agent: Record<string, unknown> } & Record<string, unknown>; disabled: boolean }>(
+    origin,
+    'GET',
+    'agents/demo',
+  );
   await control(origin, 'PUT', `agents/${code}`, { config: { ...demo.config, agent: { ...demo.config.agent, agent_code: code } }, disabled: false });
   return code;
 }
@@ -350,7 +367,11 @@ const bindPhoneCase: Case = {
     const phone = uniquePhone();
     await browser.reset();
     await browser.open(`/h5/${code}/?bind_phone=1`);
-    await browser.waitFor<boolean>('the bind-phone sheet did not open', `var d = document.querySelector('${SHEET}'); return !!d && d.textContent.indexOf('绑定手机号') >= 0;`, Boolean);
+    await browser.waitFor<boolean>(
+      'the bind-phone sheet did not open',
+      `var d = document.querySelector('${SHEET}'); return !!d && d.textContent.indexOf('绑定手机号') >= 0;`,
+      Boolean,
+    );
 
     const { session } = browser;
     await session.type(await session.find('css selector', `${SHEET} input[placeholder="11 位手机号"]`), phone);
@@ -396,12 +417,18 @@ async function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 
 async function main() {
   const started = Date.now();
-  if (!existsSync(join(DIST, 'index.html'))) fail(`${DIST}/index.html is missing: the smoke run loads the built storefront. Run \`npm run build\` first.`);
+  if (!existsSync(join(DIST, 'index.html')))
+    fail(`${DIST}/index.html is missing: the smoke run loads the built storefront. Run \`npm run build\` first.`);
   const driver = process.env.WEBKIT_WEBDRIVER?.trim() || onPath('WebKitWebDriver');
   const xvfb = onPath('Xvfb');
   const miniBrowser = miniBrowserPath();
-  const missing = [!driver && 'WebKitWebDriver (webkit2gtk-driver)', !miniBrowser && "MiniBrowser (WebKitGTK's library, installed with webkit2gtk-driver)", !xvfb && 'Xvfb (xvfb)'].filter(Boolean);
-  if (missing.length || !driver || !miniBrowser || !xvfb) fail(`missing ${missing.join(', ')}: run scripts/ensure-browsers.sh as root, or install the Debian packages named.`);
+  const missing = [
+    !driver && 'WebKitWebDriver (webkit2gtk-driver)',
+    !miniBrowser && "MiniBrowser (WebKitGTK's library, installed with webkit2gtk-driver)",
+    !xvfb && 'Xvfb (xvfb)',
+  ].filter(Boolean);
+  if (missing.length || !driver || !miniBrowser || !xvfb)
+    fail(`missing ${missing.join(', ')}: run scripts/ensure-browsers.sh as root, or install the Debian packages named.`);
 
   // WEBKIT_SMOKE_ONLY=<text> runs only the cases whose name contains it, for a quick look at one page.
   const only = process.env.WEBKIT_SMOKE_ONLY?.trim();
@@ -413,7 +440,13 @@ async function main() {
       const port = await freePort();
       const { child, output } = start(driver, [`--port=${port}`], { ...process.env, DISPLAY: display });
       const driverUrl = `http://127.0.0.1:${port}`;
-      await until('WebKitWebDriver did not answer', async () => ((await command<{ ready: boolean }>('GET', `${driverUrl}/status`)).ready ? true : undefined), 15_000, child, output);
+      await until(
+        'WebKitWebDriver did not answer',
+        async () => ((await command<{ ready: boolean }>('GET', `${driverUrl}/status`)).ready ? true : undefined),
+        15_000,
+        child,
+        output,
+      );
       return new Browser(await Session.create(driverUrl, miniBrowser), origin);
     }),
   );

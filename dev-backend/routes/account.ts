@@ -52,7 +52,8 @@ export function accountRoutes(app: Router, backend: Backend) {
     const agent = activeAgent(state, agentCode);
     const returnTo = text(c.req.query('return_base'));
     if (!storefrontOrigin(c, backend.storefrontOrigins, returnTo)) return refusedReturnPage(c, backend, returnTo);
-    const query = (as: string) => escapeHtml(new URLSearchParams({ agent_code: agentCode, state: text(c.req.query('state')), return_base: returnTo, as }).toString());
+    const query = (as: string) =>
+      escapeHtml(new URLSearchParams({ agent_code: agentCode, state: text(c.req.query('state')), return_base: returnTo, as }).toString());
     const brand = agent.config.theme.brand_name || agent.config.agent.agent_name;
     return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>微信授权（开发环境）</title>
 <style>body{font-family:sans-serif;margin:0;padding:32px 20px;background:#f2f2f2;color:#111;text-align:center}a{display:block;margin:12px auto;max-width:320px;padding:14px;border-radius:8px;text-decoration:none;font-size:17px}.ok{background:#07c160;color:#fff}.alt{background:#fff;color:#07c160;border:1px solid #07c160}.no{color:#576b95}</style></head>
@@ -73,7 +74,14 @@ export function accountRoutes(app: Router, backend: Backend) {
     const openid = c.req.query('as') === 'new' ? `o_${randomId(8)}` : `o_dev_${agentCode}`;
     const user = weChatUser(backend, agentCode, openid, c.req.query('as') === 'new' ? '新微信用户' : '微信开发用户');
     const code = `wxc_${randomId(10)}`;
-    state.grants.set(code, { code, agent_code: agentCode, state: oauthState, user_id: user.id, used: false, expires_at: state.now() + GRANT_LIFETIME_MS });
+    state.grants.set(code, {
+      code,
+      agent_code: agentCode,
+      state: oauthState,
+      user_id: user.id,
+      used: false,
+      expires_at: state.now() + GRANT_LIFETIME_MS,
+    });
     // The state names the agent only up to its first '-', so a code with hyphens travels on its own.
     const back = new URLSearchParams({ code, state: oauthState, ...(agentCode.includes('-') ? { agent_code: agentCode } : {}) });
     // An empty return base keeps the redirect relative: the storefront is wherever this page is.

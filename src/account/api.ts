@@ -1,11 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import {
-  readWeChatIdentity,
-  writeToken,
-  writeUser,
-  writeWeChatIdentity,
-  type UserRecord,
-} from '../shell/agent-context';
+import { readWeChatIdentity, writeToken, writeUser, writeWeChatIdentity, type UserRecord } from '../shell/agent-context';
 import { apiClient, ApiError } from '../shell/api-client';
 import { endpoints } from '../shell/contract';
 

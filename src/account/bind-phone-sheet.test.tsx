@@ -47,8 +47,7 @@ function open(props: { onSuccess?: (user: unknown) => void; onClose?: () => void
   const onSuccess = vi.fn(props.onSuccess);
   const onClose = vi.fn(props.onClose);
   const view = render(<BindPhoneSheet open agentCode="shop01" onClose={onClose} onSuccess={onSuccess} />);
-  const rerender = (isOpen: boolean) =>
-    view.rerender(<BindPhoneSheet open={isOpen} agentCode="shop01" onClose={onClose} onSuccess={onSuccess} />);
+  const rerender = (isOpen: boolean) => view.rerender(<BindPhoneSheet open={isOpen} agentCode="shop01" onClose={onClose} onSuccess={onSuccess} />);
   return { onSuccess, onClose, rerender };
 }
 
@@ -220,9 +219,13 @@ describe('a binding that outlives the sheet', () => {
   it('still signs the customer in and says so, without handing the user to a closed sheet', async () => {
     let answer: () => void = () => {};
     server.use(
-      http.post('*/api/h5/user/bind-phone', () => new Promise<Response>((resolve) => {
-        answer = () => resolve(HttpResponse.json(envelope({ h5_token: 'tok-late', user: { nickname: '小林' } })));
-      })),
+      http.post(
+        '*/api/h5/user/bind-phone',
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () => resolve(HttpResponse.json(envelope({ h5_token: 'tok-late', user: { nickname: '小林' } })));
+          }),
+      ),
     );
     const onSuccess = vi.fn();
     const onSignedIn = vi.fn();

@@ -71,9 +71,8 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn, returnFocus }: B
 
   // No maxlength on the fields: a pasted "138 0013-8000" must keep all its digits, so the limit is
   // applied after the separators are gone.
-  const filtered =
-    (max: number, set: (value: string) => void) => (event: JSX.TargetedEvent<HTMLInputElement>) =>
-      set(keepDigits(event.currentTarget, max));
+  const filtered = (max: number, set: (value: string) => void) => (event: JSX.TargetedEvent<HTMLInputElement>) =>
+    set(keepDigits(event.currentTarget, max));
 
   const sendCode = () => {
     if (sending.isPending) return;

@@ -153,7 +153,7 @@ describe('the session as it changes', () => {
     if (wechat) await waitFor(() => expect(loadPage).toHaveBeenCalledWith('https://auth.example/a'));
   });
 
-  it('keeps the customer\'s place saved by start sign-in across the automatic start that follows', async () => {
+  it("keeps the customer's place saved by start sign-in across the automatic start that follows", async () => {
     vi.mocked(isWeChat).mockReturnValue(true);
     serveOauth();
     sessionStorage.setItem('zorvi_h5_return_to_shop01', '/h5/shop01/order/sms?draft=1');
@@ -162,17 +162,14 @@ describe('the session as it changes', () => {
     expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/order/sms?draft=1');
   });
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,x', '//evil.example/a'])(
-    'never loads a sign-in address such as %s',
-    async (url) => {
-      vi.mocked(isWeChat).mockReturnValue(true);
-      vi.mocked(loadPage).mockImplementation((target) => isAllowedDestination(target));
-      serveOauth(envelope({ mode: 'wechat', url }));
-      mount('/h5/shop01/');
-      expect(await screen.findByRole('alert')).toHaveTextContent('微信登录失败');
-      vi.mocked(loadPage).mockImplementation(() => true);
-    },
-  );
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,x', '//evil.example/a'])('never loads a sign-in address such as %s', async (url) => {
+    vi.mocked(isWeChat).mockReturnValue(true);
+    vi.mocked(loadPage).mockImplementation((target) => isAllowedDestination(target));
+    serveOauth(envelope({ mode: 'wechat', url }));
+    mount('/h5/shop01/');
+    expect(await screen.findByRole('alert')).toHaveTextContent('微信登录失败');
+    vi.mocked(loadPage).mockImplementation(() => true);
+  });
 });
 
 describe('sign-in button', () => {

@@ -2,10 +2,7 @@ import { hasReturnTo, saveReturnTo, type UserRecord } from '../shell/agent-conte
 import { loadPage } from '../shell/navigation';
 import { exchangeWeChatCode, fetchOauthUrl, storeSignIn } from './api';
 
-export type AuthorizationOutcome =
-  | { kind: 'left' }
-  | { kind: 'signed-in'; user: UserRecord }
-  | { kind: 'failed'; message: string };
+export type AuthorizationOutcome = { kind: 'left' } | { kind: 'signed-in'; user: UserRecord } | { kind: 'failed'; message: string };
 
 // One run per agent at a time, shared by every mounted home screen: a screen mounted twice (or
 // remounted while the first run is still out) joins the run instead of starting another.

@@ -117,7 +117,15 @@ function VariantSection({ sample }: { sample: Sample }) {
           {variant === 'standard' ? (
             <standard.PageHeader title="短信发送" subtitle="向指定手机号发送留言信息" backTo="/__gallery" />
           ) : (
-            <chrome.PageHeader title="短信发送" backTo="/__gallery" right={<span class="px-3 text-xs" style={{ color: sample.muted }}>{sample.name}</span>} />
+            <chrome.PageHeader
+              title="短信发送"
+              backTo="/__gallery"
+              right={
+                <span class="px-3 text-xs" style={{ color: sample.muted }}>
+                  {sample.name}
+                </span>
+              }
+            />
           )}
 
           <div class="space-y-4 p-4">
@@ -142,7 +150,13 @@ function VariantSection({ sample }: { sample: Sample }) {
                 <label class="block text-sm font-medium" for={`text-${variant}`}>
                   短信内容
                 </label>
-                <CountedTextArea id={`text-${variant}`} value={text} onChange={setText} maxLength={5000} placeholder="点击输入短信内容（情感、表白、早晚安、道歉祝福……）" />
+                <CountedTextArea
+                  id={`text-${variant}`}
+                  value={text}
+                  onChange={setText}
+                  maxLength={5000}
+                  placeholder="点击输入短信内容（情感、表白、早晚安、道歉祝福……）"
+                />
               </Card>
             )}
 
@@ -174,7 +188,14 @@ function VariantSection({ sample }: { sample: Sample }) {
             </Card>
 
             <Card sample={sample} title="SubmitButton">
-              <chrome.SubmitButton withCustomerService loading={loading} onClick={() => { setLoading(true); setTimeout(() => setLoading(false), 1500); }}>
+              <chrome.SubmitButton
+                withCustomerService
+                loading={loading}
+                onClick={() => {
+                  setLoading(true);
+                  setTimeout(() => setLoading(false), 1500);
+                }}
+              >
                 提交订单
               </chrome.SubmitButton>
               <chrome.SubmitButton loading>提交订单</chrome.SubmitButton>
@@ -194,7 +215,7 @@ function VariantSection({ sample }: { sample: Sample }) {
           </div>
 
           {/* A transformed frame makes the fixed bar sit at the frame's foot instead of the window's. */}
-          <div class="relative mx-4 mb-4 h-40 overflow-hidden rounded-2xl ring-1 ring-black/10 [transform:translateZ(0)]">
+          <div class="relative mx-4 mb-4 h-40 [transform:translateZ(0)] overflow-hidden rounded-2xl ring-1 ring-black/10">
             <p class="p-4 text-xs" style={{ color: sample.muted }}>
               BottomActionBar
             </p>

@@ -12,7 +12,11 @@ function settings(values: Partial<Record<'H5_WEB_URL' | 'PUBLIC_BASE_URL' | 'APK
 
 describe('APK addresses', () => {
   it.each([
-    ['the web address when set', { H5_WEB_URL: 'https://h5.example.com/', PUBLIC_BASE_URL: 'https://cdn.example.com' }, 'https://h5.example.com/downloads/apk/shop01'],
+    [
+      'the web address when set',
+      { H5_WEB_URL: 'https://h5.example.com/', PUBLIC_BASE_URL: 'https://cdn.example.com' },
+      'https://h5.example.com/downloads/apk/shop01',
+    ],
     ['else the public base', { PUBLIC_BASE_URL: ' https://cdn.example.com// ' }, 'https://cdn.example.com/downloads/apk/shop01'],
     ['else the page origin', {}, `${location.origin}/downloads/apk/shop01`],
   ])('an agent APK lives under %s', (_case, env, expected) => {
@@ -28,10 +32,22 @@ describe('APK addresses', () => {
 
   // The install page of an address whose code could not be an agent's still offers some package.
   it.each([
-    ['a direct APK download', { APK_DOWNLOAD_URL: 'https://dl.example.com/app.APK?v=2', APK_FILE_URL: 'https://f.example.com/x.apk' }, 'https://dl.example.com/app.APK?v=2'],
+    [
+      'a direct APK download',
+      { APK_DOWNLOAD_URL: 'https://dl.example.com/app.APK?v=2', APK_FILE_URL: 'https://f.example.com/x.apk' },
+      'https://dl.example.com/app.APK?v=2',
+    ],
     ['an APK address with a fragment', { APK_DOWNLOAD_URL: 'https://dl.example.com/app.apk#top' }, 'https://dl.example.com/app.apk#top'],
-    ['a download page, passed over for the file', { APK_DOWNLOAD_URL: 'https://dl.example.com/apps', APK_FILE_URL: 'https://f.example.com/x.apk' }, 'https://f.example.com/x.apk'],
-    ['an address that merely contains .apk', { APK_DOWNLOAD_URL: 'https://dl.example.com/app.apk.html' }, 'https://h5.example.com/downloads/zorvi-saas.apk'],
+    [
+      'a download page, passed over for the file',
+      { APK_DOWNLOAD_URL: 'https://dl.example.com/apps', APK_FILE_URL: 'https://f.example.com/x.apk' },
+      'https://f.example.com/x.apk',
+    ],
+    [
+      'an address that merely contains .apk',
+      { APK_DOWNLOAD_URL: 'https://dl.example.com/app.apk.html' },
+      'https://h5.example.com/downloads/zorvi-saas.apk',
+    ],
     ['a script address', { APK_DOWNLOAD_URL: 'javascript:alert(1)//.apk' }, 'https://h5.example.com/downloads/zorvi-saas.apk'],
     ['nothing configured', {}, 'https://h5.example.com/downloads/zorvi-saas.apk'],
   ])('an invalid code gets %s', (_case, env, expected) => {

@@ -29,9 +29,10 @@ function mount(path: string, { preview = false } = {}) {
   );
 }
 
-const wait = (ms: number) => act(() => {
-  vi.advanceTimersByTime(ms);
-});
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const card = () => screen.queryByRole('complementary');
 const floating = () => screen.queryByRole('button', { name: /保存到桌面|安装 APK/ });
 

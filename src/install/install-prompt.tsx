@@ -20,9 +20,7 @@ export default function InstallPrompt({ agentCode, brandName, iconVersion }: Ins
   const webAndroid = isWebAndroid();
   const root = href.agentRoot(agentCode);
   const onHome = pathname.startsWith(`${root}/`) && matchAgentRoute(pathname.slice(root.length))?.route.name === 'entry';
-  const allowed =
-    onHome &&
-    promptAllowed({ pathname, agentCode, preview, weChat: isWeChat(), native: isNativeApp(), webAndroid, installed });
+  const allowed = onHome && promptAllowed({ pathname, agentCode, preview, weChat: isWeChat(), native: isNativeApp(), webAndroid, installed });
 
   const [shown, setShown] = useState<Shown>('nothing');
 
@@ -55,7 +53,7 @@ export default function InstallPrompt({ agentCode, brandName, iconVersion }: Ins
       <button
         type="button"
         onClick={openInstall}
-        class="fixed z-50 flex min-h-11 items-center gap-1.5 rounded-full bg-[var(--brand-primary,#2563eb)] py-2 pl-3 pr-4 text-sm font-medium text-white shadow-[0_8px_24px_rgba(15,23,42,0.22)] ring-1 ring-white/30 [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))] active:scale-95"
+        class="fixed z-50 flex min-h-11 items-center gap-1.5 rounded-full bg-[var(--brand-primary,#2563eb)] [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))] py-2 pr-4 pl-3 text-sm font-medium text-white shadow-[0_8px_24px_rgba(15,23,42,0.22)] ring-1 ring-white/30 active:scale-95"
         style={{ bottom: ABOVE_BARS, right: 'max(1rem, calc(50% - 15rem + 1rem))' }}
       >
         <Download size={18} aria-hidden="true" />
@@ -65,7 +63,7 @@ export default function InstallPrompt({ agentCode, brandName, iconVersion }: Ins
   }
 
   return (
-    <aside aria-label={texts.title} class="app-column-x fixed z-50 px-3" style={{ bottom: ABOVE_BARS }}>
+    <aside aria-label={texts.title} class="fixed app-column-x z-50 px-3" style={{ bottom: ABOVE_BARS }}>
       <div class="flex items-center gap-3 rounded-2xl border border-slate-200/80 bg-white p-3 shadow-[0_12px_32px_rgba(15,23,42,0.18)]">
         <img src={agentIconUrl(agentCode, iconVersion)} alt="" width={48} height={48} class="size-12 shrink-0 rounded-xl bg-slate-100 object-cover" />
         <div class="min-w-0 flex-1">
@@ -75,7 +73,7 @@ export default function InstallPrompt({ agentCode, brandName, iconVersion }: Ins
         <button
           type="button"
           onClick={openInstall}
-          class="min-h-11 shrink-0 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-4 text-sm font-semibold text-white [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))]"
+          class="min-h-11 shrink-0 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))] px-4 text-sm font-semibold text-white"
         >
           {texts.action}
         </button>

@@ -23,8 +23,13 @@ export function inviteCodeFromPath(pathname: string): string {
 
 function Notice({ text, busy = false }: { text: string; busy?: boolean }) {
   return (
-    <main class="flex min-h-dvh flex-col items-center justify-center gap-4 bg-slate-50 px-8 text-center text-[15px] text-slate-600" role={busy ? 'status' : undefined}>
-      {busy && <span aria-hidden="true" class="size-9 animate-spin rounded-full border-[3px] border-[var(--brand-primary,#2563eb)] border-t-transparent" />}
+    <main
+      class="flex min-h-dvh flex-col items-center justify-center gap-4 bg-slate-50 px-8 text-center text-[15px] text-slate-600"
+      role={busy ? 'status' : undefined}
+    >
+      {busy && (
+        <span aria-hidden="true" class="size-9 animate-spin rounded-full border-[3px] border-[var(--brand-primary,#2563eb)] border-t-transparent" />
+      )}
       <p>{text}</p>
     </main>
   );

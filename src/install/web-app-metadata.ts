@@ -40,11 +40,9 @@ export function applyWebAppMetadata({ agentCode, brandName, themeColor, version 
 function registerServiceWorker(agentCode: string): void {
   if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
   try {
-    navigator.serviceWorker
-      .register('/sw.js', { scope: href.entry(agentCode), updateViaCache: 'none' })
-      .catch(() => {
-        // Installability is a nicety; the storefront works the same without a worker.
-      });
+    navigator.serviceWorker.register('/sw.js', { scope: href.entry(agentCode), updateViaCache: 'none' }).catch(() => {
+      // Installability is a nicety; the storefront works the same without a worker.
+    });
   } catch {
     // Some embedded browsers throw synchronously instead of rejecting.
   }

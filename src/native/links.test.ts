@@ -63,7 +63,10 @@ const webRows: [string, DeepLinkTarget | null][] = [
   ['https://shop.example.com/invite/shop01', agent('shop01')],
   ['HTTP://Shop.Example.COM:8080/invite/shop01/?x=1', agent('shop01')],
   ['https://shop.example.com/invite/shop01/x', null],
-  ['https://m.example.org/pay-return/P1?agentCode=shop01&payment_token=tk&foo=1', payment('shop01', 'P1', '/h5/shop01/payment-return/P1?payment_token=tk')],
+  [
+    'https://m.example.org/pay-return/P1?agentCode=shop01&payment_token=tk&foo=1',
+    payment('shop01', 'P1', '/h5/shop01/payment-return/P1?payment_token=tk'),
+  ],
   ['https://m.example.org/pay-return/P1/', null],
   ['https://shop.example.com/h5/shop02/payment-return/P1?agentCode=shop01&foo=1', payment('shop02', 'P1', '/h5/shop02/payment-return/P1')],
   ['https://shop.example.com/h5/shop02/payment-return/P%31', null],
@@ -131,7 +134,9 @@ describe('links into the app', () => {
     const ticket = 'a b+c/d=e&f中';
     expect(inviteLink('shop01')).toBe('vururudud://invite/shop01');
     expect(verificationRetryLink('shop01')).toBe('vururudud://realname/retry?agentCode=shop01');
-    expect(parseLink(verificationResultLink('shop01', ticket))).toEqual(realname('shop01', `/h5/shop01/realname-callback?${new URLSearchParams({ ticket })}`));
+    expect(parseLink(verificationResultLink('shop01', ticket))).toEqual(
+      realname('shop01', `/h5/shop01/realname-callback?${new URLSearchParams({ ticket })}`),
+    );
     expect(parseLink(verificationRetryLink('shop01'))).toEqual(realname('shop01', '/h5/shop01/realname'));
     expect(parseLink(inviteLink('shop01'))).toEqual(agent('shop01'));
   });

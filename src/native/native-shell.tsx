@@ -41,7 +41,11 @@ function openLink(url: string, bridge: Bridge, navigate: Navigate): void {
 function OfflineBanner() {
   // Fixed above the sheets too (they stack at 60): the customer must see why nothing loads.
   return (
-    <div role="alert" class="fixed top-0 w-full bg-red-50 px-4 py-2 text-center text-sm font-medium text-red-600 shadow" style={{ left: 0, zIndex: 1000 }}>
+    <div
+      role="alert"
+      class="fixed top-0 w-full bg-red-50 px-4 py-2 text-center text-sm font-medium text-red-600 shadow"
+      style={{ left: 0, zIndex: 1000 }}
+    >
       {OFFLINE_TEXT}
     </div>
   );
@@ -81,52 +85,49 @@ export default function NativeShell({ children }: { children: ComponentChildren 
     };
     const timer = setTimeout(showRoutes, LAUNCH_WAIT_MS);
 
-    import('./bridge').then(
-      (loaded) => {
+    import('./bridge').then((loaded) => {
+      if (!alive) return;
+      bridge = loaded;
+      // Asked before anything else can run: a link that cold-starts the app must never be lost.
+      const launch = loaded.launchUrl();
+      const open = (url: string) => {
+        if (alive) openLink(url, loaded, navigateRef.current);
+      };
+      keep(
+        loaded.addAppUrlOpenListener((url) => {
+          laterLinkOpened = true;
+          open(url);
+        }),
+      );
+      keep(loaded.addAppActiveListener(() => window.dispatchEvent(new Event(NATIVE_RESUME_EVENT))));
+      keep(
+        loaded.addBackButtonListener((canGoBack) => {
+          if (canGoBack && window.history.length > 1) window.history.back();
+          else void loaded.exitApp();
+        }),
+      );
+      keep(
+        loaded.addNetworkListener((connected) => {
+          networkReported = true;
+          if (alive) setOffline(!connected);
+        }),
+      );
+      void loaded.networkConnected().then((connected) => {
+        // A change reported meanwhile is newer than this answer.
+        if (alive && !networkReported) setOffline(!connected);
+      });
+      void loaded.prepareStatusBar();
+      // A late answer still counts, like any later link, for as long as the wrapper is there.
+      void launch.then((url) => {
         if (!alive) return;
-        bridge = loaded;
-        // Asked before anything else can run: a link that cold-starts the app must never be lost.
-        const launch = loaded.launchUrl();
-        const open = (url: string) => {
-          if (alive) openLink(url, loaded, navigateRef.current);
-        };
-        keep(
-          loaded.addAppUrlOpenListener((url) => {
-            laterLinkOpened = true;
-            open(url);
-          }),
-        );
-        keep(loaded.addAppActiveListener(() => window.dispatchEvent(new Event(NATIVE_RESUME_EVENT))));
-        keep(
-          loaded.addBackButtonListener((canGoBack) => {
-            if (canGoBack && window.history.length > 1) window.history.back();
-            else void loaded.exitApp();
-          }),
-        );
-        keep(
-          loaded.addNetworkListener((connected) => {
-            networkReported = true;
-            if (alive) setOffline(!connected);
-          }),
-        );
-        void loaded.networkConnected().then((connected) => {
-          // A change reported meanwhile is newer than this answer.
-          if (alive && !networkReported) setOffline(!connected);
-        });
-        void loaded.prepareStatusBar();
-        // A late answer still counts, like any later link, for as long as the wrapper is there.
-        void launch.then((url) => {
-          if (!alive) return;
-          if (url && !launchHandled.is(url)) {
-            launchHandled.mark(url);
-            // A link opened while the launch link was still on its way is the newer wish.
-            if (!laterLinkOpened) open(url);
-          }
-          showRoutes();
-        });
-      },
-      showRoutes,
-    );
+        if (url && !launchHandled.is(url)) {
+          launchHandled.mark(url);
+          // A link opened while the launch link was still on its way is the newer wish.
+          if (!laterLinkOpened) open(url);
+        }
+        showRoutes();
+      });
+    }, showRoutes);
 
     return () => {
       alive = false;

@@ -21,4 +21,3 @@ test.each<[string, ReturnType<typeof o>, OrderFilter[]]>([
   const every: OrderFilter[] = ['all', 'unpaid', 'active', 'finished', 'virtual', 'sms', 'manual'];
   expect(every.filter((filter) => matchesFilter(order, filter))).toEqual(kept);
 });
-

@@ -39,8 +39,7 @@ export function numberState(detail: OrderDetailRecord, now: number): NumberState
   // counts as absent.
   const expired =
     hasNumber && (v!.virtual_status === 'EXPIRED' || (expiry !== null && expiry <= now) || (!present && v!.virtual_status === 'COMPLETED'));
-  const realnameGate =
-    isVirtualOrder(detail) && detail.order.pay_status === 'PAID' && detail.realname_required && !detail.realname_verified;
+  const realnameGate = isVirtualOrder(detail) && detail.order.pay_status === 'PAID' && detail.realname_required && !detail.realname_verified;
   return { hasNumber, expired, active: hasNumber && !expired, history: hasNumber && expired, realnameGate };
 }
 
@@ -54,8 +53,7 @@ export function numberPanelKind(detail: OrderDetailRecord, now: number, rule: Pa
   if (s.active && open) return 'active';
   if (s.realnameGate && open) return 'realname';
   if (s.history) return 'history';
-  const ended =
-    vs === 'COMPLETED' || vs === 'EXPIRED' || os === 'COMPLETED' || os === 'FAILED' || (rule === 'ordered' && os === 'CANCELLED');
+  const ended = vs === 'COMPLETED' || vs === 'EXPIRED' || os === 'COMPLETED' || os === 'FAILED' || (rule === 'ordered' && os === 'CANCELLED');
   if (ended) return 'ended';
   return open ? 'allocating' : null;
 }

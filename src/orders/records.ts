@@ -153,11 +153,27 @@ export type ToneTable = 'badge' | 'neonList' | 'earthList' | 'neonPill';
 
 const TONES: Record<ToneTable, { byStatus: Record<string, Tone>; unknown: Tone }> = {
   badge: {
-    byStatus: { CREATED: 'amber', WAIT_PROCESS: 'blue', PROCESSING: 'indigo', COMPLETED: 'green', FAILED: 'red', CANCELLED: 'grey', REFUNDED: 'purple' },
+    byStatus: {
+      CREATED: 'amber',
+      WAIT_PROCESS: 'blue',
+      PROCESSING: 'indigo',
+      COMPLETED: 'green',
+      FAILED: 'red',
+      CANCELLED: 'grey',
+      REFUNDED: 'purple',
+    },
     unknown: 'grey',
   },
   neonList: {
-    byStatus: { CREATED: 'amber', WAIT_PROCESS: 'blue', PROCESSING: 'blue', COMPLETED: 'green', FAILED: 'red', CANCELLED: 'grey', REFUNDED: 'violet' },
+    byStatus: {
+      CREATED: 'amber',
+      WAIT_PROCESS: 'blue',
+      PROCESSING: 'blue',
+      COMPLETED: 'green',
+      FAILED: 'red',
+      CANCELLED: 'grey',
+      REFUNDED: 'violet',
+    },
     unknown: 'grey',
   },
   earthList: {

@@ -19,38 +19,38 @@ export function PaymentChoiceSheet({ orderNo, availability, error, onChoose }: C
 
   return (
     <PaymentSheetFrame layer="z-[70]" labelledBy={titleId} describedBy={lineId}>
-        <div class="mx-auto flex size-14 items-center justify-center rounded-2xl bg-[var(--brand-primary,#2563eb)]/10 text-[var(--brand-primary,#2563eb)]">
-          <WalletIcon size={28} />
-        </div>
-        <h2 id={titleId} class="mt-3 text-center text-lg font-semibold">
-          请选择支付方式
-        </h2>
-        <p id={lineId} class="mt-1 text-center text-sm text-slate-600">
-          订单已创建，请保存订单号，便于后续查询。
+      <div class="mx-auto flex size-14 items-center justify-center rounded-2xl bg-[var(--brand-primary,#2563eb)]/10 text-[var(--brand-primary,#2563eb)]">
+        <WalletIcon size={28} />
+      </div>
+      <h2 id={titleId} class="mt-3 text-center text-lg font-semibold">
+        请选择支付方式
+      </h2>
+      <p id={lineId} class="mt-1 text-center text-sm text-slate-600">
+        订单已创建，请保存订单号，便于后续查询。
+      </p>
+      <div class="mt-4 rounded-2xl border border-slate-200 bg-slate-50 px-4 py-3 text-center">
+        <p class="text-xs text-slate-500">您的订单号</p>
+        <p class="mt-1 font-mono text-base font-semibold break-all text-slate-900 select-all">【{orderNo}】</p>
+      </div>
+      <p class="mt-3 rounded-xl bg-amber-50 px-3 py-2 text-center text-sm text-amber-800">请截图保存，便于后期查询您的订单。</p>
+      {error && (
+        <p role="alert" class="mt-3 rounded-xl border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700">
+          {error}
         </p>
-        <div class="mt-4 rounded-2xl border border-slate-200 bg-slate-50 px-4 py-3 text-center">
-          <p class="text-xs text-slate-500">您的订单号</p>
-          <p class="mt-1 font-mono text-base font-semibold break-all text-slate-900 select-all">【{orderNo}】</p>
-        </div>
-        <p class="mt-3 rounded-xl bg-amber-50 px-3 py-2 text-center text-sm text-amber-800">请截图保存，便于后期查询您的订单。</p>
-        {error && (
-          <p role="alert" class="mt-3 rounded-xl border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700">
-            {error}
-          </p>
+      )}
+      <div class="mt-4 flex flex-col gap-3">
+        {availability.wechatAvailable && (
+          <button type="button" class={`${channelButton} bg-[#07c160] focus-visible:outline-[#07c160]`} onClick={() => onChoose('WECHAT')}>
+            微信支付
+          </button>
         )}
-        <div class="mt-4 flex flex-col gap-3">
-          {availability.wechatAvailable && (
-            <button type="button" class={`${channelButton} bg-[#07c160] focus-visible:outline-[#07c160]`} onClick={() => onChoose('WECHAT')}>
-              微信支付
-            </button>
-          )}
-          {availability.alipayAvailable && (
-            <button type="button" class={`${channelButton} bg-[#1677ff] focus-visible:outline-[#1677ff]`} onClick={() => onChoose('ALIPAY')}>
-              支付宝支付
-            </button>
-          )}
-        </div>
-        <p class="mt-4 text-center text-xs text-slate-500">支付完成后会自动显示订单状态</p>
+        {availability.alipayAvailable && (
+          <button type="button" class={`${channelButton} bg-[#1677ff] focus-visible:outline-[#1677ff]`} onClick={() => onChoose('ALIPAY')}>
+            支付宝支付
+          </button>
+        )}
+      </div>
+      <p class="mt-4 text-center text-xs text-slate-500">支付完成后会自动显示订单状态</p>
     </PaymentSheetFrame>
   );
 }

@@ -1,7 +1,4 @@
-export type AlipayOutcome =
-  | { kind: 'check' }
-  | { kind: 'processing'; message: string }
-  | { kind: 'ended'; message: string };
+export type AlipayOutcome = { kind: 'check' } | { kind: 'processing'; message: string } | { kind: 'ended'; message: string };
 
 /** The Alipay app SDK's published result codes, as the storefront acts on them. */
 export function alipayOutcome(resultStatus: string, memo: string): AlipayOutcome {

@@ -128,7 +128,9 @@ describe('payment sync button', () => {
   ])('sync answering %s: “%s”, reloads %i', async (status, line, reloads) => {
     server.use(
       http.post('*/api/h5/payments/sync', () =>
-        status === 'fail' ? HttpResponse.json(envelope(null, 50000, '服务繁忙'), { status: 500 }) : HttpResponse.json(envelope({ pay_status: status })),
+        status === 'fail'
+          ? HttpResponse.json(envelope(null, 50000, '服务繁忙'), { status: 500 })
+          : HttpResponse.json(envelope({ pay_status: status })),
       ),
     );
     const onSynced = vi.fn();

@@ -23,7 +23,11 @@ describe('channel availability', () => {
   });
 
   test('ZPay is reported apart from the WeChat button', () => {
-    expect(channelAvailability({ zpay_wechat_enabled: true }, wechat)).toEqual({ wechatAvailable: true, alipayAvailable: false, zpayWechatEnabled: true });
+    expect(channelAvailability({ zpay_wechat_enabled: true }, wechat)).toEqual({
+      wechatAvailable: true,
+      alipayAvailable: false,
+      zpayWechatEnabled: true,
+    });
     expect(channelAvailability(undefined, wechat).zpayWechatEnabled).toBe(false);
   });
 });
@@ -58,8 +62,16 @@ describe('pending payment record', () => {
   afterEach(() => sessionStorage.clear());
 
   test.each([
-    ['just written', JSON.stringify({ createdAt: now, paymentName: '微信', paymentToken: 'pt_1' }), { createdAt: now, paymentName: '微信', paymentToken: 'pt_1' }],
-    ['20 minutes old', JSON.stringify({ createdAt: now - PENDING_LIFETIME_MS, paymentName: '支付宝' }), { createdAt: now - PENDING_LIFETIME_MS, paymentName: '支付宝', paymentToken: '' }],
+    [
+      'just written',
+      JSON.stringify({ createdAt: now, paymentName: '微信', paymentToken: 'pt_1' }),
+      { createdAt: now, paymentName: '微信', paymentToken: 'pt_1' },
+    ],
+    [
+      '20 minutes old',
+      JSON.stringify({ createdAt: now - PENDING_LIFETIME_MS, paymentName: '支付宝' }),
+      { createdAt: now - PENDING_LIFETIME_MS, paymentName: '支付宝', paymentToken: '' },
+    ],
     ['20 minutes and 1 ms old', JSON.stringify({ createdAt: now - PENDING_LIFETIME_MS - 1, paymentName: '支付宝' }), null],
     ['without createdAt', JSON.stringify({ paymentName: '支付宝' }), null],
     ['with a text for createdAt', JSON.stringify({ createdAt: String(now) }), null],

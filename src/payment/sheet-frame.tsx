@@ -8,7 +8,17 @@ import { useModal } from '../shell/use-modal';
 const stay = () => undefined;
 
 /** The bottom sheet both payment dialogs stand in: modal, labelled, over a dimmed page. */
-export function PaymentSheetFrame({ layer, labelledBy, describedBy, children }: { layer: string; labelledBy: string; describedBy: string; children: ComponentChildren }) {
+export function PaymentSheetFrame({
+  layer,
+  labelledBy,
+  describedBy,
+  children,
+}: {
+  layer: string;
+  labelledBy: string;
+  describedBy: string;
+  children: ComponentChildren;
+}) {
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   useModal({ root, panel, onClose: stay });

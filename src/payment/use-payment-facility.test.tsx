@@ -167,11 +167,16 @@ describe('WeChat JSAPI', () => {
   beforeEach(() => {
     vi.mocked(isWeChat).mockReturnValue(true);
     (window as { WeixinJSBridge?: unknown }).WeixinJSBridge = {
-      invoke: (_api: string, _params: unknown, callback: (result: { err_msg: string }) => void) => setTimeout(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }), 10),
+      invoke: (_api: string, _params: unknown, callback: (result: { err_msg: string }) => void) =>
+        setTimeout(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }), 10),
     };
     server.use(
       http.post('*/api/h5/payments/create', () =>
-        HttpResponse.json(envelope({ wechat_pay_params: { app_id: 'wx', time_stamp: '1', nonce_str: 'n', package: 'prepay_id=P1', sign_type: 'RSA', pay_sign: 's' } })),
+        HttpResponse.json(
+          envelope({
+            wechat_pay_params: { app_id: 'wx', time_stamp: '1', nonce_str: 'n', package: 'prepay_id=P1', sign_type: 'RSA', pay_sign: 's' },
+          }),
+        ),
       ),
     );
   });
@@ -268,7 +273,11 @@ describe('waiting for a cashier', () => {
   test('standalone with the window refused: one more tap is asked for, until a focus finds the pending record', async () => {
     vi.mocked(isStandalone).mockReturnValue(true);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    server.use(http.post('*/api/h5/payments/create', () => HttpResponse.json(envelope({ redirect_url: 'https://cashier.example/pay/1', payment_lookup_token: 'pt_1' }))));
+    server.use(
+      http.post('*/api/h5/payments/create', () =>
+        HttpResponse.json(envelope({ redirect_url: 'https://cashier.example/pay/1', payment_lookup_token: 'pt_1' })),
+      ),
+    );
     const seen = statusAnswers(['UNPAID']);
     mount({ entry: ALIPAY_ONLY });
     tap('去支付');
@@ -317,9 +326,24 @@ describe('in the Android app', () => {
   });
 
   test.each([
-    ['the in-app browser fails', { redirect_url: 'https://cashier.example/pay/1' }, () => vi.mocked(bridge.openInAppBrowser).mockRejectedValueOnce(new Error('')), '无法打开支付宝支付页面，请稍后重试'],
-    ['the Alipay app is cancelled', { alipay_app_order_info: 'sdk' }, () => vi.mocked(bridge.alipayNativePay).mockResolvedValueOnce({ resultStatus: '6001', memo: '' }), '支付已取消'],
-    ['the SDK is missing', { alipay_app_order_info: 'sdk' }, () => vi.mocked(bridge.alipayNativePay).mockRejectedValueOnce(new Error('')), '无法唤起支付宝，请稍后重试'],
+    [
+      'the in-app browser fails',
+      { redirect_url: 'https://cashier.example/pay/1' },
+      () => vi.mocked(bridge.openInAppBrowser).mockRejectedValueOnce(new Error('')),
+      '无法打开支付宝支付页面，请稍后重试',
+    ],
+    [
+      'the Alipay app is cancelled',
+      { alipay_app_order_info: 'sdk' },
+      () => vi.mocked(bridge.alipayNativePay).mockResolvedValueOnce({ resultStatus: '6001', memo: '' }),
+      '支付已取消',
+    ],
+    [
+      'the SDK is missing',
+      { alipay_app_order_info: 'sdk' },
+      () => vi.mocked(bridge.alipayNativePay).mockRejectedValueOnce(new Error('')),
+      '无法唤起支付宝，请稍后重试',
+    ],
   ])('%s: no overlay, and the screen says so', async (_name, data, arrange, notice) => {
     arrange();
     answer(data);

@@ -104,13 +104,13 @@ export function usePaymentFacility(agentCode: string, options: PaymentFacilityOp
     if (!record) return;
     // Run 0 starts no launch: the launcher's flow picks the record up and checks on its own.
     const channel: PayChannel = record.paymentName === '微信' ? 'WECHAT' : 'ALIPAY';
-    setActive((current) => current ?? { intent: { orderNo: resumeOrderNo, channel, wechatAvailable: false, alipayAvailable: false, zpayWechatEnabled: false }, run: 0 });
+    setActive(
+      (current) =>
+        current ?? { intent: { orderNo: resumeOrderNo, channel, wechatAvailable: false, alipayAvailable: false, zpayWechatEnabled: false }, run: 0 },
+    );
   }, [agentCode, resumeOrderNo]);
 
-  const onFailed = useCallback(
-    (message: string, intent: PaymentIntent) => openSheet(intent.orderNo, intent, message),
-    [openSheet],
-  );
+  const onFailed = useCallback((message: string, intent: PaymentIntent) => openSheet(intent.orderNo, intent, message), [openSheet]);
   const onNotice = useCallback((text: string) => {
     if (mounted.current) setNotice(text);
   }, []);

@@ -42,8 +42,7 @@ export const realnameStatusQuery = (agentCode: string) =>
 
 export const initiateRealname = (body: InitiateBody) => apiClient.post<InitiateReply | null>(endpoints.realnameInitiate, body);
 
-export const fetchRealnameResult = (certifyId: string) =>
-  apiClient.get<RealnameResult | null>(endpoints.realnameResult, { certify_id: certifyId });
+export const fetchRealnameResult = (certifyId: string) => apiClient.get<RealnameResult | null>(endpoints.realnameResult, { certify_id: certifyId });
 
 export const fetchCallbackResult = (ticket: string, certifyId: string) =>
   apiClient.get<RealnameResult | null>(endpoints.realnameCallbackResult, { ticket, certify_id: certifyId || undefined });

@@ -19,7 +19,11 @@ export default function DefaultRealnameCallback() {
     <main class="min-h-dvh text-slate-900">
       <DefaultHeader title="认证结果" backTo={result.backTo} />
       <div class="space-y-4 px-4 pt-4">
-        <section class={`rounded-2xl bg-gradient-to-br px-5 py-8 text-center text-white shadow-[0_12px_30px_rgba(15,23,42,0.12)] ${GRADIENTS[result.state]}`} role="status" aria-live="polite">
+        <section
+          class={`rounded-2xl bg-gradient-to-br px-5 py-8 text-center text-white shadow-[0_12px_30px_rgba(15,23,42,0.12)] ${GRADIENTS[result.state]}`}
+          role="status"
+          aria-live="polite"
+        >
           <div class="text-[44px] leading-none" aria-hidden="true">
             {result.card.symbol}
           </div>
@@ -27,7 +31,9 @@ export default function DefaultRealnameCallback() {
           <p class="mt-2 text-sm leading-6 text-white/90">{result.card.subtitle}</p>
         </section>
         {result.certifyId && (
-          <p class="rounded-xl bg-white px-4 py-3 text-[13px] break-all text-slate-500 shadow-[0_6px_20px_rgba(15,23,42,0.05)]">certify_id: {result.certifyId}</p>
+          <p class="rounded-xl bg-white px-4 py-3 text-[13px] break-all text-slate-500 shadow-[0_6px_20px_rgba(15,23,42,0.05)]">
+            certify_id: {result.certifyId}
+          </p>
         )}
       </div>
       <DefaultActionBar>

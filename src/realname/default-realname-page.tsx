@@ -46,7 +46,7 @@ export default function DefaultRealname() {
                     </label>
                     <input
                       {...field.input}
-                      class={`mt-1.5 h-[52px] w-full rounded-xl border bg-slate-50/70 px-3.5 text-[16px] text-slate-900 outline-none transition placeholder:text-[15px] placeholder:text-slate-400 focus:bg-white focus:ring-4 ${field.error ? 'border-red-500 focus:ring-red-100' : 'border-slate-200 focus:border-[var(--brand-primary)] focus:ring-[color-mix(in_srgb,var(--brand-primary)_14%,transparent)]'}`}
+                      class={`mt-1.5 h-[52px] w-full rounded-xl border bg-slate-50/70 px-3.5 text-[16px] text-slate-900 transition outline-none placeholder:text-[15px] placeholder:text-slate-400 focus:bg-white focus:ring-4 ${field.error ? 'border-red-500 focus:ring-red-100' : 'border-slate-200 focus:border-[var(--brand-primary)] focus:ring-[color-mix(in_srgb,var(--brand-primary)_14%,transparent)]'}`}
                     />
                     {field.error && (
                       <p id={field.errorId} class="mt-1.5 text-[13px] text-red-600">
@@ -62,7 +62,9 @@ export default function DefaultRealname() {
               <ol class="mt-3 space-y-2.5">
                 {STEPS.map((step, i) => (
                   <li key={step} class="flex items-start gap-2.5 text-[13px] leading-5 text-slate-600">
-                    <span class="flex size-5 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-[11px] font-semibold text-white">{i + 1}</span>
+                    <span class="flex size-5 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-[11px] font-semibold text-white">
+                      {i + 1}
+                    </span>
                     {step}
                   </li>
                 ))}

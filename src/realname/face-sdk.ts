@@ -36,10 +36,14 @@ export function loadFaceSdk(): Promise<void> {
     script.async = true;
     script.dataset.faceSdk = '';
     script.addEventListener('load', () => resolve(), { once: true });
-    script.addEventListener('error', () => {
-      script.remove();
-      reject(new Error(SDK_LOAD_FAILED));
-    }, { once: true });
+    script.addEventListener(
+      'error',
+      () => {
+        script.remove();
+        reject(new Error(SDK_LOAD_FAILED));
+      },
+      { once: true },
+    );
     document.head.appendChild(script);
   }).catch((error: unknown) => {
     loading = null;

@@ -20,9 +20,18 @@ describe('verification result', () => {
   });
 
   test.each([
-    [{ status: 'FAILED', verified: true }, { state: 'PASSED', message: '' }],
-    [{ status: 'FAILED', fail_reason: '' }, { state: 'FAILED', message: '认证未通过，请检查信息后重试' }],
-    [{ status: 'TIMEOUT', fail_reason: '超过 30 分钟' }, { state: 'TIMEOUT', message: '超过 30 分钟' }],
+    [
+      { status: 'FAILED', verified: true },
+      { state: 'PASSED', message: '' },
+    ],
+    [
+      { status: 'FAILED', fail_reason: '' },
+      { state: 'FAILED', message: '认证未通过，请检查信息后重试' },
+    ],
+    [
+      { status: 'TIMEOUT', fail_reason: '超过 30 分钟' },
+      { state: 'TIMEOUT', message: '超过 30 分钟' },
+    ],
     [{ status: 'PENDING' }, { state: 'PENDING', message: '' }],
     [{ status: 'ODD' }, { state: 'UNKNOWN', message: '认证状态异常，请重新发起认证' }],
     [null, { state: 'UNKNOWN', message: '认证状态异常，请重新发起认证' }],

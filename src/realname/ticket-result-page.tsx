@@ -14,9 +14,20 @@ interface Look {
 }
 
 const LOOKS: Record<ResultState, Look> = {
-  LOADING: { Icon: Loader2, tint: 'bg-blue-50 text-blue-600 ring-blue-100', title: '认证结果核验中', text: '正在与认证服务确认结果，请稍候', spin: true },
+  LOADING: {
+    Icon: Loader2,
+    tint: 'bg-blue-50 text-blue-600 ring-blue-100',
+    title: '认证结果核验中',
+    text: '正在与认证服务确认结果，请稍候',
+    spin: true,
+  },
   PENDING: { Icon: Loader2, tint: 'bg-blue-50 text-blue-600 ring-blue-100', title: '认证结果确认中', text: '认证已提交，正在等待服务端确认结果' },
-  PASSED: { Icon: CheckCircle2, tint: 'bg-emerald-50 text-emerald-600 ring-emerald-100', title: '认证通过', text: '已完成实名认证，可以继续使用服务' },
+  PASSED: {
+    Icon: CheckCircle2,
+    tint: 'bg-emerald-50 text-emerald-600 ring-emerald-100',
+    title: '认证通过',
+    text: '已完成实名认证，可以继续使用服务',
+  },
   FAILED: { Icon: XCircle, tint: 'bg-red-50 text-red-600 ring-red-100', title: '认证未通过', text: '' },
   TIMEOUT: { Icon: Clock, tint: 'bg-amber-50 text-amber-600 ring-amber-100', title: '认证已超时', text: '' },
   UNKNOWN: { Icon: AlertCircle, tint: 'bg-slate-100 text-slate-500 ring-slate-200', title: '认证状态异常', text: '' },

@@ -12,7 +12,13 @@ function Probe({ ticket = 'tk_1' }: { ticket?: string }) {
   return (
     <div>
       <p data-testid="state">{`${result.state}|${result.message}`}</p>
-      {result.actions.map((a) => (a.kind === 'button' ? <button key={a.label} onClick={a.onClick}>{a.label}</button> : null))}
+      {result.actions.map((a) =>
+        a.kind === 'button' ? (
+          <button key={a.label} onClick={a.onClick}>
+            {a.label}
+          </button>
+        ) : null,
+      )}
     </div>
   );
 }
@@ -62,7 +68,12 @@ describe('ticket result polling', () => {
   });
 
   test.each([
-    ['a refusal in its own words ends the run', new ApiError('认证凭证无效，请重新发起认证', { code: 40400 }), 'UNKNOWN|认证凭证无效，请重新发起认证', 1],
+    [
+      'a refusal in its own words ends the run',
+      new ApiError('认证凭证无效，请重新发起认证', { code: 40400 }),
+      'UNKNOWN|认证凭证无效，请重新发起认证',
+      1,
+    ],
     ['a server fault without words is retried', new ApiError('请求失败（HTTP 503）', { status: 503 }), 'PENDING|网络或认证服务暂时繁忙，正在重试', 2],
     ['no answer at all is retried', new ApiError('网络错误，请检查连接', { network: true }), 'PENDING|网络或认证服务暂时繁忙，正在重试', 2],
   ])('%s', async (_case, failure, shown, requests) => {

@@ -17,7 +17,9 @@ import {
 import { takeStoredBack } from './return-path';
 
 /** A way on: a link into the app (the browser follows it) or an action inside the storefront. */
-export type TicketAction = { label: string; kind: 'app-link'; href: string; withPhone?: boolean } | { label: string; kind: 'button'; onClick: () => void; withPhone?: boolean };
+export type TicketAction =
+  | { label: string; kind: 'app-link'; href: string; withPhone?: boolean }
+  | { label: string; kind: 'button'; onClick: () => void; withPhone?: boolean };
 
 export interface TicketResult extends ResultView {
   actions: TicketAction[];

@@ -35,20 +35,107 @@ describe('responses', () => {
     cleared: boolean;
     redirect: string | null;
   };
-  const json = (body: unknown, status = 200) => () => HttpResponse.json(body as never, { status });
+  const json =
+    (body: unknown, status = 200) =>
+    () =>
+      HttpResponse.json(body as never, { status });
   const rows: Row[] = [
-    { name: 'non-public query with 40101 signs in again', path: '/api/h5/payments/query', reply: json(envelope(null, 40101, '登录过期')), message: '登录过期', cleared: true, redirect: 'shop01' },
-    { name: 'public query with 40101 only fails', path: '/api/h5/payments/query-public', reply: json(envelope(null, 40101, '凭证过期')), message: '凭证过期', cleared: false, redirect: null },
-    { name: 'order list with 40101 clears without leaving', path: '/api/h5/orders/mine', reply: json(envelope(null, 40101, '请登录')), message: '请登录', cleared: true, redirect: null },
-    { name: 'user refresh with HTTP 401 clears without leaving', path: '/api/h5/user/me', reply: json({}, 401), message: '支付结果凭证无效或已过期', cleared: true, redirect: null },
-    { name: 'verification result with HTTP 401 keeps the session', path: '/api/h5/realname/callback-result', reply: json({}, 401), message: '支付结果凭证无效或已过期', cleared: false, redirect: null },
-    { name: 'other request with HTTP 401', path: '/api/h5/orders/A1', reply: json({}, 401), message: '未登录或登录已过期', cleared: true, redirect: 'shop01' },
-    { name: 'an order numbered like the order list is an ordinary request', path: '/api/h5/orders/mine2', reply: json(envelope(null, 40101, '登录过期')), message: '登录过期', cleared: true, redirect: 'shop01' },
-    { name: 'failure code without message', path: '/api/h5/orders/A1', reply: json(envelope(null, 500, '')), message: 'request failed', cleared: false, redirect: null },
-    { name: 'failure code with message', path: '/api/h5/orders/A1', reply: json(envelope(null, 40001, '订单不存在')), message: '订单不存在', cleared: false, redirect: null },
-    { name: 'HTTP 503 without body message', path: '/api/h5/orders/A1', reply: () => new HttpResponse('oops', { status: 503 }), message: '请求失败（HTTP 503）', cleared: false, redirect: null },
-    { name: 'HTTP 500 with body message', path: '/api/h5/orders/A1', reply: json({ message: '服务维护中' }, 500), message: '服务维护中', cleared: false, redirect: null },
-    { name: 'no answer at all', path: '/api/h5/orders/A1', reply: () => HttpResponse.error(), message: '网络错误，请检查连接', cleared: false, redirect: null },
+    {
+      name: 'non-public query with 40101 signs in again',
+      path: '/api/h5/payments/query',
+      reply: json(envelope(null, 40101, '登录过期')),
+      message: '登录过期',
+      cleared: true,
+      redirect: 'shop01',
+    },
+    {
+      name: 'public query with 40101 only fails',
+      path: '/api/h5/payments/query-public',
+      reply: json(envelope(null, 40101, '凭证过期')),
+      message: '凭证过期',
+      cleared: false,
+      redirect: null,
+    },
+    {
+      name: 'order list with 40101 clears without leaving',
+      path: '/api/h5/orders/mine',
+      reply: json(envelope(null, 40101, '请登录')),
+      message: '请登录',
+      cleared: true,
+      redirect: null,
+    },
+    {
+      name: 'user refresh with HTTP 401 clears without leaving',
+      path: '/api/h5/user/me',
+      reply: json({}, 401),
+      message: '支付结果凭证无效或已过期',
+      cleared: true,
+      redirect: null,
+    },
+    {
+      name: 'verification result with HTTP 401 keeps the session',
+      path: '/api/h5/realname/callback-result',
+      reply: json({}, 401),
+      message: '支付结果凭证无效或已过期',
+      cleared: false,
+      redirect: null,
+    },
+    {
+      name: 'other request with HTTP 401',
+      path: '/api/h5/orders/A1',
+      reply: json({}, 401),
+      message: '未登录或登录已过期',
+      cleared: true,
+      redirect: 'shop01',
+    },
+    {
+      name: 'an order numbered like the order list is an ordinary request',
+      path: '/api/h5/orders/mine2',
+      reply: json(envelope(null, 40101, '登录过期')),
+      message: '登录过期',
+      cleared: true,
+      redirect: 'shop01',
+    },
+    {
+      name: 'failure code without message',
+      path: '/api/h5/orders/A1',
+      reply: json(envelope(null, 500, '')),
+      message: 'request failed',
+      cleared: false,
+      redirect: null,
+    },
+    {
+      name: 'failure code with message',
+      path: '/api/h5/orders/A1',
+      reply: json(envelope(null, 40001, '订单不存在')),
+      message: '订单不存在',
+      cleared: false,
+      redirect: null,
+    },
+    {
+      name: 'HTTP 503 without body message',
+      path: '/api/h5/orders/A1',
+      reply: () => new HttpResponse('oops', { status: 503 }),
+      message: '请求失败（HTTP 503）',
+      cleared: false,
+      redirect: null,
+    },
+    {
+      name: 'HTTP 500 with body message',
+      path: '/api/h5/orders/A1',
+      reply: json({ message: '服务维护中' }, 500),
+      message: '服务维护中',
+      cleared: false,
+      redirect: null,
+    },
+    {
+      name: 'no answer at all',
+      path: '/api/h5/orders/A1',
+      reply: () => HttpResponse.error(),
+      message: '网络错误，请检查连接',
+      cleared: false,
+      redirect: null,
+    },
   ];
 
   it.each(rows)('$name', async ({ path, reply, message, cleared, redirect }) => {
@@ -65,7 +152,6 @@ describe('responses', () => {
     server.use(http.get('*/api/h5/orders/A1', () => HttpResponse.json(envelope({ order_no: 'A1' }))));
     await expect(apiClient.get('/api/h5/orders/A1')).resolves.toEqual({ order_no: 'A1' });
   });
-
 
   it('without an agent in the address or storage a lost sign-in loads the root', async () => {
     history.replaceState(null, '', '/error');
@@ -98,7 +184,7 @@ describe('request decoration', () => {
   });
 
   it.each([
-    ['an address whose code is too long to be an agent\'s', `/h5/${'a'.repeat(33)}/`, `${'a'.repeat(33)}`],
+    ["an address whose code is too long to be an agent's", `/h5/${'a'.repeat(33)}/`, `${'a'.repeat(33)}`],
     ['the root, with the agent only stored', '/', 'shop01'],
   ])('carries only the token of the agent it is made for: %s', async (_name, address, header) => {
     localStorage.setItem('zorvi_h5_agent_code', 'shop01');

@@ -1,8 +1,4 @@
-import {
-  clearSession,
-  readToken,
-  requestAgentCode,
-} from './agent-context';
+import { clearSession, readToken, requestAgentCode } from './agent-context';
 import { CLEARING_NO_REDIRECT_PATHS, CODE_OK, CODE_UNAUTHORIZED, NO_REDIRECT_PATHS } from './contract';
 import { loadPage } from './navigation';
 import { isValidAgentCode } from './patterns';

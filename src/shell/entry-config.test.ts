@@ -82,7 +82,10 @@ describe('odd values from the backend', () => {
 
   it('keeps only price entries that are records', () => {
     const config = normalizeEntry({ agent: { agent_code: 'a' }, prices: [null, 'SMS', { order_type: 'SMS', price: 9 }, { price: 1 }] });
-    expect(config.prices).toEqual([{ order_type: 'SMS', price: 9 }, { order_type: undefined, price: 1 }]);
+    expect(config.prices).toEqual([
+      { order_type: 'SMS', price: 9 },
+      { order_type: undefined, price: 1 },
+    ]);
   });
 });
 
@@ -91,7 +94,9 @@ describe('a stalled early request', () => {
   it('gives way to a fresh request through the client', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     (globalThis as { __zorviEntry?: unknown }).__zorviEntry = { code: 'shop01', response: new Promise<Response>(() => {}) };
-    server.use(http.get('*/api/h5/entry/shop01', () => HttpResponse.json(envelope({ agent: { agent_code: 'shop01' }, theme: { brand_name: 'late' } }))));
+    server.use(
+      http.get('*/api/h5/entry/shop01', () => HttpResponse.json(envelope({ agent: { agent_code: 'shop01' }, theme: { brand_name: 'late' } }))),
+    );
     const loading = loadEntryConfig('shop01');
     await vi.advanceTimersByTimeAsync(8_000);
     vi.useRealTimers();

@@ -8,7 +8,13 @@ export function ShellFooter() {
       style={{ paddingBottom: 'calc(7rem + env(safe-area-inset-bottom, 0px))' }}
     >
       {number && (
-        <a href={filingLookupUrl()} target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer" class="inline-block min-h-11 px-3 py-3 underline-offset-2 hover:underline">
+        <a
+          href={filingLookupUrl()}
+          target="_blank"
+          rel="noopener noreferrer"
+          referrerpolicy="no-referrer"
+          class="inline-block min-h-11 px-3 py-3 underline-offset-2 hover:underline"
+        >
           {number}
         </a>
       )}

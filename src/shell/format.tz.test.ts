@@ -26,13 +26,10 @@ describe('server time in Beijing time, whatever the device zone', () => {
     expect(serverTimeText('2026-12-31T23:30:00Z')).toBe('2027-01-01 07:30:00');
   });
 
-  test.each([null, undefined, '', '   ', 'not a time', '2026-02-30 10:00:00', 'T-rex', Number.NaN, {}])(
-    'no usable time (%s) gives "-"',
-    (value) => {
-      expect(serverTimeText(value)).toBe('-');
-      expect(shortServerTimeText(value)).toBe('-');
-    },
-  );
+  test.each([null, undefined, '', '   ', 'not a time', '2026-02-30 10:00:00', 'T-rex', Number.NaN, {}])('no usable time (%s) gives "-"', (value) => {
+    expect(serverTimeText(value)).toBe('-');
+    expect(shortServerTimeText(value)).toBe('-');
+  });
 });
 
 describe('scheduled time text', () => {

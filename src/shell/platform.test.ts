@@ -22,9 +22,7 @@ function setEnv({ ua, platform = '', touch = 0, standalone, displayStandalone = 
   Object.defineProperty(navigator, 'maxTouchPoints', { value: touch, configurable: true });
   Object.defineProperty(navigator, 'standalone', { value: standalone, configurable: true });
   window.matchMedia = ((query: string) => ({ matches: displayStandalone && query.includes('standalone') })) as never;
-  (globalThis as { Capacitor?: unknown }).Capacitor = native
-    ? { isNativePlatform: () => true, getPlatform: () => native }
-    : undefined;
+  (globalThis as { Capacitor?: unknown }).Capacitor = native ? { isNativePlatform: () => true, getPlatform: () => native } : undefined;
 }
 
 afterEach(() => {

@@ -65,8 +65,7 @@ type Query = Record<string, string | undefined> | URLSearchParams;
 
 const base = (code: string) => `/h5/${code}`;
 const under = (code: string, path: string, params?: Query) => `${base(code)}/${path}${query(params)}`;
-const order = (path: string) => (code: string, orderNo: string, params?: Query) =>
-  under(code, `${path}/${encodeURIComponent(orderNo)}`, params);
+const order = (path: string) => (code: string, orderNo: string, params?: Query) => under(code, `${path}/${encodeURIComponent(orderNo)}`, params);
 
 /** In-app addresses of an agent's storefront. */
 export const href = {

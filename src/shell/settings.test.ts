@@ -12,10 +12,38 @@ describe('build settings and their fallbacks', () => {
   const rows: Row[] = [
     { name: 'nothing set, browser', env: {}, inApp: false, api: '', pub: location.origin, web: location.origin },
     { name: 'nothing set, app', env: {}, inApp: true, api: '', pub: '', web: '' },
-    { name: 'web address only, app', env: { H5_WEB_URL: ' https://m.example.com// ' }, inApp: true, api: 'https://m.example.com', pub: 'https://m.example.com', web: 'https://m.example.com' },
-    { name: 'public base, app', env: { PUBLIC_BASE_URL: 'https://shop.example.com/' }, inApp: true, api: 'https://shop.example.com', pub: 'https://shop.example.com', web: 'https://shop.example.com' },
-    { name: 'all set', env: { API_BASE_URL: 'https://api.example.com/', PUBLIC_BASE_URL: 'https://shop.example.com', H5_WEB_URL: 'https://m.example.com' }, inApp: false, api: 'https://api.example.com', pub: 'https://shop.example.com', web: 'https://m.example.com' },
-    { name: 'blank values count as not set', env: { API_BASE_URL: '   ', PUBLIC_BASE_URL: ' ' }, inApp: false, api: '', pub: location.origin, web: location.origin },
+    {
+      name: 'web address only, app',
+      env: { H5_WEB_URL: ' https://m.example.com// ' },
+      inApp: true,
+      api: 'https://m.example.com',
+      pub: 'https://m.example.com',
+      web: 'https://m.example.com',
+    },
+    {
+      name: 'public base, app',
+      env: { PUBLIC_BASE_URL: 'https://shop.example.com/' },
+      inApp: true,
+      api: 'https://shop.example.com',
+      pub: 'https://shop.example.com',
+      web: 'https://shop.example.com',
+    },
+    {
+      name: 'all set',
+      env: { API_BASE_URL: 'https://api.example.com/', PUBLIC_BASE_URL: 'https://shop.example.com', H5_WEB_URL: 'https://m.example.com' },
+      inApp: false,
+      api: 'https://api.example.com',
+      pub: 'https://shop.example.com',
+      web: 'https://m.example.com',
+    },
+    {
+      name: 'blank values count as not set',
+      env: { API_BASE_URL: '   ', PUBLIC_BASE_URL: ' ' },
+      inApp: false,
+      api: '',
+      pub: location.origin,
+      web: location.origin,
+    },
   ];
 
   it.each(rows)('$name', ({ env, inApp, api, pub, web }) => {
@@ -26,7 +54,12 @@ describe('build settings and their fallbacks', () => {
 
   it.each([
     [{}, 'vururudud', '', []],
-    [{ ANDROID_SCHEME: ' myapp ', AGENT_CODE: ' shop01 ', APP_LINK_HOST: 'a.example.com, B.example.com ,' }, 'myapp', 'shop01', ['a.example.com', 'b.example.com']],
+    [
+      { ANDROID_SCHEME: ' myapp ', AGENT_CODE: ' shop01 ', APP_LINK_HOST: 'a.example.com, B.example.com ,' },
+      'myapp',
+      'shop01',
+      ['a.example.com', 'b.example.com'],
+    ],
     [{ AGENT_CODE: 'not valid!' }, 'vururudud', '', []],
     [{ APP_LINK_HOST: ' Shop.Example.com:8443 ,*.Example.org:, :443' }, 'vururudud', '', ['shop.example.com', '*.example.org']],
   ])('scheme, built-in agent and link hosts from %j', (env, scheme, agent, hosts) => {

@@ -80,11 +80,13 @@ export function h5WebBase(): string {
 }
 
 export function appLinkHosts(): string[] {
-  return readSetting('APP_LINK_HOST')
-    .split(',')
-    // A link's host is compared without its port, so a listed port must not make an entry unmatchable.
-    .map((h) => h.trim().toLowerCase().replace(/:\d*$/, ''))
-    .filter(Boolean);
+  return (
+    readSetting('APP_LINK_HOST')
+      .split(',')
+      // A link's host is compared without its port, so a listed port must not make an entry unmatchable.
+      .map((h) => h.trim().toLowerCase().replace(/:\d*$/, ''))
+      .filter(Boolean)
+  );
 }
 
 export function appScheme(): string {

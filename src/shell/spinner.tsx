@@ -1,6 +1,11 @@
 /** The one spinning ring of the storefront; it takes the colour of the text around it. */
 export function Spinner({ class: size = 'size-[18px] border-2' }: { class?: string }) {
-  return <span class={`${size} inline-block shrink-0 animate-spin rounded-full border-current border-t-transparent motion-reduce:animate-none`} aria-hidden="true" />;
+  return (
+    <span
+      class={`${size} inline-block shrink-0 animate-spin rounded-full border-current border-t-transparent motion-reduce:animate-none`}
+      aria-hidden="true"
+    />
+  );
 }
 
 export function FullScreenSpinner({ label = '加载中...' }: { label?: string }) {

@@ -13,7 +13,7 @@ export function BottomActionBarBase({ children }: BottomActionBarProps) {
     <>
       <div aria-hidden="true" style={{ height: `calc(${BAR_BODY} + ${BAR_BOTTOM} + 0.5rem)` }} />
       <div
-        class="app-column-x fixed bottom-0 z-40 border-t border-(--bar-line) bg-(--bar-bg) px-4 pt-3 shadow-(--bar-shadow) backdrop-blur-md"
+        class="fixed app-column-x bottom-0 z-40 border-t border-(--bar-line) bg-(--bar-bg) px-4 pt-3 shadow-(--bar-shadow) backdrop-blur-md"
         style={{ paddingBottom: BAR_BOTTOM }}
       >
         <div class="mx-auto w-full max-w-lg">{children}</div>

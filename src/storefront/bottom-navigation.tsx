@@ -34,7 +34,7 @@ export function BottomNavigation({ agentCode }: BottomNavigationProps) {
   return (
     <nav
       aria-label="底部导航"
-      class="app-column-x fixed bottom-0 z-40 border-t border-(--nav-line) bg-(--nav-bg) shadow-(--nav-shadow) backdrop-blur-(--nav-blur)"
+      class="fixed app-column-x bottom-0 z-40 border-t border-(--nav-line) bg-(--nav-bg) shadow-(--nav-shadow) backdrop-blur-(--nav-blur)"
       style={{ paddingBottom: 'max(8px, env(safe-area-inset-bottom))' }}
     >
       <ul class="mx-auto flex h-11 max-w-md">

@@ -36,9 +36,7 @@ describe('SubmitButton', () => {
     const onSubmit = vi.fn((event: Event) => event.preventDefault());
     render(
       <form onSubmit={onSubmit}>
-        <SubmitButtonBase onClick={onClick}>
-          提交订单
-        </SubmitButtonBase>
+        <SubmitButtonBase onClick={onClick}>提交订单</SubmitButtonBase>
       </form>,
     );
     await userEvent.click(screen.getByRole('button', { name: '提交订单' }));
@@ -79,11 +77,7 @@ describe('PhoneInput while typing', () => {
     ['a digit typed in the middle keeps the caret after it', '1380', 2, '5', '13580', 3],
   ])('%s', async (_, start, at, typed, kept, caret) => {
     const user = userEvent.setup();
-    render(
-      <Controlled initial={start}>
-        {(value, set) => <PhoneInput value={value} onChange={set} aria-label="对方手机号" />}
-      </Controlled>,
-    );
+    render(<Controlled initial={start}>{(value, set) => <PhoneInput value={value} onChange={set} aria-label="对方手机号" />}</Controlled>);
     const field = screen.getByRole('textbox', { name: '对方手机号' }) as HTMLInputElement;
     await user.type(field, typed, { initialSelectionStart: at, initialSelectionEnd: at });
     expect(field).toHaveValue(kept);
@@ -105,9 +99,7 @@ describe('PhoneInput while typing', () => {
 test('CountedTextArea counts emoji as one each while the field limits UTF-16 units', async () => {
   const user = userEvent.setup();
   render(
-    <Controlled initial="😀😀😀">
-      {(value, set) => <CountedTextArea value={value} onChange={set} maxLength={6} aria-label="短信内容" />}
-    </Controlled>,
+    <Controlled initial="😀😀😀">{(value, set) => <CountedTextArea value={value} onChange={set} maxLength={6} aria-label="短信内容" />}</Controlled>,
   );
   const field = screen.getByRole('textbox', { name: '短信内容' });
   expect(screen.getByText('3/6')).toBeInTheDocument();
@@ -125,11 +117,7 @@ describe('ScheduledSendPicker', () => {
   afterEach(() => vi.useRealTimers());
 
   test('offers whole minutes from a minute ahead to a year ahead, and a cleared value sends at once', async () => {
-    render(
-      <Controlled initial="">
-        {(value, set) => <ScheduledSendPicker value={value} onChange={set} variant="earth" />}
-      </Controlled>,
-    );
+    render(<Controlled initial="">{(value, set) => <ScheduledSendPicker value={value} onChange={set} variant="earth" />}</Controlled>);
     const field = screen.getByLabelText('预约发送时间');
     expect(field).toHaveAttribute('type', 'datetime-local');
     expect(field).toHaveAttribute('min', '2026-03-05T14:08');
@@ -147,4 +135,3 @@ describe('ScheduledSendPicker', () => {
     expect(field).toHaveValue('');
   });
 });
-

@@ -45,7 +45,6 @@ export function newRequestId(prefix: OrderRequestPrefix, now = Date.now(), rando
   return `${prefix}${now}_${random.toString(36).slice(2)}`;
 }
 
-export const phoneCheck = <F extends { targetPhone: string }>(message: string): Check<F> =>
-  when((f) => isMobile(f.targetPhone), message);
+export const phoneCheck = <F extends { targetPhone: string }>(message: string): Check<F> => when((f) => isMobile(f.targetPhone), message);
 
 export const agreementCheck = <F extends { agreed: boolean }>(message: string): Check<F> => when((f) => f.agreed, message);

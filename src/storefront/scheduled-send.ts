@@ -35,13 +35,7 @@ export function readScheduledValue(value: ScheduledSendValue): Date | null {
   if (!match) return null;
   const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match.slice(1).map((part) => (part ? Number(part) : 0));
   const at = new Date(year, month - 1, day, hour, minute, second);
-  if (
-    at.getFullYear() !== year ||
-    at.getMonth() !== month - 1 ||
-    at.getDate() !== day ||
-    at.getHours() !== hour ||
-    at.getMinutes() !== minute
-  ) {
+  if (at.getFullYear() !== year || at.getMonth() !== month - 1 || at.getDate() !== day || at.getHours() !== hour || at.getMinutes() !== minute) {
     return null;
   }
   return at;

@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  earliestSchedule,
-  latestSchedule,
-  localMinuteText,
-  scheduleCheck,
-  scheduleLabel,
-  scheduleToInstant,
-} from './scheduled-send';
+import { earliestSchedule, latestSchedule, localMinuteText, scheduleCheck, scheduleLabel, scheduleToInstant } from './scheduled-send';
 
 // Every expectation is built from local-time fields: the rules are about the device's own clock.
 const NOW = new Date(2026, 2, 5, 14, 7, 30);

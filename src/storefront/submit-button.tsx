@@ -35,7 +35,7 @@ export function SubmitButtonBase({
         disabled={disabled || loading}
         aria-busy={loading || undefined}
         style={BRAND_FILL}
-        class={`inline-flex min-h-[52px] min-w-0 flex-1 items-center justify-center gap-2 rounded-[var(--button-radius,12px)] px-4 text-base font-semibold tracking-wide whitespace-nowrap text-white transition active:scale-[0.99] disabled:active:scale-100 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary)] ${disabled ? 'cursor-not-allowed opacity-55 shadow-none' : `shadow-(--submit-shadow) ${loading ? 'cursor-wait opacity-90' : ''}`}`}
+        class={`inline-flex min-h-[52px] min-w-0 flex-1 items-center justify-center gap-2 rounded-[var(--button-radius,12px)] px-4 text-base font-semibold tracking-wide whitespace-nowrap text-white transition focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary)] active:scale-[0.99] disabled:active:scale-100 ${disabled ? 'cursor-not-allowed opacity-55 shadow-none' : `shadow-(--submit-shadow) ${loading ? 'cursor-wait opacity-90' : ''}`}`}
       >
         {loading ? (
           <>

@@ -10,8 +10,7 @@ import { CustomerServiceButton } from './customer-service-button';
 
 const server = setupMsw();
 
-const entry = (theme: Record<string, string>) =>
-  envelope({ agent: { agent_code: 'demo', agent_name: '演示代理' }, theme, pay: {}, prices: [] });
+const entry = (theme: Record<string, string>) => envelope({ agent: { agent_code: 'demo', agent_name: '演示代理' }, theme, pay: {}, prices: [] });
 
 /** Answers the entry request with each response in turn and counts the requests. */
 function entryAnswers(...answers: (() => Response | Promise<Response>)[]) {
@@ -81,7 +80,10 @@ describe('customer-service sheet', () => {
   });
 
   test('after a refusal it shows the failure at once and asks again only on the next opening', async () => {
-    const seen = entryAnswers(() => HttpResponse.json(envelope(null, 50000, '代理不存在')), () => HttpResponse.json(entry({})));
+    const seen = entryAnswers(
+      () => HttpResponse.json(envelope(null, 50000, '代理不存在')),
+      () => HttpResponse.json(entry({})),
+    );
     const user = userEvent.setup();
     render(<CustomerServiceButton variant="earth" />);
 

@@ -89,7 +89,11 @@ export function CustomerServiceSheet({ variant, config, loading, error, onClose,
           </button>
         </header>
         {/* Focusable so that a keyboard can scroll long notices. */}
-        <div tabIndex={0} class="min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 pt-2" style={{ paddingBottom: 'max(1.25rem, env(safe-area-inset-bottom))' }}>
+        <div
+          tabIndex={0}
+          class="min-h-0 flex-1 overflow-y-auto overscroll-contain px-5 pt-2"
+          style={{ paddingBottom: 'max(1.25rem, env(safe-area-inset-bottom))' }}
+        >
           {content}
         </div>
       </div>

@@ -23,7 +23,11 @@ export function DistributorContactRow({ phone = '', variant = 'standard' }: Dist
         class="flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left"
         style={{ color: p.text }}
       >
-        <span class="flex size-9 shrink-0 items-center justify-center rounded-xl" style={{ background: p.iconBackground, color: p.icon }} aria-hidden="true">
+        <span
+          class="flex size-9 shrink-0 items-center justify-center rounded-xl"
+          style={{ background: p.iconBackground, color: p.icon }}
+          aria-hidden="true"
+        >
           <Users size={18} />
         </span>
         <span class="flex-1 text-[15px] font-medium">成为分销商</span>

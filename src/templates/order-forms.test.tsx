@@ -23,7 +23,14 @@ function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
   const bodies: string[] = [];
   server.use(
     http.get('*/api/h5/entry/:code', () =>
-      HttpResponse.json(envelope({ agent: { agent_code: CODE, agent_name: '一号店' }, theme: { template_code: template }, pay: { alipay_enabled: true, zpay_wechat_enabled: true }, prices: [] })),
+      HttpResponse.json(
+        envelope({
+          agent: { agent_code: CODE, agent_name: '一号店' },
+          theme: { template_code: template },
+          pay: { alipay_enabled: true, zpay_wechat_enabled: true },
+          prices: [],
+        }),
+      ),
     ),
     http.post('*/api/h5/orders', async ({ request }) => {
       bodies.push(await request.text());
@@ -79,11 +86,7 @@ const keysOf = (raw: string) => Object.keys(JSON.parse(raw) as object);
 
 describe('virtual-number form', () => {
   const cases: [string, Entries, Record<Variant, Outcome>][] = [
-    [
-      'empty',
-      {},
-      { standard: '请输入有效的 11 位手机号', warm: 'disabled', neon: 'disabled', earth: '请输入对方正确的11位手机号' },
-    ],
+    ['empty', {}, { standard: '请输入有效的 11 位手机号', warm: 'disabled', neon: 'disabled', earth: '请输入对方正确的11位手机号' }],
     [
       'second digit 2',
       { phone: '12800138000', agree: true },
@@ -106,7 +109,12 @@ describe('virtual-number form', () => {
       await enter(user, { phone: '138-0013 8000', agree: template === 'warm' || template === 'earth' });
       await expectOutcome(bodies, submit, 'sent');
       expect(keysOf(bodies[0]!)).toEqual(['agent_code', 'order_type', 'target_phone', 'client_request_id', 'order_source']);
-      expect(JSON.parse(bodies[0]!)).toMatchObject({ agent_code: CODE, order_type: 'VIRTUAL_NUMBER', target_phone: VALID, order_source: 'BROWSER_H5' });
+      expect(JSON.parse(bodies[0]!)).toMatchObject({
+        agent_code: CODE,
+        order_type: 'VIRTUAL_NUMBER',
+        target_phone: VALID,
+        order_source: 'BROWSER_H5',
+      });
       expect(JSON.parse(bodies[0]!).client_request_id).toMatch(/^v_\d{13}_[0-9a-z]+$/);
       expect(screen.getByLabelText(/^对方手机号/)).toHaveValue(VALID);
     });
@@ -162,13 +170,26 @@ describe('virtual-number form', () => {
 describe('SMS form', () => {
   const BLANK = ' \u00a0\u3000\n';
   const cases: [string, Entries, Record<Variant, Outcome>][] = [
-    ['wrong number', { phone: '1380013800', content: 'hi' }, { standard: '手机号格式不正确', warm: 'disabled', neon: 'disabled', earth: '请输入对方正确的11位手机号' }],
-    ['blank content', { phone: VALID, content: BLANK }, { standard: '请输入短信内容', warm: 'disabled', neon: 'disabled', earth: '短信内容不能为空且不超过5000字' }],
+    [
+      'wrong number',
+      { phone: '1380013800', content: 'hi' },
+      { standard: '手机号格式不正确', warm: 'disabled', neon: 'disabled', earth: '请输入对方正确的11位手机号' },
+    ],
+    [
+      'blank content',
+      { phone: VALID, content: BLANK },
+      { standard: '请输入短信内容', warm: 'disabled', neon: 'disabled', earth: '短信内容不能为空且不超过5000字' },
+    ],
     ['agreement not ticked', { phone: VALID, content: 'hi' }, { standard: 'sent', warm: 'sent', neon: 'sent', earth: '请勾选用户协议' }],
     [
       'a time in the current minute',
       { phone: VALID, content: 'hi', agree: true, schedule: localMinuteText(new Date()) },
-      { standard: '定时发送时间必须晚于当前时间', warm: '定时发送时间必须晚于当前时间', neon: '定时发送时间必须晚于当前时间', earth: '定时发送时间必须晚于当前时间' },
+      {
+        standard: '定时发送时间必须晚于当前时间',
+        warm: '定时发送时间必须晚于当前时间',
+        neon: '定时发送时间必须晚于当前时间',
+        earth: '定时发送时间必须晚于当前时间',
+      },
     ],
   ];
 
@@ -197,7 +218,15 @@ describe('SMS form', () => {
       const { bodies, submit, user } = await open(template, 'sms');
       await enter(user, { phone: VALID, content, agree, schedule: localMinuteText(later) });
       await expectOutcome(bodies, submit, 'sent');
-      expect(keysOf(bodies[0]!)).toEqual(['agent_code', 'order_type', 'target_phone', 'sms_content', 'scheduled_send_at', 'client_request_id', 'order_source']);
+      expect(keysOf(bodies[0]!)).toEqual([
+        'agent_code',
+        'order_type',
+        'target_phone',
+        'sms_content',
+        'scheduled_send_at',
+        'client_request_id',
+        'order_source',
+      ]);
       expect(JSON.parse(bodies[0]!)).toMatchObject({ order_type: 'SMS', sms_content: content, scheduled_send_at: later.toISOString() });
       expect(JSON.parse(bodies[0]!).client_request_id).toMatch(/^s_\d{13}_[0-9a-z]+$/);
     });
@@ -214,7 +243,11 @@ describe('SMS form', () => {
 describe('manual-relay form', () => {
   const BLANK = '\u3000\t\u00a0';
   const cases: [string, Entries, Record<Variant, Outcome>][] = [
-    ['wrong number', { phone: '1380013800', content: 'hi' }, { standard: '手机号格式不正确', warm: 'disabled', neon: 'disabled', earth: '请输入对方正确的11位手机号' }],
+    [
+      'wrong number',
+      { phone: '1380013800', content: 'hi' },
+      { standard: '手机号格式不正确', warm: 'disabled', neon: 'disabled', earth: '请输入对方正确的11位手机号' },
+    ],
     ['blank content', { phone: VALID, content: BLANK }, { standard: '请输入传话内容', warm: 'disabled', neon: 'disabled', earth: '请填写传话内容' }],
     ['agreement not ticked', { phone: VALID, content: 'hi' }, { standard: 'sent', warm: 'sent', neon: 'sent', earth: '请勾选用户协议' }],
   ];

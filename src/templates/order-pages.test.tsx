@@ -46,7 +46,13 @@ describe.each(TEMPLATES)('my orders, %s', (template) => {
       http.get('*/api/h5/orders/mine', ({ request }) => {
         asked.push(new URL(request.url).search);
         return HttpResponse.json(
-          envelope({ list: [listOrder('A1', 'SMS', 'PAID', 'PROCESSING'), listOrder('A2', 'MANUAL', 'PAID', 'WAIT_PROCESS'), listOrder('A3', 'VIRTUAL_NUMBER', 'PAID', 'FAILED')] }),
+          envelope({
+            list: [
+              listOrder('A1', 'SMS', 'PAID', 'PROCESSING'),
+              listOrder('A2', 'MANUAL', 'PAID', 'WAIT_PROCESS'),
+              listOrder('A3', 'VIRTUAL_NUMBER', 'PAID', 'FAILED'),
+            ],
+          }),
         );
       }),
     );
@@ -91,8 +97,19 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
       http.get('*/api/h5/orders/:orderNo', () =>
         HttpResponse.json(
           envelope({
-            order: { order_no: 'ZV1', order_type: 'VIRTUAL_NUMBER', order_status: 'PROCESSING', pay_status: 'PAID', amount: '9.90', created_at: '2026-03-05 14:07:09' },
-            virtual: { virtual_status: 'NUMBER_ASSIGNED', middle_number: '13800138000,1234#', expire_at: new Date(Date.now() + 3_600_000).toISOString() },
+            order: {
+              order_no: 'ZV1',
+              order_type: 'VIRTUAL_NUMBER',
+              order_status: 'PROCESSING',
+              pay_status: 'PAID',
+              amount: '9.90',
+              created_at: '2026-03-05 14:07:09',
+            },
+            virtual: {
+              virtual_status: 'NUMBER_ASSIGNED',
+              middle_number: '13800138000,1234#',
+              expire_at: new Date(Date.now() + 3_600_000).toISOString(),
+            },
             realname_required: true,
             realname_verified: false,
           }),

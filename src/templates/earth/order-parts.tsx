@@ -48,7 +48,15 @@ export function PhoneField({ field }: { field: TargetField }) {
   );
 }
 
-export function Agreement({ checked, onChange, children }: { checked: boolean; onChange: (event: preact.JSX.TargetedEvent<HTMLInputElement>) => void; children: ComponentChildren }) {
+export function Agreement({
+  checked,
+  onChange,
+  children,
+}: {
+  checked: boolean;
+  onChange: (event: preact.JSX.TargetedEvent<HTMLInputElement>) => void;
+  children: ComponentChildren;
+}) {
   return (
     <label class="flex cursor-pointer items-start gap-2.5 px-1 py-1 text-[13px] leading-5" style={{ color: MUTED }}>
       <input type="checkbox" checked={checked} onChange={onChange} class="mt-0.5 size-[18px] shrink-0 accent-[var(--brand-primary)]" />

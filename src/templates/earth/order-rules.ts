@@ -24,7 +24,12 @@ export const smsRules: SmsRules = {
 };
 
 export const manualRules: ManualRules = {
-  checks: [phoneCheck(INVALID_PHONE), manualChecks.notBlank('请填写传话内容'), manualChecks.withinLimit('传话内容不能超过 1000 字'), agreementCheck(NOT_AGREED)],
+  checks: [
+    phoneCheck(INVALID_PHONE),
+    manualChecks.notBlank('请填写传话内容'),
+    manualChecks.withinLimit('传话内容不能超过 1000 字'),
+    agreementCheck(NOT_AGREED),
+  ],
   clearErrorOnInput: true,
   processingLabel: '提交中...',
   counter: 'units',

@@ -20,4 +20,5 @@ export const PILL: Record<Tone, ToneLook> = {
   violet: { fill: 'rgba(167,139,250,0.15)', ink: '#ddd6fe', ring: 'rgba(196,181,253,0.3)' },
 };
 
-export const BUTTON_FILL = 'linear-gradient(rgba(0,0,0,0.18), rgba(0,0,0,0.18)), linear-gradient(90deg, var(--brand-primary), var(--brand-secondary))';
+export const BUTTON_FILL =
+  'linear-gradient(rgba(0,0,0,0.18), rgba(0,0,0,0.18)), linear-gradient(90deg, var(--brand-primary), var(--brand-secondary))';

@@ -27,7 +27,11 @@ export function NeonHeader({ title, backTo, Icon, tile }: { title: string; backT
           <ArrowLeft size={20} aria-hidden="true" />
         </span>
       </Link>
-      <span class="flex size-10 shrink-0 items-center justify-center rounded-xl" style={{ background: `${tile}29`, boxShadow: `inset 0 0 0 1px ${tile}55, 0 0 22px ${tile}33` }} aria-hidden="true">
+      <span
+        class="flex size-10 shrink-0 items-center justify-center rounded-xl"
+        style={{ background: `${tile}29`, boxShadow: `inset 0 0 0 1px ${tile}55, 0 0 22px ${tile}33` }}
+        aria-hidden="true"
+      >
         <Icon size={20} color={tile} />
       </span>
       <h1 class="text-xl font-bold tracking-wide">{title}</h1>
@@ -126,7 +130,9 @@ export function SubmitRow({ action }: { action: SubmitAction }) {
         disabled={action.disabled || action.loading}
         aria-busy={action.loading || undefined}
         class={`inline-flex min-h-[52px] min-w-0 flex-1 items-center justify-center gap-2 rounded-[var(--button-radius,12px)] text-base font-bold tracking-wide transition active:scale-[0.99] ${
-          lit ? 'bg-gradient-to-r from-[#7c3aed] to-[#db2777] text-white shadow-[0_10px_30px_rgba(139,92,246,0.4)]' : 'cursor-not-allowed bg-white/10 text-[#a39cc6]'
+          lit
+            ? 'bg-gradient-to-r from-[#7c3aed] to-[#db2777] text-white shadow-[0_10px_30px_rgba(139,92,246,0.4)]'
+            : 'cursor-not-allowed bg-white/10 text-[#a39cc6]'
         }`}
       >
         {action.loading && <Spinner />}

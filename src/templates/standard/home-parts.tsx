@@ -7,4 +7,3 @@ export function WeChatMark({ size = 20 }: { size?: number }) {
     </svg>
   );
 }
-

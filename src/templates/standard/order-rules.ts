@@ -4,7 +4,6 @@ import { manualChecks } from '../../storefront/manual-order';
 import { smsChecks, type SmsRules } from '../../storefront/sms-order';
 import type { VirtualRules } from '../../storefront/virtual-order';
 
-
 export const virtualRules: VirtualRules = {
   checks: [phoneCheck('请输入有效的 11 位手机号')],
   clearErrorOnInput: false,
@@ -12,7 +11,12 @@ export const virtualRules: VirtualRules = {
 };
 
 export const smsRules: SmsRules = {
-  checks: [phoneCheck('手机号格式不正确'), smsChecks.notBlank('请输入短信内容'), smsChecks.withinLimit('短信内容不能超过 5000 字'), smsChecks.schedule()],
+  checks: [
+    phoneCheck('手机号格式不正确'),
+    smsChecks.notBlank('请输入短信内容'),
+    smsChecks.withinLimit('短信内容不能超过 5000 字'),
+    smsChecks.schedule(),
+  ],
   clearErrorOnInput: false,
   processingLabel: '处理中',
 };

@@ -83,7 +83,12 @@ export function PhoneField({ field, clearable = false }: { field: TargetField; c
         style={{ color: INK }}
       />
       {clearable && field.value && (
-        <button type="button" aria-label="清空号码" onClick={field.clear} class="-mr-3 flex size-11 shrink-0 items-center justify-center text-[#A8958C]">
+        <button
+          type="button"
+          aria-label="清空号码"
+          onClick={field.clear}
+          class="-mr-3 flex size-11 shrink-0 items-center justify-center text-[#A8958C]"
+        >
           <CircleX size={20} aria-hidden="true" />
         </button>
       )}
@@ -91,7 +96,15 @@ export function PhoneField({ field, clearable = false }: { field: TargetField; c
   );
 }
 
-export function Agreement({ checked, onChange, children }: { checked: boolean; onChange: (event: preact.JSX.TargetedEvent<HTMLInputElement>) => void; children: ComponentChildren }) {
+export function Agreement({
+  checked,
+  onChange,
+  children,
+}: {
+  checked: boolean;
+  onChange: (event: preact.JSX.TargetedEvent<HTMLInputElement>) => void;
+  children: ComponentChildren;
+}) {
   return (
     <label class="flex cursor-pointer items-start gap-2.5 px-1 py-1 text-[13px] leading-5" style={{ color: MUTED }}>
       <input type="checkbox" checked={checked} onChange={onChange} class="mt-0.5 size-[18px] shrink-0 accent-[var(--brand-primary)]" />

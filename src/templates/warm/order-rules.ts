@@ -12,7 +12,12 @@ export const virtualRules: VirtualRules = {
 };
 
 export const smsRules: SmsRules = {
-  checks: [phoneCheck('手机号格式不正确'), smsChecks.notBlank('请输入短信内容'), smsChecks.withinLimit('短信内容不能超过 5000 字'), smsChecks.schedule()],
+  checks: [
+    phoneCheck('手机号格式不正确'),
+    smsChecks.notBlank('请输入短信内容'),
+    smsChecks.withinLimit('短信内容不能超过 5000 字'),
+    smsChecks.schedule(),
+  ],
   enabledWhen: (f) => isMobile(f.targetPhone) && !isBlank(f.content),
   clearErrorOnInput: false,
   processingLabel: '处理中',

@@ -50,7 +50,12 @@ function Body({ view }: { view: MyOrdersView }) {
         <p class="mt-1.5 text-sm" style={{ color: MUTED }}>
           绑定手机号后，可查看订单记录和处理进度
         </p>
-        <button type="button" onClick={view.openBindPhone} class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white" style={{ background: BRAND_DEEP }}>
+        <button
+          type="button"
+          onClick={view.openBindPhone}
+          class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"
+          style={{ background: BRAND_DEEP }}
+        >
           绑定手机号登录
         </button>
       </section>
@@ -87,7 +92,11 @@ function Body({ view }: { view: MyOrdersView }) {
           <li key={order.order_no}>
             <Link href={view.links.detail(order.order_no)} class={`${CARD} block p-4 active:bg-[#FBF7F1]`}>
               <div class="flex items-center gap-3">
-                <span class="flex size-10 shrink-0 items-center justify-center rounded-xl" style={{ background: card.colors.iconBackground, color: card.colors.icon }} aria-hidden="true">
+                <span
+                  class="flex size-10 shrink-0 items-center justify-center rounded-xl"
+                  style={{ background: card.colors.iconBackground, color: card.colors.icon }}
+                  aria-hidden="true"
+                >
                   <Icon size={20} />
                 </span>
                 <span class="min-w-0 flex-1 truncate text-[15px] font-bold">{ServiceTitles[type]}</span>
@@ -96,8 +105,12 @@ function Body({ view }: { view: MyOrdersView }) {
                 </span>
               </div>
               <div class="mt-2.5 flex flex-wrap gap-1.5">
-                <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(BADGE[payStatusTone(order.pay_status)])}>{payStatusLabel(order.pay_status)}</span>
-                <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(BADGE[badge.tone])}>{badge.label}</span>
+                <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(BADGE[payStatusTone(order.pay_status)])}>
+                  {payStatusLabel(order.pay_status)}
+                </span>
+                <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(BADGE[badge.tone])}>
+                  {badge.label}
+                </span>
               </div>
               <div class="mt-3 flex items-center gap-2 border-t border-[#EFE6DA] pt-3 text-sm" style={{ color: MUTED }}>
                 <span class="min-w-0 flex-1 truncate">对方：{maskedPhone(order.target_phone)}</span>

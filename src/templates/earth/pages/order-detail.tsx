@@ -38,7 +38,9 @@ export default function EarthOrderDetail() {
               {rows.created}
             </p>
           </div>
-          <span class="shrink-0 rounded-md px-2 py-1 text-xs font-semibold" style={toneStyle(BADGE[view.badge.tone])}>{view.badge.label}</span>
+          <span class="shrink-0 rounded-md px-2 py-1 text-xs font-semibold" style={toneStyle(BADGE[view.badge.tone])}>
+            {view.badge.label}
+          </span>
         </section>
 
         {view.panel && (
@@ -135,7 +137,10 @@ function Row({ label, value, mono = false, strong = false }: { label: string; va
       <dt class="shrink-0" style={{ color: MUTED }}>
         {label}
       </dt>
-      <dd class={`min-w-0 text-right break-all ${mono ? 'font-mono text-[13px]' : ''} ${strong ? 'font-bold' : ''}`} style={strong ? { color: BRAND_DEEP } : undefined}>
+      <dd
+        class={`min-w-0 text-right break-all ${mono ? 'font-mono text-[13px]' : ''} ${strong ? 'font-bold' : ''}`}
+        style={strong ? { color: BRAND_DEEP } : undefined}
+      >
         {value}
       </dd>
     </div>
@@ -172,7 +177,10 @@ function NumberPanel({ view }: { view: OrderDetailView }) {
           <p class="font-mono text-[21px] leading-tight font-bold tracking-wide break-words" style={{ color: BRAND_DEEP }}>
             {view.number.display}
           </p>
-          <p class={`mt-2 inline-flex items-center gap-1.5 text-sm font-semibold tabular-nums ${view.warning ? 'text-red-700' : ''}`} style={view.warning ? undefined : { color: INK }}>
+          <p
+            class={`mt-2 inline-flex items-center gap-1.5 text-sm font-semibold tabular-nums ${view.warning ? 'text-red-700' : ''}`}
+            style={view.warning ? undefined : { color: INK }}
+          >
             <Clock3 size={15} aria-hidden="true" />
             {view.countdown}
           </p>
@@ -285,7 +293,11 @@ function Missing({ view }: { view: OrderDetailView }) {
           🔍
         </span>
         <p class="mt-4 text-lg font-bold">订单不存在</p>
-        <Link href={view.links.home} class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white" style={{ background: BRAND_DEEP }}>
+        <Link
+          href={view.links.home}
+          class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"
+          style={{ background: BRAND_DEEP }}
+        >
           返回首页
         </Link>
       </div>

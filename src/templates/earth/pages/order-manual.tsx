@@ -16,7 +16,7 @@ export default function EarthOrderManual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="人工传话" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <Card class="bg-[#FAFAF9]! border-[#E7E5E4]!">
+        <Card class="border-[#E7E5E4]! bg-[#FAFAF9]!">
           <div class="flex items-center gap-3">
             <span class="flex size-11 shrink-0 items-center justify-center rounded-xl bg-[#F5F5F4] text-[#57534E]" aria-hidden="true">
               <Users size={22} />

@@ -15,9 +15,13 @@ export default function EarthOrderVirtual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="和解电话" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <Card class="bg-[#FFF5EC]! border-[#F8DCC6]!">
+        <Card class="border-[#F8DCC6]! bg-[#FFF5EC]!">
           <div class="flex items-center gap-3">
-            <span class="flex size-11 shrink-0 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--brand-primary)_14%,#fff)]" style={{ color: BRAND_DEEP }} aria-hidden="true">
+            <span
+              class="flex size-11 shrink-0 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--brand-primary)_14%,#fff)]"
+              style={{ color: BRAND_DEEP }}
+              aria-hidden="true"
+            >
               <Phone size={22} />
             </span>
             <h2 class="text-[17px] font-bold">和解电话</h2>
@@ -43,7 +47,11 @@ export default function EarthOrderVirtual(_props: ConfigPageProps) {
             </span>
           </div>
           <div class="mt-3 flex items-center gap-3 rounded-xl border-2 border-[var(--brand-primary)] bg-[#FFF5EC] px-3.5 py-3">
-            <span class="flex size-6 shrink-0 items-center justify-center rounded-full text-sm font-bold text-white" style={{ background: BRAND_DEEP }} aria-hidden="true">
+            <span
+              class="flex size-6 shrink-0 items-center justify-center rounded-full text-sm font-bold text-white"
+              style={{ background: BRAND_DEEP }}
+              aria-hidden="true"
+            >
               ✓
             </span>
             <span class="min-w-0 flex-1">

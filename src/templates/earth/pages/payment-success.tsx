@@ -17,7 +17,10 @@ export default function EarthPaymentSuccess() {
   const virtual = view.kind === 'virtual';
   return (
     <main class="flex min-h-dvh flex-col items-center bg-[var(--brand-bg)] px-5 pt-20 pb-10 text-center" style={{ color: INK }}>
-      <span class="success-grow flex size-20 items-center justify-center rounded-full bg-emerald-600 text-white" style={{ boxShadow: '0 10px 24px rgba(5,150,105,0.3)' }}>
+      <span
+        class="success-grow flex size-20 items-center justify-center rounded-full bg-emerald-600 text-white"
+        style={{ boxShadow: '0 10px 24px rgba(5,150,105,0.3)' }}
+      >
         <Check size={40} strokeWidth={3} aria-hidden="true" />
       </span>
       <h1 class="mt-5 text-2xl font-bold">支付成功</h1>
@@ -26,7 +29,11 @@ export default function EarthPaymentSuccess() {
       </p>
       <section
         class={`${CARD} mt-6 w-full p-5 text-left`}
-        style={virtual ? { background: 'color-mix(in srgb, var(--brand-primary) 8%, #fff)', borderColor: 'color-mix(in srgb, var(--brand-primary) 25%, #fff)' } : undefined}
+        style={
+          virtual
+            ? { background: 'color-mix(in srgb, var(--brand-primary) 8%, #fff)', borderColor: 'color-mix(in srgb, var(--brand-primary) 25%, #fff)' }
+            : undefined
+        }
       >
         <h2 class="flex items-center gap-2 text-base font-bold">
           {virtual && (

@@ -21,7 +21,12 @@ function ResultPageHeader({ title, backTo }: { title: string; backTo: string }) 
   const [, navigate] = useLocation();
   return (
     <header class="sticky top-0 z-30 flex h-14 items-center border-b border-[#E5DCCF] bg-white/90 px-1.5 backdrop-blur-md" style={{ color: INK }}>
-      <button type="button" aria-label="返回" onClick={() => navigate(backTo)} class="relative z-10 flex size-11 items-center justify-center rounded-full hover:bg-[#F6EEE4]">
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => navigate(backTo)}
+        class="relative z-10 flex size-11 items-center justify-center rounded-full hover:bg-[#F6EEE4]"
+      >
         <ArrowLeft size={22} aria-hidden="true" />
       </button>
       <h1 class="pointer-events-none absolute inset-x-14 truncate text-center text-[17px] font-semibold">{title}</h1>
@@ -38,7 +43,10 @@ export default function RealnameCallback() {
       <ResultPageHeader title={T.resultTitle} backTo={result.backTo} />
       <div class="space-y-4 px-4 pt-5">
         <section class={`rounded-2xl border px-5 py-9 text-center ${look.panel}`} role="status" aria-live="polite">
-          <span class={`mx-auto flex size-16 items-center justify-center rounded-full text-white shadow-[0_8px_20px_rgba(90,60,30,0.15)] ${look.icon}`} aria-hidden="true">
+          <span
+            class={`mx-auto flex size-16 items-center justify-center rounded-full text-white shadow-[0_8px_20px_rgba(90,60,30,0.15)] ${look.icon}`}
+            aria-hidden="true"
+          >
             <look.Icon size={32} class={look.spin ? 'animate-spin' : undefined} />
           </span>
           <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>

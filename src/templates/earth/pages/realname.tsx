@@ -50,7 +50,7 @@ export default function Realname() {
                     </label>
                     <input
                       {...field.input}
-                      class={`mt-1.5 h-[52px] w-full rounded-xl border bg-[#FBF7F1] px-3.5 text-[16px] outline-none transition placeholder:text-[15px] placeholder:text-[#A8978A] focus:bg-white focus:ring-4 ${field.error ? 'border-red-500 focus:ring-red-100' : 'border-[#E5DCCF] focus:border-[var(--brand-primary)] focus:ring-[color-mix(in_srgb,var(--brand-primary)_14%,transparent)]'}`}
+                      class={`mt-1.5 h-[52px] w-full rounded-xl border bg-[#FBF7F1] px-3.5 text-[16px] transition outline-none placeholder:text-[15px] placeholder:text-[#A8978A] focus:bg-white focus:ring-4 ${field.error ? 'border-red-500 focus:ring-red-100' : 'border-[#E5DCCF] focus:border-[var(--brand-primary)] focus:ring-[color-mix(in_srgb,var(--brand-primary)_14%,transparent)]'}`}
                     />
                     {field.error && (
                       <p id={field.errorId} class="mt-1.5 text-[13px] text-red-700">
@@ -66,7 +66,10 @@ export default function Realname() {
                 const Icon = HELP_ICONS[i] ?? ShieldCheck;
                 return (
                   <div key={row.title} class="flex items-center gap-3.5 py-3">
-                    <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--brand-primary)_12%,white)] text-[var(--brand-primary)]" aria-hidden="true">
+                    <span
+                      class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--brand-primary)_12%,white)] text-[var(--brand-primary)]"
+                      aria-hidden="true"
+                    >
                       <Icon size={20} />
                     </span>
                     <div class="min-w-0">

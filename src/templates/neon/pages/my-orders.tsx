@@ -19,7 +19,7 @@ export default function NeonMyOrders() {
       <div class="pointer-events-none absolute -top-24 -right-20 size-72 rounded-full bg-[#8b5cf6]/25 blur-[80px]" aria-hidden="true" />
       <div class="relative">
         <h1 class="text-[26px] font-extrabold tracking-tight">我的订单</h1>
-        <nav aria-label="订单状态" class="-mx-5 mt-4 overflow-x-auto px-5 [scrollbar-width:none]">
+        <nav aria-label="订单状态" class="-mx-5 mt-4 [scrollbar-width:none] overflow-x-auto px-5">
           <ul class="flex w-max gap-2">
             {view.filters.map((f) => (
               <li key={f.key}>
@@ -53,7 +53,12 @@ function Body({ view }: { view: MyOrdersView }) {
         <ClipboardList size={40} class="mx-auto text-[#a78bfa]" aria-hidden="true" />
         <h2 class="mt-3 text-base font-semibold">登录后查看订单</h2>
         <p class={`mt-1.5 text-sm ${SOFT}`}>绑定手机号后，可查看订单记录和处理进度</p>
-        <button type="button" onClick={view.openBindPhone} class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white" style={{ background: BUTTON_FILL }}>
+        <button
+          type="button"
+          onClick={view.openBindPhone}
+          class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
+          style={{ background: BUTTON_FILL }}
+        >
           绑定手机号登录
         </button>
       </section>
@@ -75,7 +80,11 @@ function Body({ view }: { view: MyOrdersView }) {
         <ClipboardList size={40} class="mx-auto text-[#a78bfa]" aria-hidden="true" />
         <h2 class="mt-3 text-base font-semibold">暂无订单</h2>
         <p class={`mt-1.5 text-sm ${SOFT}`}>下单后会在此显示订单记录</p>
-        <Link href={view.links.home} class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white" style={{ background: BUTTON_FILL }}>
+        <Link
+          href={view.links.home}
+          class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
+          style={{ background: BUTTON_FILL }}
+        >
           去下单
         </Link>
       </section>
@@ -105,7 +114,9 @@ function Body({ view }: { view: MyOrdersView }) {
                   <span class="block truncate text-[15px] font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</span>
                   <span class={`block text-xs tabular-nums ${FAINT}`}>{shortServerTimeText(order.created_at)}</span>
                 </span>
-                <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(PILL[badge.tone])}>{badge.label}</span>
+                <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(PILL[badge.tone])}>
+                  {badge.label}
+                </span>
               </div>
               <div class="mt-3 flex items-center justify-between border-t border-white/10 pt-3 text-sm">
                 <span class={`tabular-nums ${SOFT}`}>{order.target_phone || '-'}</span>

@@ -35,7 +35,9 @@ export default function NeonOrderDetail() {
               </span>
               <div class="min-w-0 flex-1">
                 <h2 class="truncate text-base font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</h2>
-                <span class="mt-1 inline-block rounded-full px-2.5 py-0.5 text-xs font-semibold" style={toneStyle(PILL[view.badge.tone])}>{view.badge.label}</span>
+                <span class="mt-1 inline-block rounded-full px-2.5 py-0.5 text-xs font-semibold" style={toneStyle(PILL[view.badge.tone])}>
+                  {view.badge.label}
+                </span>
               </div>
               <div class="shrink-0 text-right">
                 <p class="text-xl font-extrabold tabular-nums" style={{ color: card.accent }}>
@@ -114,7 +116,12 @@ function Header({ backTo }: { backTo: string }) {
   const [, navigate] = useLocation();
   return (
     <header class="-mx-2 flex h-14 items-center gap-1 pt-2">
-      <button type="button" aria-label="返回" onClick={() => navigate(backTo)} class="flex size-11 items-center justify-center rounded-full text-[#e9e4ff] hover:bg-white/10">
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => navigate(backTo)}
+        class="flex size-11 items-center justify-center rounded-full text-[#e9e4ff] hover:bg-white/10"
+      >
         <ArrowLeft size={22} aria-hidden="true" />
       </button>
       <h1 class="text-[17px] font-semibold">订单详情</h1>
@@ -156,7 +163,9 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: string }
               </button>
             </div>
           </div>
-          <p class="font-mono text-[26px] leading-tight font-extrabold tracking-wide break-words text-white">{view.number.main || view.number.display}</p>
+          <p class="font-mono text-[26px] leading-tight font-extrabold tracking-wide break-words text-white">
+            {view.number.main || view.number.display}
+          </p>
           {view.number.ext && <p class={`mt-1 font-mono text-base ${SOFT}`}>分机 {view.number.ext}</p>}
           {view.remaining > 0 && (
             <p class={`mt-2 text-sm ${SOFT}`}>

@@ -23,7 +23,11 @@ export default function NeonOrderManual(_props: ConfigPageProps) {
           <FieldLabel
             htmlFor={contentId}
             end={
-              <span class={`text-xs tabular-nums ${f.counter.warn ? 'font-semibold text-rose-400' : ''}`} style={f.counter.warn ? undefined : { color: SOFT }} data-warn={f.counter.warn || undefined}>
+              <span
+                class={`text-xs tabular-nums ${f.counter.warn ? 'font-semibold text-rose-400' : ''}`}
+                style={f.counter.warn ? undefined : { color: SOFT }}
+                data-warn={f.counter.warn || undefined}
+              >
                 {f.counter.count}/{RELAY_LIMIT}
               </span>
             }

@@ -24,7 +24,10 @@ export default function NeonOrderSms(_props: ConfigPageProps) {
           <FieldLabel
             htmlFor={contentId}
             end={
-              <span class={`text-xs tabular-nums ${f.overLimit ? 'font-semibold text-rose-400' : ''}`} style={f.overLimit ? undefined : { color: SOFT }}>
+              <span
+                class={`text-xs tabular-nums ${f.overLimit ? 'font-semibold text-rose-400' : ''}`}
+                style={f.overLimit ? undefined : { color: SOFT }}
+              >
                 {f.measure.characters}/{SMS_LIMIT}
               </span>
             }

@@ -26,7 +26,10 @@ export default function NeonOrderVirtual(_props: ConfigPageProps) {
           </span>
         </div>
         <div class="mt-3 flex items-center gap-3 rounded-xl border border-violet-400/50 bg-violet-500/10 px-4 py-3 shadow-[0_0_24px_rgba(139,92,246,0.18)]">
-          <span class="flex size-6 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-[#8b5cf6] to-[#ec4899] text-sm font-bold text-white" aria-hidden="true">
+          <span
+            class="flex size-6 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-[#8b5cf6] to-[#ec4899] text-sm font-bold text-white"
+            aria-hidden="true"
+          >
             ✓
           </span>
           <span class="min-w-0 flex-1">

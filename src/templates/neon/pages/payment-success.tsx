@@ -15,8 +15,15 @@ export default function NeonPaymentSuccess() {
   const view = usePaymentSuccess();
   return (
     <main class="relative flex min-h-dvh flex-col items-center overflow-hidden bg-[var(--brand-bg)] px-6 pt-24 pb-10 text-center text-[#f0edff]">
-      <div class="pointer-events-none absolute inset-x-0 top-10 mx-auto size-72 rounded-full blur-[80px]" style={{ background: 'rgba(52,211,153,0.15)' }} aria-hidden="true" />
-      <span class="success-spring relative flex size-24 items-center justify-center rounded-full" style={{ boxShadow: 'inset 0 0 0 4px rgba(52,211,153,0.7), 0 0 40px rgba(52,211,153,0.45)' }}>
+      <div
+        class="pointer-events-none absolute inset-x-0 top-10 mx-auto size-72 rounded-full blur-[80px]"
+        style={{ background: 'rgba(52,211,153,0.15)' }}
+        aria-hidden="true"
+      />
+      <span
+        class="success-spring relative flex size-24 items-center justify-center rounded-full"
+        style={{ boxShadow: 'inset 0 0 0 4px rgba(52,211,153,0.7), 0 0 40px rgba(52,211,153,0.45)' }}
+      >
         <Check size={44} strokeWidth={3} class="text-emerald-300" aria-hidden="true" />
       </span>
       <div class="success-fade relative mt-8" style={{ animationDelay: '0.3s' }}>

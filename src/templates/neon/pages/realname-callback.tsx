@@ -18,8 +18,16 @@ const GRADIENTS: Record<DirectResult['state'], string> = {
 function ResultPageHeader({ title, backTo, end }: { title: string; backTo: string; end: string }) {
   const [, navigate] = useLocation();
   return (
-    <header class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-[0_6px_24px_rgba(139,92,246,0.35)]" style={{ background: `linear-gradient(90deg, var(--brand-primary), ${end})` }}>
-      <button type="button" aria-label="返回" onClick={() => navigate(backTo)} class="relative z-10 flex size-11 items-center justify-center rounded-full hover:bg-white/15">
+    <header
+      class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-[0_6px_24px_rgba(139,92,246,0.35)]"
+      style={{ background: `linear-gradient(90deg, var(--brand-primary), ${end})` }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => navigate(backTo)}
+        class="relative z-10 flex size-11 items-center justify-center rounded-full hover:bg-white/15"
+      >
         <ArrowLeft size={22} aria-hidden="true" />
       </button>
       <h1 class="pointer-events-none absolute inset-x-14 truncate text-center text-[17px] font-semibold">{title}</h1>
@@ -47,7 +55,11 @@ export default function RealnameCallback() {
           <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
           <p class="mt-2 text-sm leading-6 text-white/90">{result.card.subtitle}</p>
         </section>
-        {result.certifyId && <p class="rounded-2xl border border-white/10 bg-white/[0.06] px-4 py-3 text-[13px] break-all text-[#c4bde6]">certify_id: {result.certifyId}</p>}
+        {result.certifyId && (
+          <p class="rounded-2xl border border-white/10 bg-white/[0.06] px-4 py-3 text-[13px] break-all text-[#c4bde6]">
+            certify_id: {result.certifyId}
+          </p>
+        )}
       </div>
       <BottomActionBar>
         <SubmitButton loading={result.loading} onClick={result.onButton}>

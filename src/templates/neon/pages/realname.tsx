@@ -19,11 +19,16 @@ export default function Realname() {
       <div class="relative space-y-4 px-4 pt-4">
         <section
           class="relative overflow-hidden rounded-2xl px-5 py-6 text-white shadow-[0_0_32px_rgba(139,92,246,0.35)] ring-1 ring-white/15"
-          style={{ background: form.verified ? 'linear-gradient(135deg, #10b981, #0f766e)' : `linear-gradient(135deg, var(--brand-primary), ${end})` }}
+          style={{
+            background: form.verified ? 'linear-gradient(135deg, #10b981, #0f766e)' : `linear-gradient(135deg, var(--brand-primary), ${end})`,
+          }}
           aria-live="polite"
         >
           <div class="flex items-center gap-4">
-            <span class="flex size-14 shrink-0 items-center justify-center rounded-2xl bg-white/15 text-[28px] ring-1 ring-white/30" aria-hidden="true">
+            <span
+              class="flex size-14 shrink-0 items-center justify-center rounded-2xl bg-white/15 text-[28px] ring-1 ring-white/30"
+              aria-hidden="true"
+            >
               {card.symbol}
             </span>
             <div class="min-w-0">
@@ -52,7 +57,7 @@ export default function Realname() {
                     </label>
                     <input
                       {...field.input}
-                      class={`mt-1.5 h-[52px] w-full rounded-xl border bg-white/[0.06] px-3.5 text-[16px] text-white outline-none transition [color-scheme:dark] placeholder:text-[15px] placeholder:text-[#8f88b3] focus:ring-4 ${field.error ? 'border-[#fb7185] focus:ring-[#fb7185]/20' : 'border-white/15 focus:border-[#a78bfa] focus:ring-[#8b5cf6]/25'}`}
+                      class={`mt-1.5 h-[52px] w-full rounded-xl border bg-white/[0.06] px-3.5 text-[16px] text-white [color-scheme:dark] transition outline-none placeholder:text-[15px] placeholder:text-[#8f88b3] focus:ring-4 ${field.error ? 'border-[#fb7185] focus:ring-[#fb7185]/20' : 'border-white/15 focus:border-[#a78bfa] focus:ring-[#8b5cf6]/25'}`}
                     />
                     {field.error && (
                       <p id={field.errorId} class="mt-1.5 text-[13px] text-[#fda4af]">

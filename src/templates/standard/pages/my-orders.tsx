@@ -55,7 +55,12 @@ function Body({ view }: { view: MyOrdersView }) {
         </span>
         <h2 class="mt-3 text-base font-semibold">登录后查看订单</h2>
         <p class="mt-1.5 text-sm text-slate-500">绑定手机号后，可查看订单记录和处理进度</p>
-        <button type="button" onClick={view.openBindPhone} class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white" style={{ background: BRAND_FILL }}>
+        <button
+          type="button"
+          onClick={view.openBindPhone}
+          class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"
+          style={{ background: BRAND_FILL }}
+        >
           绑定手机号登录
         </button>
       </section>
@@ -79,7 +84,11 @@ function Body({ view }: { view: MyOrdersView }) {
         </span>
         <h2 class="mt-3 text-base font-semibold">{view.filter === 'all' ? '暂无订单' : '该状态下暂无订单'}</h2>
         <p class="mt-1.5 text-sm text-slate-500">下单后会在此显示订单记录</p>
-        <Link href={view.links.home} class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white" style={{ background: BRAND_FILL }}>
+        <Link
+          href={view.links.home}
+          class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"
+          style={{ background: BRAND_FILL }}
+        >
           去下单
         </Link>
       </section>
@@ -105,7 +114,9 @@ function Body({ view }: { view: MyOrdersView }) {
                   <span class="block truncate text-[15px] font-semibold">{serviceTitle(order.order_type)}</span>
                   <span class="block truncate font-mono text-xs text-slate-500">{order.order_no}</span>
                 </span>
-                <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(BADGE[badge.tone])}>{badge.label}</span>
+                <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(BADGE[badge.tone])}>
+                  {badge.label}
+                </span>
               </div>
               {order.target_phone && <p class="mt-3 text-sm text-slate-600">对方：{order.target_phone}</p>}
               <div class="mt-3 flex items-center justify-between border-t border-slate-100 pt-3 text-xs text-slate-500">

@@ -35,7 +35,9 @@ export default function StandardOrderDetail() {
             <h2 class="truncate text-base font-semibold">{serviceTitle(order.order_type)}</h2>
             <p class="mt-0.5 text-xs text-slate-500 tabular-nums">{rows.created}</p>
           </div>
-          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(BADGE[view.badge.tone])}>{view.badge.label}</span>
+          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(BADGE[view.badge.tone])}>
+            {view.badge.label}
+          </span>
         </section>
 
         <NumberPanel view={view} gradient={card.gradient} />
@@ -45,14 +47,18 @@ export default function StandardOrderDetail() {
         {order.order_type === 'SMS' && detail.sms && (
           <section class={`${CARD} p-4`}>
             <h3 class="text-[15px] font-semibold">短信内容</h3>
-            <p class="mt-2 rounded-xl bg-slate-50 px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap text-slate-700">{detail.sms.sms_content}</p>
+            <p class="mt-2 rounded-xl bg-slate-50 px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap text-slate-700">
+              {detail.sms.sms_content}
+            </p>
           </section>
         )}
 
         {order.order_type === 'MANUAL' && detail.manual && (
           <section class={`${CARD} space-y-3 p-4`}>
             <h3 class="text-[15px] font-semibold">传话内容</h3>
-            <p class="rounded-xl bg-slate-50 px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap text-slate-700">{detail.manual.transfer_content}</p>
+            <p class="rounded-xl bg-slate-50 px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap text-slate-700">
+              {detail.manual.transfer_content}
+            </p>
             {detail.manual.handle_result && (
               <>
                 <h3 class="text-[15px] font-semibold">处理结果</h3>
@@ -108,7 +114,11 @@ function Row({ label, value, mono = false, strong = false }: { label: string; va
   return (
     <div class="flex min-h-11 items-center justify-between gap-4 py-2.5">
       <dt class="shrink-0 text-slate-500">{label}</dt>
-      <dd class={`min-w-0 text-right break-all ${mono ? 'font-mono text-[13px]' : ''} ${strong ? 'font-semibold text-[var(--brand-primary)]' : 'text-slate-800'}`}>{value}</dd>
+      <dd
+        class={`min-w-0 text-right break-all ${mono ? 'font-mono text-[13px]' : ''} ${strong ? 'font-semibold text-[var(--brand-primary)]' : 'text-slate-800'}`}
+      >
+        {value}
+      </dd>
     </div>
   );
 }
@@ -158,7 +168,9 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: [str
           </button>
           <p class="relative mt-2 text-sm text-white/90">
             剩余有效时间{' '}
-            <span class={`ml-1 rounded-md px-1.5 py-0.5 font-mono font-semibold tabular-nums ${view.warning ? 'bg-amber-300 text-amber-950' : 'bg-white/20 text-white'}`}>
+            <span
+              class={`ml-1 rounded-md px-1.5 py-0.5 font-mono font-semibold tabular-nums ${view.warning ? 'bg-amber-300 text-amber-950' : 'bg-white/20 text-white'}`}
+            >
               {view.countdown}
             </span>
           </p>

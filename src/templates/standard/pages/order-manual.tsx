@@ -39,7 +39,9 @@ export default function StandardOrderManual(_props: ConfigPageProps) {
           <FormError text={f.error} />
         </Card>
 
-        <p class="rounded-xl border border-blue-200 bg-blue-50 px-3.5 py-2.5 text-[13px] leading-5 text-blue-800">💡 订单时效为24小时，请提前准备好传话要点与备用联系方式</p>
+        <p class="rounded-xl border border-blue-200 bg-blue-50 px-3.5 py-2.5 text-[13px] leading-5 text-blue-800">
+          💡 订单时效为24小时，请提前准备好传话要点与备用联系方式
+        </p>
         <PaymentStatus confirmingText={f.confirmingText} notice={f.paymentNotice} onDismiss={f.dismissPaymentNotice} />
       </div>
 

@@ -30,7 +30,14 @@ export default function StandardOrderSms(_props: ConfigPageProps) {
           </div>
           <div>
             <FieldLabel htmlFor={contentId}>短信内容</FieldLabel>
-            <CountedTextArea id={contentId} value={f.form.content} onChange={f.setContent} placeholder={SMS_PLACEHOLDER} maxLength={SMS_LIMIT} rows={5} />
+            <CountedTextArea
+              id={contentId}
+              value={f.form.content}
+              onChange={f.setContent}
+              placeholder={SMS_PLACEHOLDER}
+              maxLength={SMS_LIMIT}
+              rows={5}
+            />
             <p class="mt-2 text-xs text-slate-500" aria-live="polite">
               {f.estimate}
             </p>
@@ -40,7 +47,9 @@ export default function StandardOrderSms(_props: ConfigPageProps) {
 
         <ScheduledSendPicker value={f.form.schedule} onChange={f.setSchedule} variant="standard" />
 
-        <p class="rounded-xl border border-amber-200 bg-amber-50 px-3.5 py-2.5 text-[13px] leading-5 text-amber-800">⚠️ 短信内容请遵守《通信短信息服务管理规定》，违规内容将被拦截</p>
+        <p class="rounded-xl border border-amber-200 bg-amber-50 px-3.5 py-2.5 text-[13px] leading-5 text-amber-800">
+          ⚠️ 短信内容请遵守《通信短信息服务管理规定》，违规内容将被拦截
+        </p>
         <PaymentStatus confirmingText={f.confirmingText} notice={f.paymentNotice} onDismiss={f.dismissPaymentNotice} />
       </div>
 

@@ -24,7 +24,13 @@ export default function StandardOrderVirtual(_props: ConfigPageProps) {
 
         <Card>
           <FieldLabel htmlFor={f.target.id}>对方手机号</FieldLabel>
-          <TargetPhoneInput id={f.target.id} value={f.target.value} onChange={f.target.onChange} placeholder="请输入对方电话号码" aria-describedby={hintId} />
+          <TargetPhoneInput
+            id={f.target.id}
+            value={f.target.value}
+            onChange={f.target.onChange}
+            placeholder="请输入对方电话号码"
+            aria-describedby={hintId}
+          />
           <p id={hintId} class="mt-2 text-xs leading-5 text-slate-500">
             仅用于分配随机号码，不会向对方展示您的真实号码
           </p>
@@ -36,7 +42,10 @@ export default function StandardOrderVirtual(_props: ConfigPageProps) {
             <span class="text-xs text-slate-500">已选</span>
           </div>
           <div class="mt-3 flex items-center gap-3 rounded-xl border-2 border-[var(--brand-primary)] bg-[color-mix(in_srgb,var(--brand-primary)_6%,#fff)] px-3.5 py-3">
-            <span class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-white" aria-hidden="true">
+            <span
+              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-white"
+              aria-hidden="true"
+            >
               ✓
             </span>
             <span class="min-w-0 flex-1">

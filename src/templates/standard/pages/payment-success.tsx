@@ -21,7 +21,10 @@ export default function StandardPaymentSuccess() {
         <PageHeader title="支付成功" subtitle={SUBTITLE[view.kind](view.scheduled)} showBack={false} onBand />
       </div>
       <section class={`${CARD} relative mx-4 -mt-12 px-5 pt-8 pb-6 text-center`}>
-        <span class="success-pop mx-auto flex size-16 items-center justify-center rounded-full bg-emerald-500 text-white" style={{ boxShadow: '0 10px 24px rgba(16,185,129,0.35)' }}>
+        <span
+          class="success-pop mx-auto flex size-16 items-center justify-center rounded-full bg-emerald-500 text-white"
+          style={{ boxShadow: '0 10px 24px rgba(16,185,129,0.35)' }}
+        >
           <Check size={34} strokeWidth={3} aria-hidden="true" />
         </span>
         <h2 class="mt-4 text-xl font-bold">支付成功</h2>
@@ -46,7 +49,10 @@ export default function StandardPaymentSuccess() {
           >
             查看订单详情
           </Link>
-          <Link href={view.links.myOrders} class="flex min-h-12 items-center justify-center rounded-[var(--button-radius)] bg-slate-100 text-base font-semibold text-slate-700">
+          <Link
+            href={view.links.myOrders}
+            class="flex min-h-12 items-center justify-center rounded-[var(--button-radius)] bg-slate-100 text-base font-semibold text-slate-700"
+          >
             我的订单
           </Link>
         </div>
@@ -59,7 +65,11 @@ function Row({ label, value, mono = false, strong = false }: { label: string; va
   return (
     <div class="flex min-h-11 items-center justify-between gap-4 py-2">
       <dt class="shrink-0 text-slate-500">{label}</dt>
-      <dd class={`min-w-0 text-right break-all ${mono ? 'font-mono text-[13px]' : ''} ${strong ? 'font-bold text-[var(--brand-primary)]' : 'text-slate-800'}`}>{value || '-'}</dd>
+      <dd
+        class={`min-w-0 text-right break-all ${mono ? 'font-mono text-[13px]' : ''} ${strong ? 'font-bold text-[var(--brand-primary)]' : 'text-slate-800'}`}
+      >
+        {value || '-'}
+      </dd>
     </div>
   );
 }

@@ -14,14 +14,23 @@ const BRAND_FILL = 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--b
 export default function WarmMyOrders() {
   const view = useMyOrders('warm');
   return (
-    <main class="min-h-dvh bg-[var(--brand-bg)]" style={{ color: INK, paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 16px)` }}>
+    <main
+      class="min-h-dvh bg-[var(--brand-bg)]"
+      style={{ color: INK, paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 16px)` }}
+    >
       <div class="sticky top-0 z-30 border-b border-[#F3E4DC] bg-white/90 backdrop-blur-md">
         <h1 class="flex h-14 items-center justify-center text-[17px] font-bold">我的订单</h1>
         <nav aria-label="订单状态">
           <ul class="flex px-2">
             {view.filters.map((f) => (
               <li key={f.key} class="flex-1">
-                <button type="button" aria-pressed={f.selected} onClick={f.select} class="relative h-11 w-full text-sm" style={{ color: f.selected ? INK : MUTED, fontWeight: f.selected ? 700 : 400 }}>
+                <button
+                  type="button"
+                  aria-pressed={f.selected}
+                  onClick={f.select}
+                  class="relative h-11 w-full text-sm"
+                  style={{ color: f.selected ? INK : MUTED, fontWeight: f.selected ? 700 : 400 }}
+                >
                   {f.label}
                   {f.selected && <span class="absolute inset-x-1/4 bottom-0 h-[3px] rounded-full bg-[var(--brand-primary)]" aria-hidden="true" />}
                 </button>
@@ -50,7 +59,12 @@ function Body({ view }: { view: MyOrdersView }) {
         <p class="mt-1.5 text-sm" style={{ color: MUTED }}>
           绑定手机号后，可查看订单记录和处理进度
         </p>
-        <button type="button" onClick={view.openBindPhone} class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white" style={{ background: BRAND_FILL }}>
+        <button
+          type="button"
+          onClick={view.openBindPhone}
+          class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
+          style={{ background: BRAND_FILL }}
+        >
           绑定手机号登录
         </button>
       </section>
@@ -76,7 +90,11 @@ function Body({ view }: { view: MyOrdersView }) {
         <p class="mt-1.5 text-sm" style={{ color: MUTED }}>
           下单后会在此显示订单记录
         </p>
-        <Link href={view.links.home} class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white" style={{ background: BRAND_FILL }}>
+        <Link
+          href={view.links.home}
+          class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
+          style={{ background: BRAND_FILL }}
+        >
           去下单
         </Link>
       </section>
@@ -105,7 +123,9 @@ function Body({ view }: { view: MyOrdersView }) {
                     {shortServerTimeText(order.created_at)}
                   </span>
                 </span>
-                <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-bold" style={toneStyle(BADGE[badge.tone])}>{badge.label}</span>
+                <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-bold" style={toneStyle(BADGE[badge.tone])}>
+                  {badge.label}
+                </span>
               </div>
               <div class="mt-3 flex items-center gap-2 rounded-2xl bg-[#FFF7F2] px-3 py-2.5 text-sm">
                 <span class="min-w-0 flex-1 truncate tabular-nums">{order.target_phone || '-'}</span>

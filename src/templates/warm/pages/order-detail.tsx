@@ -39,7 +39,9 @@ export default function WarmOrderDetail() {
               {rows.created}
             </p>
           </div>
-          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-bold" style={toneStyle(BADGE[view.badge.tone])}>{view.badge.label}</span>
+          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-bold" style={toneStyle(BADGE[view.badge.tone])}>
+            {view.badge.label}
+          </span>
         </section>
 
         <NumberPanel view={view} gradient={gradient} />
@@ -168,7 +170,9 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: stri
           <p class="relative mt-1 font-mono text-[26px] leading-tight font-extrabold tracking-wide break-words">{view.number.display}</p>
           <p class="relative mt-2 text-sm text-white/95">
             剩余有效时间{' '}
-            <span class={`ml-1 rounded-lg px-1.5 py-0.5 font-mono font-bold tabular-nums ${view.warning ? 'bg-amber-300 text-amber-950' : 'bg-white/20'}`}>
+            <span
+              class={`ml-1 rounded-lg px-1.5 py-0.5 font-mono font-bold tabular-nums ${view.warning ? 'bg-amber-300 text-amber-950' : 'bg-white/20'}`}
+            >
               {view.countdown}
             </span>
           </p>

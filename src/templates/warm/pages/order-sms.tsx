@@ -29,7 +29,10 @@ export default function WarmOrderSms(_props: ConfigPageProps) {
             <FieldLabel
               htmlFor={contentId}
               end={
-                <span class={`text-xs tabular-nums ${f.overLimit ? 'font-semibold text-red-600' : ''}`} style={f.overLimit ? undefined : { color: MUTED }}>
+                <span
+                  class={`text-xs tabular-nums ${f.overLimit ? 'font-semibold text-red-600' : ''}`}
+                  style={f.overLimit ? undefined : { color: MUTED }}
+                >
                   {f.measure.characters}/{SMS_LIMIT}字
                 </span>
               }

@@ -18,7 +18,10 @@ export default function WarmPaymentSuccess() {
   return (
     <main class="flex min-h-dvh flex-col bg-[var(--brand-bg)] px-5 pt-16 pb-10" style={{ color: INK }}>
       <section class={`${CARD} px-6 pt-10 pb-7 text-center`}>
-        <span class="success-pop mx-auto flex size-20 items-center justify-center rounded-full bg-emerald-500 text-white" style={{ boxShadow: '0 12px 28px rgba(16,185,129,0.35)' }}>
+        <span
+          class="success-pop mx-auto flex size-20 items-center justify-center rounded-full bg-emerald-500 text-white"
+          style={{ boxShadow: '0 12px 28px rgba(16,185,129,0.35)' }}
+        >
           <Check size={40} strokeWidth={3} aria-hidden="true" />
         </span>
         <h1 class="mt-5 text-2xl font-extrabold">支付成功！</h1>

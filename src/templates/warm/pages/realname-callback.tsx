@@ -21,7 +21,12 @@ function ResultPageHeader({ title, backTo, end }: { title: string; backTo: strin
       class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-[0_6px_18px_rgba(160,80,50,0.18)]"
       style={{ background: `linear-gradient(90deg, var(--brand-primary), ${end})` }}
     >
-      <button type="button" aria-label="返回" onClick={() => navigate(backTo)} class="relative z-10 flex size-11 items-center justify-center rounded-full hover:bg-white/15">
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => navigate(backTo)}
+        class="relative z-10 flex size-11 items-center justify-center rounded-full hover:bg-white/15"
+      >
         <ArrowLeft size={22} aria-hidden="true" />
       </button>
       <h1 class="pointer-events-none absolute inset-x-14 truncate text-center text-[17px] font-semibold">{title}</h1>
@@ -37,14 +42,22 @@ export default function RealnameCallback() {
     <main class="min-h-dvh text-[#3B2A25]">
       <ResultPageHeader title={T.resultTitle} backTo={result.backTo} end={end} />
       <div class="space-y-4 px-4 pt-5">
-        <section class={`rounded-3xl bg-gradient-to-br px-5 py-9 text-center text-white shadow-[0_14px_30px_rgba(160,80,50,0.18)] ${GRADIENTS[result.state]}`} role="status" aria-live="polite">
+        <section
+          class={`rounded-3xl bg-gradient-to-br px-5 py-9 text-center text-white shadow-[0_14px_30px_rgba(160,80,50,0.18)] ${GRADIENTS[result.state]}`}
+          role="status"
+          aria-live="polite"
+        >
           <div class="text-[46px] leading-none" aria-hidden="true">
             {result.card.symbol}
           </div>
           <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
           <p class="mt-2 text-sm leading-6 text-white/95">{result.card.subtitle}</p>
         </section>
-        {result.certifyId && <p class="rounded-2xl bg-white px-4 py-3 text-[13px] break-all text-[#75635C] shadow-[0_6px_20px_rgba(160,80,50,0.08)]">certify_id: {result.certifyId}</p>}
+        {result.certifyId && (
+          <p class="rounded-2xl bg-white px-4 py-3 text-[13px] break-all text-[#75635C] shadow-[0_6px_20px_rgba(160,80,50,0.08)]">
+            certify_id: {result.certifyId}
+          </p>
+        )}
       </div>
       <BottomActionBar>
         <SubmitButton loading={result.loading} onClick={result.onButton}>

@@ -25,7 +25,10 @@ export default function Realname() {
         >
           <span class="pointer-events-none absolute -top-10 -right-8 size-32 rounded-full bg-white/15" aria-hidden="true" />
           <div class="relative flex items-center gap-4">
-            <span class="flex size-14 shrink-0 items-center justify-center rounded-full bg-white/25 text-[28px] ring-2 ring-white/50" aria-hidden="true">
+            <span
+              class="flex size-14 shrink-0 items-center justify-center rounded-full bg-white/25 text-[28px] ring-2 ring-white/50"
+              aria-hidden="true"
+            >
               {card.symbol}
             </span>
             <div class="min-w-0">
@@ -54,7 +57,7 @@ export default function Realname() {
                     </label>
                     <input
                       {...field.input}
-                      class={`mt-1.5 h-[52px] w-full rounded-2xl border bg-[#FFF8F4] px-4 text-[16px] outline-none transition placeholder:text-[15px] placeholder:text-[#A8958D] focus:bg-white focus:ring-4 ${field.error ? 'border-red-500 focus:ring-red-100' : 'border-[#F3E4DC] focus:border-[var(--brand-primary)] focus:ring-[color-mix(in_srgb,var(--brand-primary)_16%,transparent)]'}`}
+                      class={`mt-1.5 h-[52px] w-full rounded-2xl border bg-[#FFF8F4] px-4 text-[16px] transition outline-none placeholder:text-[15px] placeholder:text-[#A8958D] focus:bg-white focus:ring-4 ${field.error ? 'border-red-500 focus:ring-red-100' : 'border-[#F3E4DC] focus:border-[var(--brand-primary)] focus:ring-[color-mix(in_srgb,var(--brand-primary)_16%,transparent)]'}`}
                     />
                     {field.error && (
                       <p id={field.errorId} class="mt-1.5 text-[13px] text-red-600">
@@ -70,7 +73,10 @@ export default function Realname() {
               <ol class="mt-3 space-y-2.5">
                 {T.help.steps.map((step, i) => (
                   <li key={step} class="flex items-start gap-2.5 text-[13px] leading-5" style={{ color: MUTED }}>
-                    <span class="flex size-5 shrink-0 items-center justify-center rounded-full text-[11px] font-bold text-white" style={{ background: gradient }}>
+                    <span
+                      class="flex size-5 shrink-0 items-center justify-center rounded-full text-[11px] font-bold text-white"
+                      style={{ background: gradient }}
+                    >
                       {i + 1}
                     </span>
                     {step}
