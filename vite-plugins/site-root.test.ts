@@ -72,9 +72,24 @@ function open(name: 'app.html' | 'download.html', search: string, ua: string, to
   const replace = vi.fn();
   const script = /<script>([\s\S]*)<\/script>/.exec(html)![1] ?? '';
   const touchWindow = touchPoints > 0 ? { ontouchstart: null } : {};
-  new Function('location', 'window', script)({ search: location.search, replace, set href(to: string) { replace(`assign:${to}`); } }, touchWindow);
+  new Function('location', 'window', script)(
+    {
+      search: location.search,
+      replace,
+      set href(to: string) {
+        replace(`assign:${to}`);
+      },
+    },
+    touchWindow,
+  );
   const shown = (id: string) => !document.getElementById(id)!.hidden;
-  return { timers, replace, shown, text: (id: string) => document.getElementById(id)!.textContent, href: (id: string) => document.getElementById(id)!.getAttribute('href') };
+  return {
+    timers,
+    replace,
+    shown,
+    text: (id: string) => document.getElementById(id)!.textContent,
+    href: (id: string) => document.getElementById(id)!.getAttribute('href'),
+  };
 }
 
 afterEach(() => {
