@@ -1,20 +1,14 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Check, Copy, Download, Smartphone } from 'lucide-preact';
 import { useLocation } from 'wouter-preact';
-import { loadEntryConfig, type EntryConfig } from '../shell/entry-config';
+import type { EntryConfig } from '../shell/entry-config';
 import { isValidAgentCode } from '../shell/patterns';
 import { isNativeApp } from '../shell/platform';
 import { isCssColor } from '../shell/theme';
+import { inviteEntryQueryOptions } from './api';
 import { agentApkAddress } from './apk-address';
 import { useCopyFeedback } from './clipboard';
 import { inviteLink } from './invite-link';
-
-export const inviteEntryQueryOptions = (agentCode: string) =>
-  queryOptions({
-    queryKey: ['invite-entry', agentCode],
-    queryFn: ({ signal }) => loadEntryConfig(agentCode, signal),
-    enabled: isValidAgentCode(agentCode),
-  });
 
 /** The code segment of `/invite/<code>`, exactly as it stands in the address. */
 export function inviteCodeFromPath(pathname: string): string {

@@ -10,7 +10,7 @@ import { loadEntryConfig } from '../shell/entry-config';
 export function supportEntryQueryOptions(agentCode: string) {
   return queryOptions({
     queryKey: ['support-entry', agentCode] as const,
-    queryFn: () => loadEntryConfig(agentCode),
+    queryFn: ({ signal }) => loadEntryConfig(agentCode, signal),
     enabled: !!agentCode,
     staleTime: Infinity,
     gcTime: Infinity,

@@ -1,0 +1,11 @@
+import { queryOptions } from '@tanstack/react-query';
+import { loadEntryConfig } from '../shell/entry-config';
+import { isValidAgentCode } from '../shell/patterns';
+
+/** The invite page's copy of the entry configuration, apart from the storefront's own. */
+export const inviteEntryQueryOptions = (agentCode: string) =>
+  queryOptions({
+    queryKey: ['invite-entry', agentCode],
+    queryFn: ({ signal }) => loadEntryConfig(agentCode, signal),
+    enabled: isValidAgentCode(agentCode),
+  });
