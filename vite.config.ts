@@ -3,6 +3,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { defineConfig, loadEnv } from 'vite';
 import { earlyStart } from './vite-plugins/early-start';
 import { devBackend } from './dev-backend/vite-plugin';
+import { homeChunkName } from './vite-plugins/home-chunks';
 import { siteRoot } from './vite-plugins/site-root';
 
 const SETTING_NAMES = [
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
       // Tailwind's own pass aims at newer engines; the minifier lowers its output to these.
       cssTarget: OLDEST_BROWSERS,
       modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: homeChunkName() }] } } },
     },
   };
 });

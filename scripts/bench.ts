@@ -39,8 +39,15 @@ const PAINT_OBSERVER = () => {
   const w = window as unknown as { __lcp?: number; __cls: number; __long: { start: number; duration: number }[] };
   w.__cls = 0;
   w.__long = [];
+  // Overlays are not the screen: the waiting screens, and the install tip that comes 900 ms after the
+  // home by design and in one template is larger than the home's own headline.
+  // (No named functions in here: the page would not know the helper tsx wraps them in.)
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+    for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+      let overlay = false;
+      for (let at = entry.element; at && !overlay; at = at.parentElement) overlay = getComputedStyle(at).position === 'fixed';
+      if (!overlay) w.__lcp = entry.startTime;
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
@@ -455,7 +462,7 @@ async function main(): Promise<void> {
     console.log(
       `home screen, median of ${RUNS} runs each of the bare page, the screen's static copy, a cold visit and a repeat visit; ` +
         `${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, 1.6 Mbit/s; ${PROFILE.viewport.width}x${PROFILE.viewport.height} phone; ` +
-        'times in ms; bytes are gzip -9 of each JS/CSS response body',
+        'times in ms; LCP leaves out paints inside fixed overlays (waiting screens, the install tip); bytes are gzip -9 of each JS/CSS response body',
     );
     printTable(results);
 
