@@ -143,7 +143,12 @@ function startFront(backendPort: number, port: number): Promise<Server> {
     if (own !== undefined) {
       const body = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) ? gzipSync(own, { level: 6 }) : Buffer.from(own);
       const encoding: Record<string, string> = body.length !== Buffer.byteLength(own) ? { 'content-encoding': 'gzip' } : {};
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', ...encoding, 'content-length': String(body.length) });
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        ...encoding,
+        'content-length': String(body.length),
+      });
       res.end(body);
       return;
     }
