@@ -3,6 +3,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { defineConfig, loadEnv } from 'vite';
 import { earlyStart } from './vite-plugins/early-start';
 import { devBackend } from './dev-backend/vite-plugin';
+import { homeChunkName } from './vite-plugins/home-chunks';
 import { siteRoot } from './vite-plugins/site-root';
 
 const SETTING_NAMES = [
@@ -35,7 +36,7 @@ export default defineConfig(({ mode }) => {
   // stand-in; a deployment sets its own (where the stand-in does not exist, the screen says the SDK failed).
   if (!(env.FACE_SDK_SCRIPT_URL ?? '').trim()) process.env.FACE_SDK_SCRIPT_URL = DEV_FACE_SDK;
   return {
-    plugins: [preact(), tailwindcss(), earlyStart(apiBase), devBackend(), siteRoot(env.WECHAT_VERIFY_TOKENS)],
+    plugins: [preact(), tailwindcss(), earlyStart(apiBase, process.env.FACE_SDK_SCRIPT_URL), devBackend(), siteRoot(env.WECHAT_VERIFY_TOKENS)],
     envPrefix: SETTING_NAMES,
     build: {
       manifest: true,
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
       // Tailwind's own pass aims at newer engines; the minifier lowers its output to these.
       cssTarget: OLDEST_BROWSERS,
       modulePreload: { polyfill: false },
+      rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: homeChunkName() }] } } },
     },
   };
 });

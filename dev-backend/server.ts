@@ -1,9 +1,10 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { POLICY_FILE, withScriptHash } from '../vite-plugins/page-policy';
 import { createApp } from './app';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
@@ -16,36 +17,64 @@ const host = process.env.HOST ?? '127.0.0.1';
  * `window.__zorviErrors` and into session storage under the same key, so that errors of a page that
  * replaced itself by a full load are still there to read. Never on otherwise.
  */
-const ERROR_PROBE =
+const ERROR_PROBE_SCRIPT =
   process.env.DEV_BACKEND_ERROR_PROBE === '1'
-    ? '<script>(function(){var k="__zorviErrors",l=[];try{l=JSON.parse(sessionStorage.getItem(k)||"[]")}catch(e){}window[k]=l;' +
+    ? '(function(){var k="__zorviErrors",l=[];try{l=JSON.parse(sessionStorage.getItem(k)||"[]")}catch(e){}window[k]=l;' +
       'function add(t){l.push(location.pathname+": "+String(t).slice(0,600));try{sessionStorage.setItem(k,JSON.stringify(l))}catch(e){}}' +
       'function why(x){return x&&x.stack?x+" | "+x.stack:String(x)}' +
       'addEventListener("error",function(e){add("error: "+e.message+" ("+(e.filename||"")+":"+(e.lineno||"")+")"+(e.error&&e.error.stack?" | "+e.error.stack:""))});' +
-      'addEventListener("unhandledrejection",function(e){add("unhandled rejection: "+why(e.reason))})})();</script>'
+      'addEventListener("unhandledrejection",function(e){add("unhandled rejection: "+why(e.reason))})})();'
     : '';
+const ERROR_PROBE = ERROR_PROBE_SCRIPT && `<script>${ERROR_PROBE_SCRIPT}</script>`;
+
+/**
+ * The page's policy as the build wrote it. The probe is allowed by its own hash, so the smoke run
+ * still sees the same policy otherwise. A build without the file (an old `dist`) is served without one.
+ */
+const pagePolicy = (): string | null => {
+  const file = resolve(root, POLICY_FILE);
+  if (!existsSync(file)) return null;
+  const policy = readFileSync(file, 'utf8').trim();
+  return ERROR_PROBE_SCRIPT ? withScriptHash(policy, ERROR_PROBE_SCRIPT) : policy;
+};
+
+// Hashed file names change with their content, so they may be kept for good; the page and the
+// service worker must be asked for every time, or a deployment would never reach returning customers.
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 const app = new Hono();
 app.route('/', createApp());
+app.use('/assets/*', async (c, next) => {
+  await next();
+  if (c.res.status === 200) c.header('Cache-Control', IMMUTABLE);
+});
 // Like any production host, send the built scripts and styles compressed.
 app.use('/assets/*', compress());
-const indexHtml = () => {
+app.get('/sw.js', async (c, next) => {
+  await next();
+  c.header('Cache-Control', REVALIDATE);
+});
+const indexHtml = (c: Context) => {
   const html = readFileSync(resolve(root, 'index.html'), 'utf8');
-  return ERROR_PROBE ? html.replace(/<head>/i, `<head>${ERROR_PROBE}`) : html;
+  const policy = pagePolicy();
+  if (policy) c.header('Content-Security-Policy', policy);
+  c.header('Cache-Control', REVALIDATE);
+  return c.html(ERROR_PROBE ? html.replace(/<head>/i, `<head>${ERROR_PROBE}`) : html);
 };
-// The static files would answer the root and the page itself without the probe.
-if (ERROR_PROBE) for (const path of ['/', '/index.html']) app.get(path, (c) => c.html(indexHtml()));
+// The static files would answer the root and the page itself without the policy and the probe.
+for (const path of ['/', '/index.html']) app.get(path, indexHtml);
 app.use('/*', serveStatic({ root }));
 // History fallback: storefront addresses are client routes served by the one page.
 for (const pattern of ['/', '/h5/*', '/invite/*', '/error']) {
-  app.get(pattern, (c) => c.html(indexHtml()));
+  app.get(pattern, indexHtml);
 }
 // Any other address that is not a file or a backend path is a client route as well: the page itself
 // sends the customer on to a storefront.
 app.get('*', (c) => {
   const path = c.req.path;
   if (/^\/(api|__dev|downloads)\//.test(path) || /\.[a-z0-9]+$/i.test(path)) return c.notFound();
-  return c.html(indexHtml());
+  return indexHtml(c);
 });
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {

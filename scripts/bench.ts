@@ -1,10 +1,12 @@
-// First-load cost of each template's home screen on a slow phone, beside a floor page that does the
-// least a storefront can do (fetch the entry configuration, print the brand name), and the cost of
-// one keystroke in a nearly full SMS field. Run after `npm run build`; it serves the built files
-// through the dev backend and builds nothing itself.
+// First-load cost of each template's home screen on a slow phone, beside two floors: a bare page that
+// does the least a storefront can do (fetch the entry configuration, print the brand name) and the
+// screen's own static copy (the rendered home saved as HTML with its stylesheets, no script). Each
+// template is loaded cold and again with its hashed files in the HTTP cache; the cost of one keystroke
+// in a nearly full SMS field follows. Run after `npm run build`; it serves the built files through the
+// dev backend and builds nothing itself. A benchmark to read, not a test: nothing here fails on time.
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -13,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');
 const AGENTS = ['demo', 'warm', 'neon', 'earth'];
 const FLOOR_AGENT = 'demo';
+const TEMPLATE_OF: Record<string, string> = { demo: 'standard', warm: 'warm', neon: 'neon', earth: 'earth' };
 const RUNS = 5;
 const SETTLE_MS = 300;
 const CPU_SLOWDOWN = 4;
@@ -20,35 +23,58 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, u
 const PROFILE = devices['Pixel 7'];
 const ERROR_TITLES = ['代理不可用', '页面不存在', '系统异常'];
 
-const FLOOR_HTML = `<!doctype html>
+const floorHtml = (code: string) => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head>
 <body><h1 id="brand"></h1><script>
-fetch('/api/h5/entry/${FLOOR_AGENT}', { headers: { Accept: 'application/json', 'X-Agent-Code': '${FLOOR_AGENT}' } })
+fetch('/api/h5/entry/${code}', { headers: { Accept: 'application/json', 'X-Agent-Code': '${code}' } })
   .then(function (r) { return r.json(); })
   .then(function (j) { document.getElementById('brand').textContent = j.data.theme.brand_name || j.data.agent.agent_name; });
 </script></body></html>`;
 
-// Installed before any page script so that paints before the page's own code are seen too.
-const LCP_OBSERVER = () => {
-  const w = window as unknown as { __lcp?: number };
+/** The static copies of the home screens, taken once per run from the live storefront. */
+const staticCopies = new Map<string, string>();
+
+// Installed before any page script so that paints, shifts and long tasks before the page's own code are seen too.
+const PAINT_OBSERVER = () => {
+  const w = window as unknown as { __lcp?: number; __cls: number; __long: { start: number; duration: number }[] };
+  w.__cls = 0;
+  w.__long = [];
+  // Overlays are not the screen: the waiting screens, and the install tip that comes 900 ms after the
+  // home by design and in one template is larger than the home's own headline.
+  // (No named functions in here: the page would not know the helper tsx wraps them in.)
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__lcp = entry.startTime;
+    for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+      let overlay = false;
+      for (let at = entry.element; at && !overlay; at = at.parentElement) overlay = getComputedStyle(at).position === 'fixed';
+      if (!overlay) w.__lcp = entry.startTime;
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+      if (!entry.hadRecentInput) w.__cls += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__long.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 };
 
 interface Run {
   fcp: number;
   lcp: number;
+  cls: number;
+  tbt: number;
   js: number;
   css: number;
 }
 
 interface Row {
-  page: string;
   js: number;
   css: number;
   fcp: number;
   lcp: number;
+  cls: number;
+  tbt: number;
 }
 
 function fail(message: string): never {
@@ -111,9 +137,19 @@ const COMPRESSIBLE = /javascript|css|html|json|svg|text\//;
  */
 function startFront(backendPort: number, port: number): Promise<Server> {
   const server = createServer((req, res) => {
-    if (req.url === '/floor.html') {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-      res.end(FLOOR_HTML);
+    const floor = /^\/floor\/([a-z0-9_-]+)\.html$/.exec(req.url ?? '');
+    const copy = /^\/static\/([a-z0-9_-]+)\.html$/.exec(req.url ?? '');
+    const own = floor ? floorHtml(floor[1] ?? FLOOR_AGENT) : copy ? staticCopies.get(copy[1] ?? '') : undefined;
+    if (own !== undefined) {
+      const body = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) ? gzipSync(own, { level: 6 }) : Buffer.from(own);
+      const encoding: Record<string, string> = body.length !== Buffer.byteLength(own) ? { 'content-encoding': 'gzip' } : {};
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+        ...encoding,
+        'content-length': String(body.length),
+      });
+      res.end(body);
       return;
     }
     const upstream = httpRequest(
@@ -145,11 +181,22 @@ function startFront(backendPort: number, port: number): Promise<Server> {
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
-async function measureOnce(browser: Browser, url: string): Promise<Run> {
+/**
+ * One throttled load. With `warm`, the same context has loaded the page once before, unthrottled, so
+ * the hashed files come from its HTTP cache while the page and the entry configuration are asked for
+ * again, as on a customer's second visit.
+ */
+async function measureOnce(browser: Browser, url: string, warm = false): Promise<Run> {
   const context = await browser.newContext({ ...PROFILE });
   try {
+    if (warm) {
+      const first = await context.newPage();
+      await first.goto(url, { waitUntil: 'networkidle', timeout: 30_000 });
+      await first.waitForTimeout(SETTLE_MS);
+      await first.close();
+    }
     const page: Page = await context.newPage();
-    await page.addInitScript(LCP_OBSERVER);
+    await page.addInitScript(PAINT_OBSERVER);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
@@ -179,14 +226,21 @@ async function measureOnce(browser: Browser, url: string): Promise<Run> {
     await page.goto(url, { waitUntil: 'networkidle', timeout: 30_000 });
     await page.waitForTimeout(SETTLE_MS);
     await Promise.all(bodies);
-    const paints = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      lcp: (window as unknown as { __lcp?: number }).__lcp ?? NaN,
-      text: document.body.innerText,
-    }));
+    const paints = await page.evaluate(() => {
+      const w = window as unknown as { __lcp?: number; __cls: number; __long: { start: number; duration: number }[] };
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      return {
+        fcp,
+        lcp: w.__lcp ?? NaN,
+        cls: w.__cls,
+        // Blocking time from the first paint on, as the lab measure counts it: each long task beyond 50 ms.
+        tbt: w.__long.filter((t) => t.start + t.duration > fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+        text: document.body.innerText,
+      };
+    });
     // An error page paints fast and would pass for a quick storefront.
     if (ERROR_TITLES.some((title) => paints.text.includes(title))) fail(`${url} showed an error page: ${paints.text.slice(0, 80)}`);
-    return { fcp: paints.fcp, lcp: paints.lcp, js, css };
+    return { fcp: paints.fcp, lcp: paints.lcp, cls: paints.cls, tbt: paints.tbt, js, css };
   } finally {
     await context.close();
   }
@@ -200,17 +254,69 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
 
-async function measure(browser: Browser, page: string, url: string): Promise<Row> {
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, url));
+function summary(runs: Run[]): Row {
   // Bytes are the same every run unless something loads by chance; the largest is the honest one.
   return {
-    page,
     js: Math.max(...runs.map((r) => r.js)),
     css: Math.max(...runs.map((r) => r.css)),
     fcp: median(runs.map((r) => r.fcp)),
     lcp: median(runs.map((r) => r.lcp)),
+    cls: Math.max(...runs.map((r) => r.cls)),
+    tbt: median(runs.map((r) => r.tbt)),
   };
+}
+
+const KINDS = ['bare', 'static', 'cold', 'repeat'] as const;
+type Kind = (typeof KINDS)[number];
+type TemplateRows = Record<Kind, Row>;
+
+/** The four loads of one template take turns, so that a slow spell of the machine hits them alike. */
+async function measureTemplate(browser: Browser, origin: string, code: string): Promise<TemplateRows> {
+  const urls: Record<Kind, string> = {
+    bare: `${origin}/floor/${code}.html`,
+    static: `${origin}/static/${code}.html`,
+    cold: `${origin}/h5/${code}/`,
+    repeat: `${origin}/h5/${code}/`,
+  };
+  const runs: Record<Kind, Run[]> = { bare: [], static: [], cold: [], repeat: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const kind of KINDS) runs[kind].push(await measureOnce(browser, urls[kind], kind === 'repeat'));
+  }
+  return { bare: summary(runs.bare), static: summary(runs.static), cold: summary(runs.cold), repeat: summary(runs.repeat) };
+}
+
+/** The stylesheet that later screens load once the first is shown; the first screen does not draw with it. */
+function laterScreenStyles(): string[] {
+  const file = resolve(DIST, '.vite', 'manifest.json');
+  if (!existsSync(file)) return [];
+  const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<string, { file: string }>;
+  return Object.entries(manifest)
+    .filter(([source]) => source.endsWith('/screens.css'))
+    .map(([, entry]) => `/${entry.file}`);
+}
+
+/**
+ * The rendered home as a page of its own: the markup once the services are drawn, its stylesheets
+ * switched on, every script and preload taken out, so that it paints with no code at all.
+ */
+async function takeStaticCopy(browser: Browser, origin: string, code: string): Promise<string> {
+  const context = await browser.newContext({ ...PROFILE });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/h5/${code}/`, { waitUntil: 'networkidle', timeout: 30_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    return await page.evaluate((skip) => {
+      const doc = document.documentElement.cloneNode(true) as HTMLElement;
+      doc.querySelectorAll('script, link[rel=modulepreload], link[rel=preload], link[rel=manifest]').forEach((n) => n.remove());
+      doc.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]').forEach((link) => {
+        if (skip.includes(new URL(link.href).pathname)) link.remove();
+        else link.media = 'all';
+      });
+      return `<!doctype html>\n${doc.outerHTML}`;
+    }, laterScreenStyles());
+  } finally {
+    await context.close();
+  }
 }
 
 const KEYSTROKES = 20;
@@ -273,25 +379,69 @@ function printKeystrokes(rows: { page: string; times: number[] }[]): void {
   body.forEach((cells) => console.log(line(cells)));
 }
 
-function printTable(rows: Row[], floor: Row): void {
+const GOAL = { cold: 1.5, stretch: 1.25, repeat: 1.2, ofCopy: 1.15, copy: 1.3, cls: 0, tbt: 100 };
+
+function printTable(results: { code: string; rows: TemplateRows }[]): void {
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   const ms = (value: number) => (Number.isNaN(value) ? 'n/a' : value.toFixed(0));
-  const ratio = (value: number, base: number) => (Number.isNaN(value) || !base ? 'n/a' : `${(value / base).toFixed(2)}x`);
-  const header = ['page', 'JS KB gz', 'CSS KB gz', 'FCP ms', 'LCP ms', 'FCP/floor', 'LCP/floor'];
-  const body = [...rows, floor].map((r) => [
-    r.page,
-    kb(r.js),
-    kb(r.css),
-    ms(r.fcp),
-    ms(r.lcp),
-    r === floor ? '1.00x' : ratio(r.fcp, floor.fcp),
-    r === floor ? '1.00x' : ratio(r.lcp, floor.lcp),
-  ]);
+  const ratio = (value: number, base: number) => (Number.isNaN(value) || !base ? NaN : value / base);
+  const x = (value: number) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(2)}x`);
+  const header = [
+    'template',
+    'JS KB gz',
+    'CSS KB gz',
+    'bare LCP',
+    'copy LCP',
+    'cold FCP',
+    'cold LCP',
+    'repeat LCP',
+    'cold/bare',
+    'repeat/bare',
+    'cold/copy',
+    'copy/bare',
+    'CLS',
+    'TBT ms',
+    'goal',
+  ];
+  const body = results.map(({ code, rows: { bare, static: copy, cold, repeat } }) => {
+    const coldBare = ratio(cold.lcp, bare.lcp);
+    const repeatBare = ratio(repeat.lcp, bare.lcp);
+    const coldCopy = ratio(cold.lcp, copy.lcp);
+    const copyBare = ratio(copy.lcp, bare.lcp);
+    const met =
+      coldBare <= GOAL.cold &&
+      repeatBare <= GOAL.repeat &&
+      coldCopy <= GOAL.ofCopy &&
+      copyBare <= GOAL.copy &&
+      Math.max(cold.cls, repeat.cls) <= GOAL.cls &&
+      cold.tbt < GOAL.tbt;
+    return [
+      `${TEMPLATE_OF[code] ?? code} (/h5/${code}/)`,
+      kb(cold.js),
+      kb(cold.css),
+      ms(bare.lcp),
+      ms(copy.lcp),
+      ms(cold.fcp),
+      ms(cold.lcp),
+      ms(repeat.lcp),
+      x(coldBare),
+      x(repeatBare),
+      x(coldCopy),
+      x(copyBare),
+      Math.max(cold.cls, repeat.cls).toFixed(3),
+      ms(cold.tbt),
+      met ? (coldBare <= GOAL.stretch ? 'yes (stretch)' : 'yes') : 'no',
+    ];
+  });
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((line) => (line[i] ?? '').length)));
   const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join('  ');
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   body.forEach((cells) => console.log(line(cells)));
+  console.log(
+    `goal: cold/bare <= ${GOAL.cold}x (stretch ${GOAL.stretch}x), repeat/bare <= ${GOAL.repeat}x, cold/copy <= ${GOAL.ofCopy}x, ` +
+      `copy/bare <= ${GOAL.copy}x, CLS ${GOAL.cls}, TBT under ${GOAL.tbt} ms; bytes and TBT are the cold visit's, CLS the worse of cold and repeat`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -310,15 +460,16 @@ async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
-    const rows: Row[] = [];
-    for (const code of AGENTS) rows.push(await measure(browser, `/h5/${code}/`, `${origin}/h5/${code}/`));
-    const floor = await measure(browser, `floor (${FLOOR_AGENT})`, `${origin}/floor.html`);
+    for (const code of AGENTS) staticCopies.set(code, await takeStaticCopy(browser, origin, code));
+    const results: { code: string; rows: TemplateRows }[] = [];
+    for (const code of AGENTS) results.push({ code, rows: await measureTemplate(browser, origin, code) });
 
     console.log(
-      `home screen first load, median of ${RUNS} fresh runs; ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, 1.6 Mbit/s; ` +
-        `${PROFILE.viewport.width}x${PROFILE.viewport.height} phone; bytes are gzip -9 of each JS/CSS response body`,
+      `home screen, median of ${RUNS} runs each of the bare page, the screen's static copy, a cold visit and a repeat visit; ` +
+        `${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, 1.6 Mbit/s; ${PROFILE.viewport.width}x${PROFILE.viewport.height} phone; ` +
+        'times in ms; LCP leaves out paints inside fixed overlays (waiting screens, the install tip); bytes are gzip -9 of each JS/CSS response body',
     );
-    printTable(rows, floor);
+    printTable(results);
 
     const typing: { page: string; times: number[] }[] = [];
     for (const code of AGENTS) typing.push({ page: `/h5/${code}/order/sms`, times: await keystrokes(browser, `${origin}/h5/${code}/order/sms`) });

@@ -59,7 +59,7 @@ if (isNativeApp()) {
 
 /**
  * The built page loads its stylesheet without blocking the first paint; draw nothing unstyled. The
- * page's own handlers switch `media` to `all` on load and on failure alike, and a stylesheet that
+ * page's own small script switches `media` to `all` on load and on failure alike, and a stylesheet that
  * stalls is waited for a few seconds only: an unstyled storefront beats an endless spinner.
  */
 function stylesReady(): Promise<void> {

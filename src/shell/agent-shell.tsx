@@ -93,16 +93,18 @@ export function AgentShell() {
   return (
     <AgentRouteContext.Provider value={{ agentCode, orderNo: matched.orderNo, preview }}>
       <div class="app-column min-h-dvh bg-[var(--brand-bg)] md:shadow-[0_0_48px_rgba(15,23,42,0.12)]">
-        <ErrorBoundary resetKey={pathname}>
-          <Suspense fallback={<FullScreenSpinner />}>
+        {/* The footer waits with the page it closes: drawn under a page still on its way, it would be
+            pushed down the moment the page arrives. A page that fails keeps its footer. */}
+        <Suspense fallback={<FullScreenSpinner />}>
+          <ErrorBoundary resetKey={pathname}>
             {matched.route.page === 'Entry' ? (
               <ConfigPage config={pageConfig} />
             ) : (
               <ScreenStyles>{matched.route.config ? <ConfigPage config={pageConfig} /> : <PlainPage />}</ScreenStyles>
             )}
-          </Suspense>
-        </ErrorBoundary>
-        <ShellFooter />
+          </ErrorBoundary>
+          <ShellFooter />
+        </Suspense>
       </div>
       {!preview && InstallPrompt && (
         <Suspense fallback={null}>

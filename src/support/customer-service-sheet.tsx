@@ -97,19 +97,7 @@ export function CustomerServiceSheet({ variant, config, loading, error, onClose,
           {content}
         </div>
       </div>
-      <style>{SHEET_MOTION}</style>
     </div>,
     document.body,
   );
 }
-
-// Rises from the bottom on a phone, fades in centred on a wide screen.
-const SHEET_MOTION = `
-@keyframes cs-rise { from { transform: translateY(100%); } to { transform: none; } }
-@keyframes cs-pop { from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: none; } }
-@keyframes cs-fade { from { opacity: 0; } to { opacity: 1; } }
-.cs-backdrop { animation: cs-fade 0.2s ease-out; }
-.cs-sheet { animation: cs-rise 0.28s cubic-bezier(0.2, 0.8, 0.2, 1); }
-@media (min-width: 640px) { .cs-sheet { animation: cs-pop 0.2s ease-out; } }
-@media (prefers-reduced-motion: reduce) { .cs-sheet, .cs-backdrop { animation: none; } }
-`;

@@ -1,0 +1,49 @@
+/**
+ * One chunk for the code every template's home shares (hooks, sheets, icons, the API calls), so that
+ * the first screen asks for its template's home and this, not a dozen small files: over HTTP/1.1 six
+ * requests at a time, every extra wave of them cost a round trip. Template code stays in its own
+ * chunks, and whatever the main script already holds stays there.
+ */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importers: readonly string[] } | null;
+}
+
+const HOME = /[\\/]src[\\/]templates[\\/][^\\/]+[\\/]pages[\\/]entry\.tsx$/;
+const MAIN = /[\\/]src[\\/]main\.tsx$/;
+const TEMPLATE_CODE = /[\\/]src[\\/]templates[\\/]/;
+
+export const HOME_SHARED_CHUNK = 'home-shared';
+
+/** The roots this module is statically imported from, walking its importers up (cycles included). */
+function staticRoots(id: string, graph: ModuleGraph): Set<string> {
+  const roots = new Set<string>();
+  const seen = new Set<string>([id]);
+  const queue = [id];
+  for (let at = queue.pop(); at !== undefined; at = queue.pop()) {
+    if (HOME.test(at) || MAIN.test(at)) roots.add(at);
+    for (const importer of graph.getModuleInfo(at)?.importers ?? []) {
+      if (!seen.has(importer)) {
+        seen.add(importer);
+        queue.push(importer);
+      }
+    }
+  }
+  return roots;
+}
+
+export const MAIN_CHUNK = 'app';
+
+/**
+ * Names the chunk of each module: the main script's own code stays together in one chunk (split, the
+ * shared pieces would become a row of tiny files in front of the first paint), and the code the homes
+ * share goes into the home chunk.
+ */
+export function homeChunkName(): (id: string, graph: ModuleGraph) => string | null {
+  return (id, graph) => {
+    if (/\.css($|\?)/.test(id) || MAIN.test(id)) return null;
+    const roots = [...staticRoots(id, graph)];
+    if (roots.some((root) => MAIN.test(root))) return MAIN_CHUNK;
+    if (id.startsWith('\0') || TEMPLATE_CODE.test(id)) return null;
+    return roots.some((root) => HOME.test(root)) ? HOME_SHARED_CHUNK : null;
+  };
+}
