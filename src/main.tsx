@@ -75,8 +75,7 @@ function stylesReady(): Promise<void> {
 
 const root = document.getElementById('app')!;
 // The controls gallery exists only in development builds; production builds drop this branch.
-const galleryWanted =
-  (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') && location.pathname.startsWith('/__gallery');
+const galleryWanted = (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') && location.pathname.startsWith('/__gallery');
 // Development builds only: a bare screen that pays an order through the payment facility.
 const paymentHarnessWanted = import.meta.env.DEV && location.pathname.startsWith('/__payment/');
 if (paymentHarnessWanted) {

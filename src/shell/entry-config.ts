@@ -52,8 +52,7 @@ class EarlyEntryUnusable extends Error {}
 
 /** An early request that stalls gives way to a fresh one through the client, with its own time-out. */
 const EARLY_WAIT_MS = 8_000;
-const earlyDeadline = () =>
-  new Promise<never>((_, reject) => setTimeout(() => reject(new EarlyEntryUnusable()), EARLY_WAIT_MS));
+const earlyDeadline = () => new Promise<never>((_, reject) => setTimeout(() => reject(new EarlyEntryUnusable()), EARLY_WAIT_MS));
 
 /**
  * A definite answer from the backend is final (an error envelope, a 4xx refusal); no answer, a
@@ -98,8 +97,7 @@ const THEME_TEXTS: (keyof EntryTheme)[] = [
   'distributor_phone',
 ];
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined);
 
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};

@@ -69,9 +69,7 @@ export default function EarthEntry({ config }: ConfigPageProps) {
         )}
 
         {home.services.length === 0 ? (
-          <p class="mt-3 rounded-2xl border border-[#EADFD1] bg-white px-4 py-10 text-center text-sm text-(--ink-muted)">
-            暂未配置服务
-          </p>
+          <p class="mt-3 rounded-2xl border border-[#EADFD1] bg-white px-4 py-10 text-center text-sm text-(--ink-muted)">暂未配置服务</p>
         ) : (
           <ul class="mt-3 space-y-3">
             {home.services.map(({ orderType, row, href, Icon }) => {
@@ -93,17 +91,16 @@ export default function EarthEntry({ config }: ConfigPageProps) {
                     <span class="min-w-0 flex-1">
                       <span class="flex items-center gap-2">
                         <span class="text-base font-bold">{row.title}</span>
-                        <span class="rounded-md px-1.5 py-0.5 text-[11px] font-semibold" style={{ backgroundColor: colors.tagBackground, color: colors.tag }}>
+                        <span
+                          class="rounded-md px-1.5 py-0.5 text-[11px] font-semibold"
+                          style={{ backgroundColor: colors.tagBackground, color: colors.tag }}
+                        >
                           {row.tag}
                         </span>
                         <ChevronRight size={18} class="ml-auto shrink-0 text-(--ink-muted)" aria-hidden="true" />
                       </span>
-                      <span class="mt-1 block text-sm font-medium text-(--ink)">
-                        {row.subtitle}
-                      </span>
-                      <span class="mt-0.5 block text-xs leading-5 text-(--ink-muted)">
-                        {row.description}
-                      </span>
+                      <span class="mt-1 block text-sm font-medium text-(--ink)">{row.subtitle}</span>
+                      <span class="mt-0.5 block text-xs leading-5 text-(--ink-muted)">{row.description}</span>
                     </span>
                   </Link>
                 </li>
@@ -113,26 +110,28 @@ export default function EarthEntry({ config }: ConfigPageProps) {
         )}
 
         <div class="mt-4 grid grid-cols-2 gap-3">
-          <Link href={home.links.myOrders} class="flex min-h-16 items-center gap-3 rounded-2xl border border-[#EADFD1] bg-white px-4 py-3 active:bg-[#FBF7F1]">
+          <Link
+            href={home.links.myOrders}
+            class="flex min-h-16 items-center gap-3 rounded-2xl border border-[#EADFD1] bg-white px-4 py-3 active:bg-[#FBF7F1]"
+          >
             <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-[#F6EEE4] text-(--brand-deep)" aria-hidden="true">
               <ClipboardList size={20} />
             </span>
             <span class="min-w-0">
               <span class="block text-sm font-bold">我的订单</span>
-              <span class="block text-xs text-(--ink-muted)">
-                历史记录
-              </span>
+              <span class="block text-xs text-(--ink-muted)">历史记录</span>
             </span>
           </Link>
-          <Link href={home.links.profile} class="flex min-h-16 items-center gap-3 rounded-2xl border border-[#EADFD1] bg-white px-4 py-3 active:bg-[#FBF7F1]">
+          <Link
+            href={home.links.profile}
+            class="flex min-h-16 items-center gap-3 rounded-2xl border border-[#EADFD1] bg-white px-4 py-3 active:bg-[#FBF7F1]"
+          >
             <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-[#F6EEE4] text-(--brand-deep)" aria-hidden="true">
               <Headset size={20} />
             </span>
             <span class="min-w-0">
               <span class="block text-sm font-bold">服务支持</span>
-              <span class="block text-xs text-(--ink-muted)">
-                客服与说明
-              </span>
+              <span class="block text-xs text-(--ink-muted)">客服与说明</span>
             </span>
           </Link>
         </div>

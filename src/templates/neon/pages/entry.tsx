@@ -82,7 +82,9 @@ export default function NeonEntry({ config }: ConfigPageProps) {
                         <span class="flex items-center gap-2">
                           <span class="text-base font-semibold text-white">{row.title}</span>
                           {recommended && (
-                            <span class="rounded-full bg-gradient-to-r from-[#7c3aed] to-[#db2777] px-2 py-0.5 text-[11px] font-bold text-white">推荐</span>
+                            <span class="rounded-full bg-gradient-to-r from-[#7c3aed] to-[#db2777] px-2 py-0.5 text-[11px] font-bold text-white">
+                              推荐
+                            </span>
                           )}
                         </span>
                         <span class="mt-1 block text-[13px] leading-5 text-(--ink-muted)">{row.description}</span>
@@ -106,7 +108,10 @@ export default function NeonEntry({ config }: ConfigPageProps) {
         </dl>
 
         {notice && (
-          <p class="neon-rise mt-4 rounded-2xl border border-[#8b5cf6]/25 bg-[#8b5cf6]/10 px-4 py-3 text-xs leading-5 whitespace-pre-line text-[#c4bde6]" style={rise(5)}>
+          <p
+            class="neon-rise mt-4 rounded-2xl border border-[#8b5cf6]/25 bg-[#8b5cf6]/10 px-4 py-3 text-xs leading-5 whitespace-pre-line text-[#c4bde6]"
+            style={rise(5)}
+          >
             {notice}
           </p>
         )}
@@ -118,7 +123,9 @@ export default function NeonEntry({ config }: ConfigPageProps) {
               onClick={signIn.startSignIn}
               disabled={signIn.busy}
               class="h-12 w-full rounded-[var(--button-radius)] text-[15px] font-bold text-white shadow-[0_10px_30px_rgba(139,92,246,0.35)] transition active:scale-[0.99] disabled:opacity-80"
-              style={{ background: `linear-gradient(rgba(0,0,0,0.18), rgba(0,0,0,0.18)), linear-gradient(90deg, var(--brand-primary), ${home.secondary})` }}
+              style={{
+                background: `linear-gradient(rgba(0,0,0,0.18), rgba(0,0,0,0.18)), linear-gradient(90deg, var(--brand-primary), ${home.secondary})`,
+              }}
             >
               {signIn.signInLabel}
             </button>

@@ -25,7 +25,10 @@ export default function StandardEntry({ config }: ConfigPageProps) {
             {logo ? (
               <img src={logo} alt="" width={44} height={44} class="size-11 shrink-0 rounded-xl bg-white object-cover shadow-md" />
             ) : (
-              <span class="flex size-11 shrink-0 items-center justify-center rounded-xl bg-white/20 text-lg font-bold ring-1 ring-white/40" aria-hidden="true">
+              <span
+                class="flex size-11 shrink-0 items-center justify-center rounded-xl bg-white/20 text-lg font-bold ring-1 ring-white/40"
+                aria-hidden="true"
+              >
                 {firstCharacter(brandName)}
               </span>
             )}

@@ -28,7 +28,10 @@ export default function WarmEntry({ config }: ConfigPageProps) {
           {avatar ? (
             <img src={avatar} alt="" width={48} height={48} class="size-12 shrink-0 rounded-full bg-white/30 object-cover ring-2 ring-white/70" />
           ) : (
-            <span class="flex size-12 shrink-0 items-center justify-center rounded-full bg-white/25 text-lg font-bold ring-2 ring-white/60" aria-hidden="true">
+            <span
+              class="flex size-12 shrink-0 items-center justify-center rounded-full bg-white/25 text-lg font-bold ring-2 ring-white/60"
+              aria-hidden="true"
+            >
               {firstCharacter(signIn.displayName, '?')}
             </span>
           )}
@@ -72,9 +75,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
 
       <section aria-label="服务列表" class="relative mx-4 -mt-8 space-y-3">
         {home.services.length === 0 ? (
-          <p class="rounded-(--card-radius) bg-(--card-bg) px-4 py-10 text-center text-sm text-(--ink-muted) shadow-(--card-shadow)">
-            暂未配置服务
-          </p>
+          <p class="rounded-(--card-radius) bg-(--card-bg) px-4 py-10 text-center text-sm text-(--ink-muted) shadow-(--card-shadow)">暂未配置服务</p>
         ) : (
           home.services.map(({ orderType, row, href, Icon }) => {
             const gradient = `linear-gradient(135deg, ${row.gradient[0]}, ${row.gradient[1]})`;
@@ -101,9 +102,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
                       {row.tag}
                     </span>
                   </span>
-                  <span class="mt-1 block truncate text-[13px] text-(--ink-muted)">
-                    {row.description}
-                  </span>
+                  <span class="mt-1 block truncate text-[13px] text-(--ink-muted)">{row.description}</span>
                 </span>
                 <ChevronRight size={20} class="shrink-0 text-(--ink-muted)" aria-hidden="true" />
               </Link>
@@ -114,7 +113,10 @@ export default function WarmEntry({ config }: ConfigPageProps) {
 
       <ul class="mx-4 mt-4 grid grid-cols-3 gap-3">
         {TILES.map((tile) => (
-          <li key={tile.title} class="flex flex-col items-center rounded-2xl bg-white/80 py-3 shadow-[0_4px_14px_rgba(160,80,50,0.06)] ring-1 ring-[#F3E4DC]">
+          <li
+            key={tile.title}
+            class="flex flex-col items-center rounded-2xl bg-white/80 py-3 shadow-[0_4px_14px_rgba(160,80,50,0.06)] ring-1 ring-[#F3E4DC]"
+          >
             <span class="text-xl" aria-hidden="true">
               {tile.icon}
             </span>
