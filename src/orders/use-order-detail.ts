@@ -12,6 +12,7 @@ import { h } from 'preact';
 import { orderDetailQueryOptions } from './api';
 import { copiedText, countdownText, dialHref, splitVirtualNumber, type VirtualNumberParts } from './format';
 import { copyText } from '../shell/clipboard';
+import { useVisibleLoop } from '../shell/use-visible-loop';
 import { openDialler } from './device';
 import { countsDown, numberPanelKind, remainingSeconds, shouldPoll, targetPhoneOf, type PanelKind, type PanelRule } from './number-panel';
 import { moneyText, payStatusLabel, statusBadge, type OrderDetailRecord, type StatusBadge, type ToneTable } from './records';
@@ -112,34 +113,7 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
   // Polling: the next request is set only after the previous one has been handled, pauses while the
   // page is hidden and asks at once when it comes back.
   const polling = shouldPoll(detail);
-  useEffect(() => {
-    if (!polling) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let running = false;
-    let stopped = false;
-    const schedule = () => {
-      clearTimeout(timer);
-      if (!stopped && !document.hidden) timer = setTimeout(() => void step(), POLL_INTERVAL_MS);
-    };
-    const step = async () => {
-      if (stopped || running) return;
-      running = true;
-      await refetchRef.current();
-      running = false;
-      schedule();
-    };
-    const onVisibility = () => {
-      clearTimeout(timer);
-      if (!document.hidden) void step();
-    };
-    schedule();
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
-  }, [polling]);
+  useVisibleLoop(polling, POLL_INTERVAL_MS, () => refetchRef.current(), 'now');
 
   // The countdown reads the clock at every tick, so a paused tab or a slow device never drifts.
   const [, setTick] = useState(0);

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useCallback, useId, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
 import { meQueryOptions } from '../account/api';
 import { useBindPhoneSheet } from '../account/use-bind-phone-sheet';
@@ -11,6 +11,7 @@ import { resolveAssetUrl } from '../shell/api-client';
 import { entryQueryOptions } from '../shell/entry-config';
 import { safeImageUrl } from '../shell/navigation';
 import { href, useAgentRoute } from '../shell/routes';
+import { useVisibleLoop } from '../shell/use-visible-loop';
 import type { ProfileRules } from './profile-rules';
 
 /** While a verification is under review the user is asked again this often. */
@@ -127,27 +128,7 @@ export function useProfile(rules: ProfileRules): ProfileView {
   // The next request is set only after the previous one has been handled; a hidden page waits, and
   // the resume trigger asks at once when it is shown again.
   const pending = signedIn && realnameState === 'pending';
-  useEffect(() => {
-    if (!pending) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let stopped = false;
-    const schedule = () => {
-      clearTimeout(timer);
-      if (!stopped && !document.hidden) timer = setTimeout(() => void step(), PENDING_REFRESH_MS);
-    };
-    const step = async () => {
-      await refreshRef.current();
-      schedule();
-    };
-    const onVisibility = () => (document.hidden ? clearTimeout(timer) : schedule());
-    schedule();
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
-  }, [pending]);
+  useVisibleLoop(pending, PENDING_REFRESH_MS, () => refreshRef.current(), 'next');
 
   const bind = useBindPhoneSheet(agentCode, (bound, close) => {
     close();
