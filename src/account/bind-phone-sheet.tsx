@@ -4,6 +4,7 @@ import { createPortal } from 'preact/compat';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { currentAgentCode, type UserRecord } from '../shell/agent-context';
 import { keepDigits } from '../shell/digit-field';
+import { errorMessage } from '../shell/api-client';
 import { useModal } from '../shell/use-modal';
 import { bindPhone, sendBindCaptcha, storeSignIn } from './api';
 
@@ -21,10 +22,6 @@ export interface BindPhoneSheetProps {
 
 const PHONE_RULE = /^1[3-9]\d{9}$/;
 const COUNTDOWN_SECONDS = 60;
-
-function errorText(error: unknown, fallback: string): string {
-  return (error instanceof Error && error.message) || fallback;
-}
 
 /** The one bind-phone sheet of every template. Each opening starts from a clean slate. */
 export default function BindPhoneSheet(props: BindPhoneSheetProps) {
@@ -87,7 +84,7 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn, returnFocus }: B
         // The send button turns disabled under the customer's finger; the code is what comes next.
         codeField.current?.focus();
       },
-      onError: (e) => setError(errorText(e, '发送失败')),
+      onError: (e) => setError(errorMessage(e, '发送失败')),
     });
   };
 
@@ -103,7 +100,7 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn, returnFocus }: B
       { number: phone, code: captcha },
       {
         onSuccess: (response) => onSuccess(response.user),
-        onError: (e) => setError(errorText(e, '绑定失败')),
+        onError: (e) => setError(errorMessage(e, '绑定失败')),
       },
     );
   };

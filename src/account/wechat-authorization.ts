@@ -1,6 +1,7 @@
 import { hasReturnTo, saveReturnTo, type UserRecord } from '../shell/agent-context';
 import { loadPage } from '../shell/navigation';
 import { exchangeWeChatCode, fetchOauthUrl, storeSignIn } from './api';
+import { errorMessage } from '../shell/api-client';
 
 export type AuthorizationOutcome = { kind: 'left' } | { kind: 'signed-in'; user: UserRecord } | { kind: 'failed'; message: string };
 
@@ -27,7 +28,7 @@ async function run(agentCode: string, automatic: boolean): Promise<Authorization
     if (!answer?.url || !loadPage(answer.url)) return { kind: 'failed', message: '' };
     return { kind: 'left' };
   } catch (error) {
-    return { kind: 'failed', message: error instanceof Error ? error.message : '' };
+    return { kind: 'failed', message: errorMessage(error) };
   }
 }
 

@@ -6,6 +6,7 @@ import { href } from '../shell/routes';
 import { FullScreenSpinner } from '../shell/spinner';
 import { exchangeWeChatCode, storeSignIn } from './api';
 import { oauthStarted } from './sign-in-flags';
+import { errorMessage } from '../shell/api-client';
 
 // Exchanges in progress across every copy of the page: a page mounted twice sends one exchange.
 const inProgress = new Set<string>();
@@ -59,7 +60,7 @@ async function handleCallback({ agent, addressAgent, code, state }: CallbackPara
       oauthStarted.remove(agent);
       backTo(agent);
     } catch (error) {
-      const message = error instanceof Error ? error.message : '';
+      const message = errorMessage(error);
       // A reloaded callback replays a code the first exchange already spent; that one signed in.
       if (isUsedCode(message) && readToken(addressAgent)) {
         backTo(agent);

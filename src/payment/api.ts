@@ -83,7 +83,3 @@ export async function requestStatus(kind: StatusRequest, orderNo: string, token 
       return readStatus(await apiClient.post(endpoints.paymentSyncPublic, { order_no: orderNo, payment_token: token }));
   }
 }
-
-export function errorText(error: unknown, fallback: string): string {
-  return (error instanceof Error && error.message) || fallback;
-}

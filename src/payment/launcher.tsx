@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
 import { isNativeApp } from '../shell/platform';
-import { createPayment, errorText, FINAL_FAILURES, requestStatus } from './api';
+import { createPayment, FINAL_FAILURES, requestStatus } from './api';
+import { errorMessage } from '../shell/api-client';
 import { channelName, type ChannelAvailability, type PayChannel } from './channels';
 import { isCashierAddress, successHref } from './links';
 import { usePaymentFlow, type PaymentFlow } from './payment-flow';
@@ -86,7 +87,7 @@ export async function runLaunch(run: RunContext): Promise<void> {
     try {
       result = await createPayment(orderNo, channel);
     } catch (error) {
-      if (!signal.aborted) fail(errorText(error, ''));
+      if (!signal.aborted) fail(errorMessage(error, ''));
       return;
     }
     if (signal.aborted) return;

@@ -3,7 +3,8 @@ import { useLocation } from 'wouter-preact';
 import { getInstallState } from '../install/install-state';
 import { loadPage, openWindow } from '../shell/navigation';
 import { isNativeApp, isStandalone } from '../shell/platform';
-import { errorText, FINAL_FAILURES, requestStatus, statusRequestFor } from './api';
+import { FINAL_FAILURES, requestStatus, statusRequestFor } from './api';
+import { errorMessage } from '../shell/api-client';
 import { isCashierAddress, PAYMENT_WINDOW_NAME, sendWindowTo, successHref } from './links';
 import { alipayOutcome } from './native-result';
 import { readPending, removePending, writePending } from './pending';
@@ -120,7 +121,7 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
           }
           return status.pay_status;
         } catch (error) {
-          update({ checking: false, message: manual ? errorText(error, '同步失败，请稍后重试') : '正在等待支付结果，请保持网络连接' });
+          update({ checking: false, message: manual ? errorMessage(error, '同步失败，请稍后重试') : '正在等待支付结果，请保持网络连接' });
           return null;
         } finally {
           inner.current.inFlight = null;
@@ -137,7 +138,7 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
         if (!isNativeApp() || !isCashierAddress(url)) throw new Error('');
         await (await loadBridge()).openInAppBrowser(url);
       } catch (error) {
-        const message = errorText(error, `无法打开${name}支付页面，请稍后重试`);
+        const message = errorMessage(error, `无法打开${name}支付页面，请稍后重试`);
         update({ waiting: false, needsOpen: false, checking: false, message });
         notice(message);
       }
@@ -164,7 +165,7 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
           notice(outcome.message);
         }
       } catch (error) {
-        const message = errorText(error, '无法唤起支付宝，请稍后重试');
+        const message = errorMessage(error, '无法唤起支付宝，请稍后重试');
         update({ waiting: false, message, paymentName: '支付宝' });
         notice(message);
       }

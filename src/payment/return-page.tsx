@@ -4,7 +4,8 @@ import { readToken } from '../shell/agent-context';
 import { brandNameOf } from '../shell/entry-config';
 import { href, useAgentRoute } from '../shell/routes';
 import type { ConfigPageProps } from '../shell/template-registry';
-import { errorText, FINAL_FAILURES, requestStatus } from './api';
+import { FINAL_FAILURES, requestStatus } from './api';
+import { errorMessage } from '../shell/api-client';
 import { CheckIcon, RefreshIcon, SpinnerIcon } from './icons';
 import { isPaymentWindow, successHref } from './links';
 
@@ -97,7 +98,7 @@ export default function PaymentReturn({ config }: ConfigPageProps) {
       }
       setSyncLine('暂未确认支付成功');
     } catch (error) {
-      setSyncLine(errorText(error, '同步失败，请稍后重试'));
+      setSyncLine(errorMessage(error, '同步失败，请稍后重试'));
     } finally {
       setSyncing(false);
     }

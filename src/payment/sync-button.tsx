@@ -1,6 +1,7 @@
 import { RefreshIcon } from './icons';
 import { useState } from 'preact/hooks';
-import { errorText, requestStatus } from './api';
+import { requestStatus } from './api';
+import { errorMessage } from '../shell/api-client';
 
 export interface PaymentSyncButtonProps {
   orderNo: string;
@@ -25,7 +26,7 @@ export function PaymentSyncButton({ orderNo, paymentProvider, payStatus, onSynce
       setLine(status.pay_status === 'PAID' ? '支付成功，订单状态已同步' : '暂未确认支付成功');
       onSynced();
     } catch (error) {
-      setLine(errorText(error, '同步失败，请稍后重试'));
+      setLine(errorMessage(error, '同步失败，请稍后重试'));
     } finally {
       setBusy(false);
     }

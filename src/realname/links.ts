@@ -2,6 +2,7 @@ import { verificationResultLink, verificationRetryLink } from '../native/links';
 import { INVALID_VERIFICATION_LINK, openVerificationPage as openInAppOrLeave } from '../native/verification-page';
 import { isNativeApp } from '../shell/platform';
 import { ShownError } from './face-sdk';
+import { errorMessage } from '../shell/api-client';
 
 export const INVALID_CERTIFY_URL = INVALID_VERIFICATION_LINK;
 
@@ -19,7 +20,7 @@ export async function openVerificationPage(url: string): Promise<'opened' | 'lef
     await openInAppOrLeave(url);
   } catch (error) {
     // The empty or refused address has its own text; an in-app browser that fails to open says why, if it can.
-    const message = error instanceof Error ? error.message : '';
+    const message = errorMessage(error);
     throw new ShownError(url && message !== INVALID_VERIFICATION_LINK ? message : INVALID_CERTIFY_URL);
   }
   return isNativeApp() ? 'opened' : 'left';

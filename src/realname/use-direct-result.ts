@@ -4,6 +4,7 @@ import { href } from '../shell/routes';
 import { fetchRealnameResult } from './api';
 import { certifyIdFromResponse, mapDirectReply, type ResultState, type ResultView } from './result';
 import { readNavState, takeStoredBack } from './return-path';
+import { errorMessage } from '../shell/api-client';
 
 export interface DirectCard {
   symbol: string;
@@ -49,7 +50,7 @@ export function useDirectResult(agentCode: string): DirectResult {
     setView({ state: 'LOADING', message: '' });
     fetchRealnameResult(certifyId).then(
       (reply) => active && setView(mapDirectReply(reply)),
-      (error: unknown) => active && setView({ state: 'UNKNOWN', message: (error instanceof Error && error.message) || '查询失败' }),
+      (error: unknown) => active && setView({ state: 'UNKNOWN', message: errorMessage(error, '查询失败') }),
     );
     return () => {
       active = false;

@@ -12,6 +12,7 @@ import { validateIdNumber } from './id-number';
 import { openVerificationPage } from './links';
 import { readNavState, rememberBack } from './return-path';
 import { useResumeTrigger } from './resume-trigger';
+import { errorMessage } from '../shell/api-client';
 
 /** Where each screen leads back to, and where a verification passed at once lands without a `back`. */
 export interface RealnameRules {
@@ -158,7 +159,7 @@ export function useRealnameForm(agentCode: string, variant: Variant): RealnameFo
       if ((await openVerificationPage(reply?.certify_url ?? '')) === 'left') return;
       void refetchStatus();
     } catch (error) {
-      setScreenError((error instanceof Error && error.message) || '发起认证失败');
+      setScreenError(errorMessage(error, '发起认证失败'));
     }
     busy.current = false;
     setSubmitting(false);

@@ -23,6 +23,11 @@ export class ApiError extends Error {
   }
 }
 
+/** What a screen shows for a failure: the error's own text, or the screen's fallback when it has none. */
+export function errorMessage(error: unknown, fallback = ''): string {
+  return (error instanceof Error && error.message) || fallback;
+}
+
 /** Only a failure that a second try can mend: no answer, or the server's own fault (5xx). */
 export function isRetryable(error: unknown): boolean {
   if (!(error instanceof ApiError)) return false;

@@ -1,6 +1,7 @@
 import { codePoints, isBlank, when, type Check } from './order-rules';
 import { useOrderForm, type FormRules, type OrderFormModel } from './order-form';
 import { scheduleToInstant, type ScheduledSendValue } from './scheduled-send';
+import { errorMessage } from '../shell/api-client';
 
 export interface SmsForm {
   targetPhone: string;
@@ -34,7 +35,7 @@ export const smsChecks = {
       scheduleToInstant(f.schedule);
       return null;
     } catch (failure) {
-      return (failure instanceof Error && failure.message) || '发送时间无效';
+      return errorMessage(failure, '发送时间无效');
     }
   },
 };

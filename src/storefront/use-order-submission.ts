@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { startSignIn } from '../account/start-sign-in';
 import { useBindPhoneSheet } from '../account/use-bind-phone-sheet';
 import { readToken, readUser, writeUser } from '../shell/agent-context';
-import { ApiError } from '../shell/api-client';
+import { ApiError, errorMessage } from '../shell/api-client';
 import { isWeChat } from '../shell/platform';
 import { usePaymentFacility } from '../payment/use-payment-facility';
 import { createOrder, type OrderFields, type OrderRequestPrefix } from './api';
@@ -94,7 +94,7 @@ export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionS
       }
       fields = rules.body(entries);
     } catch (failure) {
-      setError((failure instanceof Error && failure.message) || ORDER_FAILED);
+      setError(errorMessage(failure, ORDER_FAILED));
       return;
     }
 
@@ -112,7 +112,7 @@ export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionS
         await startPayment(order.order_no);
       } catch (failure) {
         if (unanswered(failure)) unansweredAttempt.current = { fields: fieldsKey, requestId };
-        if (mounted.current) setError((failure instanceof Error && failure.message) || ORDER_FAILED);
+        if (mounted.current) setError(errorMessage(failure, ORDER_FAILED));
       } finally {
         running.current = false;
         if (mounted.current) setProcessing(false);
