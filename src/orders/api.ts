@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { apiClient } from '../shell/api-client';
+import { requestStatus, statusRequestFor } from '../payment/api';
 import { endpoints } from '../shell/contract';
 import { isValidOrderNo } from '../shell/patterns';
 import { readOrderDetail, readOrderList } from './records';
@@ -57,12 +58,8 @@ function readPaidStatus(raw: unknown): PaidStatus {
 export const paidStatusQueryOptions = (agentCode: string, orderNo: string, paymentToken: string) =>
   queryOptions({
     queryKey: ['payment-success', agentCode, orderNo, paymentToken] as const,
-    queryFn: async ({ signal }) =>
-      readPaidStatus(
-        paymentToken
-          ? await apiClient.get(endpoints.paymentQueryPublic, { order_no: orderNo, payment_token: paymentToken }, { signal })
-          : await apiClient.get(endpoints.paymentQuery, { order_no: orderNo }, { signal }),
-      ),
+    // The payment's own status request: by token without a sign-in, else the customer's query.
+    queryFn: async ({ signal }) => readPaidStatus(await requestStatus(statusRequestFor(paymentToken, false), orderNo, paymentToken, signal)),
     enabled: isValidOrderNo(orderNo),
     staleTime: Infinity,
   });

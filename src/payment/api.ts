@@ -71,12 +71,12 @@ export function statusRequestFor(token: string, manual: boolean): StatusRequest 
   return manual ? 'sync' : 'query';
 }
 
-export async function requestStatus(kind: StatusRequest, orderNo: string, token = ''): Promise<PaymentStatus> {
+export async function requestStatus(kind: StatusRequest, orderNo: string, token = '', signal?: AbortSignal): Promise<PaymentStatus> {
   switch (kind) {
     case 'query':
-      return readStatus(await apiClient.get(endpoints.paymentQuery, { order_no: orderNo }));
+      return readStatus(await apiClient.get(endpoints.paymentQuery, { order_no: orderNo }, { signal }));
     case 'query-public':
-      return readStatus(await apiClient.get(endpoints.paymentQueryPublic, { order_no: orderNo, payment_token: token }));
+      return readStatus(await apiClient.get(endpoints.paymentQueryPublic, { order_no: orderNo, payment_token: token }, { signal }));
     case 'sync':
       return readStatus(await apiClient.post(endpoints.paymentSync, { order_no: orderNo }));
     case 'sync-public':
