@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { brandSecondary } from '../storefront/brand-gradient';
-import { useAgentRoute } from '../shell/routes';
 import { entryQueryOptions } from '../shell/entry-config';
+import { useBrandGradientEnd as useGradientEndOf } from '../shell/use-brand-gradient-end';
 
 /**
  * The colour a brand gradient ends in on the verification screens, which the shell renders without
@@ -9,7 +8,5 @@ import { entryQueryOptions } from '../shell/entry-config';
  */
 export function useBrandGradientEnd(agentCode: string): string {
   const { data } = useQuery(entryQueryOptions(agentCode));
-  const { preview } = useAgentRoute();
-  const previewSecondary = preview ? new URLSearchParams(location.search).get('secondary') : null;
-  return brandSecondary(data?.theme ?? {}, previewSecondary);
+  return useGradientEndOf(data?.theme);
 }

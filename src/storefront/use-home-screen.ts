@@ -1,12 +1,11 @@
 import { useMemo } from 'preact/hooks';
-import { useSearch } from 'wouter-preact';
 import { useHomeSignIn } from '../account/use-home-sign-in';
 import { brandNameOf, type EntryConfig, type OrderType } from '../shell/entry-config';
 import { href, useAgentRoute } from '../shell/routes';
-import { brandSecondary } from './brand-gradient';
 import { homeNotice, type NoticeRule } from './home-content';
 import type { ServiceIcon } from './service-cards';
 import { listServices, type ServiceListing } from './services';
+import { useBrandGradientEnd } from '../shell/use-brand-gradient-end';
 
 /** When the home screen offers the bind-phone button. */
 export type BindPhoneRule = 'never' | 'signed-in-unbound' | 'always';
@@ -70,10 +69,9 @@ function bindPhoneShown(rule: BindPhoneRule, signedIn: boolean, bound: boolean):
 /** Everything a home screen shows and does, worked out once for all templates. */
 export function useHomeScreen<Row extends { icon: string }>(rules: HomeRules<Row>, config: EntryConfig): HomeScreen<Row> {
   // Sign-in and the screen's own links belong to the agent of the address.
-  const { agentCode, preview } = useAgentRoute();
+  const { agentCode } = useAgentRoute();
   const signIn = useHomeSignIn(agentCode);
-  const search = useSearch();
-  const previewSecondary = preview ? new URLSearchParams(search).get('secondary') : null;
+  const secondary = useBrandGradientEnd(config.theme);
 
   const services = useMemo(
     () =>
@@ -92,7 +90,7 @@ export function useHomeScreen<Row extends { icon: string }>(rules: HomeRules<Row
     brandName: brandNameOf(config),
     logo: config.theme.logo_url ?? '',
     avatar: signIn.avatarUrl,
-    secondary: brandSecondary(config.theme, previewSecondary),
+    secondary,
     services,
     notice: homeNotice(rules.notice, config.theme),
     signIn: {

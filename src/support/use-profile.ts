@@ -13,6 +13,7 @@ import { safeImageUrl } from '../shell/navigation';
 import { href, useAgentRoute } from '../shell/routes';
 import { useVisibleLoop } from '../shell/use-visible-loop';
 import type { ProfileRules } from './profile-rules';
+import { useBrandGradientEnd } from '../shell/use-brand-gradient-end';
 
 /** While a verification is under review the user is asked again this often. */
 export const PENDING_REFRESH_MS = 5000;
@@ -143,6 +144,7 @@ export function useProfile(rules: ProfileRules): ProfileView {
   const customerService = usePanel();
   const help = usePanel();
   const theme = entry.data?.theme;
+  const secondary = useBrandGradientEnd(theme);
 
   return {
     agentCode,
@@ -165,7 +167,7 @@ export function useProfile(rules: ProfileRules): ProfileView {
     help: { ...help, serviceNotice: text(theme?.service_notice), orderNotice: text(theme?.order_notice) || rules.defaultOrderNotice },
     distributorPhone: text(theme?.distributor_phone),
     bindPhoneSheet: bind.sheet,
-    secondary: theme?.secondary_color?.trim() ? 'var(--brand-secondary)' : 'var(--brand-primary)',
+    secondary,
     links: { home: href.agentRoot(agentCode), myOrders: href.myOrders(agentCode) },
   };
 }
