@@ -21,8 +21,6 @@ export interface WebAppMetadata {
 export interface ShellExtensions {
   PaymentReturn?: ComponentType<ConfigPageProps>;
   Install?: ComponentType<ConfigPageProps>;
-  DefaultRealname?: ComponentType;
-  DefaultRealnameCallback?: ComponentType;
   TicketResult?: ComponentType;
   InstallPrompt?: ComponentType<InstallPromptProps>;
   WeChatCallback?: ComponentType;

@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { fitDigits, keepDigits } from '../shell/digit-field';
+import { keepDigits } from '../shell/digit-field';
 
 export interface PhoneInputProps {
   value: string;
@@ -12,10 +12,6 @@ export interface PhoneInputProps {
 }
 
 const MAX_DIGITS = 11;
-
-export function phoneDigits(text: string): string {
-  return fitDigits(text, text.length, MAX_DIGITS).value;
-}
 
 /**
  * A mainland mobile number. The 11-character limit is applied after the separators are dropped,
