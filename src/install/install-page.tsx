@@ -10,7 +10,7 @@ import type { ConfigPageProps } from '../shell/template-registry';
 import { androidPageApkAddress } from './apk-address';
 import { useCopyFeedback } from './clipboard';
 import { agentIconUrl } from './agent-icon';
-import { inviteLink } from './invite-link';
+import { inviteLink } from '../native/links';
 import { useInstallState } from './use-install-state';
 
 export const GUIDE_PICTURE = '/install-guide/guide.png';

@@ -8,7 +8,7 @@ import { isCssColor } from '../shell/theme';
 import { inviteEntryQueryOptions } from './api';
 import { agentApkAddress } from './apk-address';
 import { useCopyFeedback } from './clipboard';
-import { inviteLink } from './invite-link';
+import { inviteLink } from '../native/links';
 
 /** The code segment of `/invite/<code>`, exactly as it stands in the address. */
 export function inviteCodeFromPath(pathname: string): string {

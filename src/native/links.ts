@@ -149,16 +149,25 @@ export function parseLink(url: unknown, settings: LinkSettings = currentSettings
   return webLinkTarget(parts);
 }
 
+// Only a plain scheme name may lead a link: the setting is deployment data, never an address of its own.
+const PLAIN_SCHEME = /^[a-z][a-z0-9+.-]*$/i;
+
+/** A link into the app, or the empty text when the configured scheme could not be a scheme. */
+function appLink(rest: string): string {
+  const scheme = appScheme();
+  return PLAIN_SCHEME.test(scheme) ? `${scheme}://${rest}` : '';
+}
+
 /** Opens the installed app on the agent's storefront. */
 export function inviteLink(agentCode: string): string {
-  return `${appScheme()}://invite/${encodeURIComponent(agentCode)}`;
+  return appLink(`invite/${encodeURIComponent(agentCode)}`);
 }
 
 /** Brings a verification that ended in an outside browser back into the app. */
 export function verificationResultLink(agentCode: string, ticket: string): string {
-  return `${appScheme()}://realname/result?${new URLSearchParams({ agentCode, ticket })}`;
+  return appLink(`realname/result?${new URLSearchParams({ agentCode, ticket })}`);
 }
 
 export function verificationRetryLink(agentCode: string): string {
-  return `${appScheme()}://realname/retry?${new URLSearchParams({ agentCode })}`;
+  return appLink(`realname/retry?${new URLSearchParams({ agentCode })}`);
 }
