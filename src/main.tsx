@@ -1,12 +1,11 @@
 import { render } from 'preact';
-import type { ComponentChildren } from 'preact';
 import { lazy, Suspense } from 'preact/compat';
 import './styles.css';
 import { startSignIn } from './account/start-sign-in';
 import { startInstallTracking } from './install/install-state';
 import { applyWebAppMetadata } from './install/web-app-metadata';
 import { setSignInStarter } from './shell/api-client';
-import { App, createQueryClient } from './shell/app';
+import { App, createQueryClient, Passthrough } from './shell/app';
 import { configureShell } from './shell/extensions';
 import { loadScreenStyles } from './shell/screen-styles';
 import { registerDefaultPages } from './shell/template-registry';
@@ -45,7 +44,6 @@ registerDefaultPages({
 });
 if (isNativeApp()) {
   // The Android shell's side loads only in the app; a wrapper that fails to arrive leaves the routes as they are.
-  const Passthrough = ({ children }: { children: ComponentChildren }) => <>{children}</>;
   const NativeShell = lazy(() => import('./native/native-shell').catch(() => ({ default: Passthrough })));
   configureShell({
     NativeShell: ({ children }) => (

@@ -41,7 +41,7 @@ function RootFallback() {
   return NativeRoot ? <NativeRoot /> : <PlaceholderPage />;
 }
 
-function Passthrough({ children }: { children: ComponentChildren }) {
+export function Passthrough({ children }: { children: ComponentChildren }) {
   return <>{children}</>;
 }
 
