@@ -129,3 +129,36 @@ test.describe('a page whose code does not arrive', () => {
     await expect(page).toHaveURL('/h5/demo/order/sms');
   });
 });
+
+test.describe('the home code on a return visit', () => {
+  // Routes must see every request, the service worker's included.
+  test.use({ serviceWorkers: 'block' });
+
+  test('is fetched before the configuration answers; a template the answer no longer names changes nothing drawn', async ({ page }) => {
+    const table = JSON.parse(/var t=(\{[^;]*?\}),s=/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? '{}') as Record<string, string[]>;
+    const first = (code: string) => table[code]?.find((file) => file.endsWith('.js')) ?? '';
+    expect(first('standard'), 'the page carries the table of home files').not.toBe('');
+
+    const asked: { path: string; at: number }[] = [];
+    let entryAnsweredAt = Infinity;
+    page.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, at: Date.now() }));
+    await page.route('**/api/h5/entry/demo', async (route) => {
+      await new Promise((done) => setTimeout(done, 600));
+      entryAnsweredAt = Date.now();
+      await route.continue();
+    });
+
+    // Agent demo draws the standard template; this device last saw it named neon.
+    await page.addInitScript(() => localStorage.setItem('zorvi_h5_template_demo', 'neon'));
+    await page.goto('/h5/demo/');
+    await expect(page.locator('html')).toHaveAttribute('data-template', 'standard');
+    const neonAt = asked.find((r) => r.path === first('neon'))?.at ?? Infinity;
+    expect(neonAt, 'the remembered home is asked for before the answer').toBeLessThan(entryAnsweredAt);
+    expect(
+      asked.some((r) => r.path === first('standard')),
+      'the answered home is fetched too',
+    ).toBe(true);
+    // The answer replaces the hint, so the next visit fetches the right code.
+    expect(await page.evaluate(() => localStorage.getItem('zorvi_h5_template_demo'))).toBe('standard');
+  });
+});

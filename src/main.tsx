@@ -5,11 +5,15 @@ import { startSignIn } from './account/start-sign-in';
 import { startInstallTracking } from './install/install-state';
 import { applyWebAppMetadata } from './install/web-app-metadata';
 import { setSignInStarter } from './shell/api-client';
-import { App, createQueryClient, Passthrough } from './shell/app';
+import { App, Passthrough } from './shell/app';
+import { preloadDataCache } from './shell/data-cache-boundary';
+import { EntryStore } from './shell/entry-store';
+import { afterFirstScreen, prepareFirstScreen } from './shell/first-screen';
 import { configureShell } from './shell/extensions';
 import { loadScreenStyles } from './shell/screen-styles';
 import { registerDefaultPages } from './shell/template-registry';
 import { isNativeApp } from './shell/platform';
+import { preloadRememberedHome } from './shell/template-hint';
 import { isPreview } from './shell/theme';
 import TEMPLATE_CODES from './templates/list.json';
 
@@ -26,6 +30,7 @@ if (import.meta.env.DEV) {
 
 if (!isNativeApp()) startInstallTracking();
 if (isPreview(location.search)) document.documentElement.classList.add('is-preview');
+else if (!isNativeApp()) preloadRememberedHome(location.pathname);
 
 setSignInStarter(startSignIn);
 configureShell({
@@ -84,13 +89,16 @@ if (paymentHarnessWanted) {
     render(<Gallery />, root);
   });
 } else {
-  const queryClient = createQueryClient();
-  void stylesReady().then(() => {
+  const entries = new EntryStore();
+  const firstScreen = isNativeApp() ? Promise.resolve() : prepareFirstScreen(entries, location.pathname, location.search);
+  void Promise.all([stylesReady(), firstScreen]).then(() => {
     // The waiting screen of the page itself gives way to the storefront's own.
     root.textContent = '';
-    render(<App queryClient={queryClient} />, root);
-    // The next screen's styles arrive while the customer reads the first one.
-    const idle = (window as { requestIdleCallback?: (run: () => void) => void }).requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1500));
-    idle(() => void loadScreenStyles());
+    render(<App entries={entries} />, root);
+  });
+  // The next screen's styles and the data cache arrive while the customer reads the first one.
+  afterFirstScreen(() => {
+    void loadScreenStyles();
+    void preloadDataCache();
   });
 }

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
+import { TEMPLATE_HINT_KEY } from '../src/shell/template-hint-key';
 import { pagePolicy, POLICY_FILE } from './page-policy';
 
 /**
@@ -7,13 +8,33 @@ import { pagePolicy, POLICY_FILE } from './page-policy';
  * tiny inline script starts the entry-configuration request for the agent in the address (with
  * that agent's stored session, like every request of the client) and,
  * as soon as that answers, preloads the chosen template's home chunk (and marks the dark template on
- * the root element, so that the waiting screen does not flash light). The chunk table is written
- * into the page at build time from the bundle itself.
+ * the root element, so that the waiting screen does not flash light). On a return visit the template
+ * the last answer named is preloaded at once, before the answer (a hint only: a different answer
+ * preloads its own). The chunk table is written into the page at build time from the bundle itself.
  */
 const MARK = '<!--early-start-->';
 
-function inlineScript(apiBase: string, chunks: Record<string, string[]>): string {
-  return `<script>(function(){try{var m=/^\\/h5\\/([a-zA-Z0-9_-]{1,32})(?:\\/|$)/.exec(location.pathname);if(!m)return;var w=window,b=${JSON.stringify(apiBase)};if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;var c=m[1],h={Accept:"application/json","X-Agent-Code":c};try{var k0=localStorage.getItem("zorvi_h5_token_"+c);if(k0&&/^[\\x21-\\x7e]+$/.test(k0))h.Authorization="Bearer "+k0}catch(e){}var r=fetch(b+"/api/h5/entry/"+c,{headers:h});w.__zorviEntry={code:c,response:r};var t=${JSON.stringify(chunks)};r.then(function(s){return s.clone().json()}).then(function(j){if(!j||j.code!==0)return;var k=j.data&&j.data.theme&&j.data.theme.template_code,q=new URLSearchParams(location.search);if(q.get("preview")==="1"&&q.get("template"))k=q.get("template");if(k==="neon")document.documentElement.setAttribute("data-theme","neon");(t[k]||t.standard||[]).forEach(function(h){var l=document.createElement("link");if(/\\.css$/.test(h)){l.rel="preload";l.as="style";l.crossOrigin=""}else{l.rel="modulepreload"}l.href=h;document.head.appendChild(l)})}).catch(function(){})}catch(e){}})();</script>`;
+function inlineScript(apiBase: string, chunks: Record<string, string[]>, shared: string[] = []): string {
+  // Written by hand in the oldest engines' dialect: it runs before any of the bundle.
+  const code = [
+    'var m=/^\\/h5\\/([a-zA-Z0-9_-]{1,32})(?:\\/|$)/.exec(location.pathname);if(!m)return;',
+    `var w=window,b=${JSON.stringify(apiBase)};`,
+    'if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;',
+    'var c=m[1],h={Accept:"application/json","X-Agent-Code":c};',
+    'try{var k0=localStorage.getItem("zorvi_h5_token_"+c);if(k0&&/^[\\x21-\\x7e]+$/.test(k0))h.Authorization="Bearer "+k0}catch(e){}',
+    'var r=fetch(b+"/api/h5/entry/"+c,{headers:h});w.__zorviEntry={code:c,response:r};',
+    // Only the home is drawn from these files; a deep link to another screen fetches its own.
+    `var t=${JSON.stringify(chunks)},s=${JSON.stringify(shared)},home=/^\\/h5\\/[^/]+\\/?$/.test(location.pathname),done={};`,
+    `var hint=${JSON.stringify(TEMPLATE_HINT_KEY)}+"_"+c,q=new URLSearchParams(location.search),pv=q.get("preview")==="1"&&q.get("template");`,
+    'function fetchAll(list){list.forEach(function(f){var l=document.createElement("link");if(/\\.css$/.test(f)){l.rel="preload";l.as="style";l.crossOrigin=""}else{l.rel="modulepreload"}l.href=f;document.head.appendChild(l)})}',
+    'function take(k){if(k==="neon")document.documentElement.setAttribute("data-theme","neon");if(!t[k])k="standard";if(!home||done[k])return;done[k]=1;fetchAll(t[k]||[])}',
+    // What every home shares goes out with the main script; what one template needs waits for its name.
+    'if(home)fetchAll(s);',
+    'if(pv)take(pv);else{try{var k1=localStorage.getItem(hint);if(k1&&t[k1])take(k1)}catch(e){}}',
+    'r.then(function(x){return x.clone().json()}).then(function(j){if(!j||j.code!==0)return;var k=j.data&&j.data.theme&&j.data.theme.template_code;',
+    'try{if(typeof k==="string"&&t[k])localStorage.setItem(hint,k)}catch(e){}take(pv||k)}).catch(function(){})',
+  ].join('');
+  return `<script>(function(){try{${code}}catch(e){}})();</script>`;
 }
 
 /**
@@ -59,6 +80,7 @@ export function earlyStart(apiBase: string, faceSdkUrl?: string): Plugin {
       chunks.filter((c) => c.isEntry).forEach((c) => walk(c.fileName, entryFiles));
 
       const table: Record<string, string[]> = {};
+      const lists: string[][] = [];
       for (const code of TEMPLATES) {
         const home = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/templates/${code}/pages/entry.tsx`));
         if (!home) continue;
@@ -70,12 +92,15 @@ export function earlyStart(apiBase: string, faceSdkUrl?: string): Plugin {
           list.push(`/${file}`);
           byFile.get(file)?.viteMetadata?.importedCss?.forEach((css) => list.push(`/${css}`));
         }
+        lists.push(list);
         table[code] = list;
       }
+      const shared = (lists[0] ?? []).filter((file) => lists.every((list) => list.includes(file)));
+      for (const code of Object.keys(table)) table[code] = (table[code] ?? []).filter((file) => !shared.includes(file));
       const html = bundle['index.html'];
       if (html && html.type === 'asset' && typeof html.source === 'string') {
         const page = html.source
-          .replace(MARK, inlineScript(apiBase, table))
+          .replace(MARK, inlineScript(apiBase, table, shared))
           // The stylesheet must not hold back the first paint of the inline spinner; the start-up
           // script waits for it before drawing the storefront.
           .replace(

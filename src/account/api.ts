@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions } from '../shell/query-options';
 import { readWeChatIdentity, writeToken, writeUser, writeWeChatIdentity, type UserRecord } from '../shell/agent-context';
 import { apiClient, ApiError } from '../shell/api-client';
 import { endpoints } from '../shell/contract';

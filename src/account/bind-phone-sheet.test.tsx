@@ -4,7 +4,7 @@ import type { ComponentChildren } from 'preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createQueryClient } from '../shell/app';
+import { createQueryClient } from '../shell/data-cache';
 import { envelope, setupMsw } from '../test/msw';
 import BindPhoneSheet from './bind-phone-sheet';
 

@@ -3,6 +3,7 @@ import type { JSX, RefObject } from 'preact';
 import { createPortal } from 'preact/compat';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { currentAgentCode, type UserRecord } from '../shell/agent-context';
+import { DataCacheProvider } from '../shell/data-cache';
 import { keepDigits } from '../shell/digit-field';
 import { errorMessage } from '../shell/api-client';
 import { useModal } from '../shell/use-modal';
@@ -24,7 +25,7 @@ const PHONE_RULE = /^1[3-9]\d{9}$/;
 const COUNTDOWN_SECONDS = 60;
 
 /** The one bind-phone sheet of every template. Each opening starts from a clean slate. */
-export default function BindPhoneSheet(props: BindPhoneSheetProps) {
+function Sheet(props: BindPhoneSheetProps) {
   // Unmounting while closed is what resets fields, countdown and pending states on reopening.
   return props.open ? <OpenSheet {...props} /> : null;
 }
@@ -193,5 +194,14 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn, returnFocus }: B
       </div>
     </div>,
     document.body,
+  );
+}
+
+/** The sheet brings the data cache its code arrives with: it opens over screens drawn without it. */
+export default function BindPhoneSheet(props: BindPhoneSheetProps) {
+  return (
+    <DataCacheProvider>
+      <Sheet {...props} />
+    </DataCacheProvider>
   );
 }

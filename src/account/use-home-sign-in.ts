@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Fragment, h } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
 import { writeUser, type UserRecord } from '../shell/agent-context';
@@ -6,10 +6,10 @@ import { safeImageUrl } from '../shell/navigation';
 import { isValidAgentCode } from '../shell/patterns';
 import { isWeChat } from '../shell/platform';
 import { isPreview } from '../shell/theme';
-import { meQueryOptions } from './api';
 import { oauthStarted } from './sign-in-flags';
 import { useBindPhoneSheet } from './use-bind-phone-sheet';
 import { useStoredSession } from './use-stored-session';
+import { UserRefresh } from './user-refresh-slot';
 import { authorizationInFlight, startWeChatAuthorization, type AuthorizationOutcome } from './wechat-authorization';
 
 export interface HomeSignIn {
@@ -31,7 +31,7 @@ export interface HomeSignIn {
   /** The sign-in button's action; outside WeChat it opens the bind-phone sheet. */
   startSignIn: () => void;
   openBindPhone: () => void;
-  /** The shared bind-phone sheet; render it anywhere in the page. */
+  /** The shared bind-phone sheet, with the user's refresh beside it; render it once, anywhere in the page. */
   bindPhoneSheet: preact.JSX.Element | null;
 }
 
@@ -51,29 +51,26 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
   const query = useMemo(() => new URLSearchParams(search), [search]);
   const preview = isPreview(query);
   const inWeChat = isWeChat();
-  const queryClient = useQueryClient();
 
   // The stored session is the source of truth, followed as it changes (an expired session that
   // the client clears turns the screen signed out at once).
   const session = useStoredSession(code);
   const signedIn = !!code && !!session.token;
 
-  // The stored user is shown at once and stays when the refresh fails.
-  const me = useQuery({
-    ...meQueryOptions(code),
-    enabled: signedIn,
-    initialData: session.user ?? undefined,
-    initialDataUpdatedAt: 0,
-  });
-  const user = signedIn ? (me.data ?? session.user) : session.user;
+  // The stored user is shown at once and stays when the refresh fails; the refresh and a user this
+  // screen signs in both replace it (`shown`), and reach the data cache for the screens after this one.
+  const [fresh, setFresh] = useState<{ code: string; user: UserRecord } | null>(null);
+  const freshUser = fresh && fresh.code === code ? fresh.user : null;
+  const user = signedIn ? (freshUser ?? session.user) : session.user;
+  const refreshed = useCallback((user: UserRecord) => setFresh({ code, user }), [code]);
 
   const showUser = useCallback(
     (user: UserRecord) => {
       if (!code) return;
       writeUser(user, code);
-      queryClient.setQueryData(meQueryOptions(code).queryKey, user);
+      setFresh({ code, user });
     },
-    [code, queryClient],
+    [code],
   );
 
   // A binding that finishes after the sheet was closed still signs the customer in on this screen.
@@ -171,6 +168,11 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
     signInLabel: busy ? '登录中...' : inWeChat ? '微信授权登录' : '手机号登录',
     startSignIn,
     openBindPhone,
-    bindPhoneSheet: bind.sheet,
+    bindPhoneSheet: h(
+      Fragment,
+      null,
+      bind.sheet,
+      signedIn ? h(UserRefresh, { agentCode: code, storedUser: session.user, shown: freshUser, onUser: refreshed }) : null,
+    ),
   };
 }

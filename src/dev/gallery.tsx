@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentChildren, JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { createQueryClient } from '../shell/app';
+import { createQueryClient } from '../shell/data-cache';
 import { AgentRouteContext } from '../shell/routes';
 import { maskedPhone, serverTimeText } from '../shell/format';
 import { countdownText, splitVirtualNumber } from '../orders/format';

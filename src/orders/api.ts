@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions } from '../shell/query-options';
 import { apiClient } from '../shell/api-client';
 import { requestStatus, statusRequestFor } from '../payment/api';
 import { endpoints } from '../shell/contract';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Router } from 'wouter-preact';
-import { createQueryClient } from '../shell/app';
+import { createQueryClient } from '../shell/data-cache';
 import { AgentRouteContext } from '../shell/routes';
 import { envelope, setupMsw } from '../test/msw';
 import { DETAIL_RULES, REFRESH_FAILED, useOrderDetail } from './use-order-detail';

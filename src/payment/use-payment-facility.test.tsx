@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Router } from 'wouter-preact';
-import { createQueryClient } from '../shell/app';
+import { createQueryClient } from '../shell/data-cache';
 import type { EntryConfig } from '../shell/entry-config';
 import { loadPage } from '../shell/navigation';
 import { isNativeApp, isStandalone, isWeChat } from '../shell/platform';

@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions } from '../shell/query-options';
 import { apiClient } from '../shell/api-client';
 import { endpoints } from '../shell/contract';
 

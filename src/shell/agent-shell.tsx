@@ -1,18 +1,20 @@
-import { useQuery } from '@tanstack/react-query';
 import type { ComponentType } from 'preact';
 import { Suspense } from 'preact/compat';
 import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
 import { setCurrentAgent } from './agent-context';
-import { brandNameOf, entryQueryOptions, type EntryConfig } from './entry-config';
+import { DataCache, preloadDataCache } from './data-cache-boundary';
+import { brandNameOf, type EntryConfig } from './entry-config';
+import { useEntryConfig } from './entry-store';
 import { ErrorBoundary } from './error-boundary';
 import { ErrorPage } from './error-page';
+import { FirstScreenShown } from './first-screen';
 import { shellExtensions } from './extensions';
 import { ShellFooter } from './footer';
 import PlaceholderPage from './placeholder-page';
 import { agentRunFromPath } from './patterns';
 import { AgentRouteContext, href, matchAgentRoute, type AgentRouteDef } from './routes';
-import { ScreenStyles } from './screen-styles';
+import { loadScreenStyles, ScreenStyles } from './screen-styles';
 import { FullScreenSpinner } from './spinner';
 import { lookupTemplate, type ConfigPageProps, type Template } from './template-registry';
 import { applyBrand, applyTemplateAttributes, effectiveTheme, isPreview } from './theme';
@@ -52,7 +54,7 @@ export function AgentShell() {
     if (agentCode && pathname === root) navigate(href.entry(agentCode, query), { replace: true });
   }, [agentCode, pathname, root, query, navigate]);
 
-  const entry = useQuery(entryQueryOptions(agentCode));
+  const entry = useEntryConfig(agentCode);
   const config = entry.data;
   const theme = useMemo(() => (config ? effectiveTheme(config.theme, query, preview) : null), [config, query, preview]);
   const template = theme ? lookupTemplate(theme.template_code) : null;
@@ -81,9 +83,16 @@ export function AgentShell() {
     if (unknownRoute) navigate(href.entry(agentCode), { replace: true });
   }, [unknownRoute, agentCode, navigate]);
 
-  if (entry.isPending) return <FullScreenSpinner />;
-  if (entry.isError || !config || !theme || !template) return <ErrorPage type="agent_disabled" />;
+  if (entry.status === 'pending') return <FullScreenSpinner />;
+  if (entry.status === 'error' || !config || !theme || !template) return <ErrorPage type="agent_disabled" />;
   if (!Page || !matched) return <FullScreenSpinner />;
+
+  if (matched.route.page !== 'Entry') {
+    // A later screen waits for its styles, the data cache and its own code: all three on their way at once.
+    void loadScreenStyles();
+    void preloadDataCache();
+    void (Page as { preload?: () => Promise<void> }).preload?.();
+  }
 
   const pageConfig: EntryConfig = preview ? { ...config, theme: { ...config.theme, template_code: theme.template_code } } : config;
   const ConfigPage = Page as ComponentType<ConfigPageProps>;
@@ -97,18 +106,24 @@ export function AgentShell() {
             pushed down the moment the page arrives. A page that fails keeps its footer. */}
         <Suspense fallback={<FullScreenSpinner />}>
           <ErrorBoundary resetKey={pathname}>
+            {/* The home draws without the data cache and the later screens' styles; the others wait for both. */}
             {matched.route.page === 'Entry' ? (
               <ConfigPage config={pageConfig} />
             ) : (
-              <ScreenStyles>{matched.route.config ? <ConfigPage config={pageConfig} /> : <PlainPage />}</ScreenStyles>
+              <ScreenStyles>
+                <DataCache fallback={<FullScreenSpinner />}>{matched.route.config ? <ConfigPage config={pageConfig} /> : <PlainPage />}</DataCache>
+              </ScreenStyles>
             )}
           </ErrorBoundary>
           <ShellFooter />
+          <FirstScreenShown />
         </Suspense>
       </div>
       {!preview && InstallPrompt && (
         <Suspense fallback={null}>
-          <InstallPrompt agentCode={agentCode} brandName={brandNameOf(config)} iconVersion={config.theme.pwa_version || '1'} />
+          <DataCache>
+            <InstallPrompt agentCode={agentCode} brandName={brandNameOf(config)} iconVersion={config.theme.pwa_version || '1'} />
+          </DataCache>
         </Suspense>
       )}
     </AgentRouteContext.Provider>

@@ -1,10 +1,12 @@
-import { QueryClient, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
-import { isRetryable } from './api-client';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentChildren } from 'preact';
 import { Suspense } from 'preact/compat';
-import { useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { Router, useLocation } from 'wouter-preact';
 import { AgentShell } from './agent-shell';
+import { DataCache } from './data-cache-boundary';
+import { InjectedQueryClient } from './data-cache-context';
+import { EntryStore, EntryStoreContext } from './entry-store';
 import { ErrorBoundary } from './error-boundary';
 import { ErrorPage } from './error-page';
 import { shellExtensions } from './extensions';
@@ -13,22 +15,6 @@ import { agentRunFromPath } from './patterns';
 import { isNativeApp } from './platform';
 import { href } from './routes';
 import { FullScreenSpinner } from './spinner';
-
-/** One more try only where it can succeed: no answer, or a server fault. A refusal is final. */
-export function retryOnce(failureCount: number, error: unknown): boolean {
-  return failureCount < 1 && isRetryable(error);
-}
-
-/** The data cache of the storefront; tests build theirs here too, with overrides. */
-export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      ...overrides,
-      queries: { retry: retryOnce, refetchOnWindowFocus: false, staleTime: 10_000, ...overrides.queries },
-      mutations: { retry: false, ...overrides.mutations },
-    },
-  });
-}
 
 function RootFallback() {
   const [, navigate] = useLocation();
@@ -62,7 +48,13 @@ export function topLevelRoute(pathname: string): TopLevel {
 
 function ExtensionRoute({ page }: { page: 'WeChatCallback' | 'Invite' | 'DevOauthReturn' }) {
   const Page = shellExtensions()[page];
-  return Page ? <Page /> : <PlaceholderPage />;
+  return Page ? (
+    <DataCache fallback={<FullScreenSpinner />}>
+      <Page />
+    </DataCache>
+  ) : (
+    <PlaceholderPage />
+  );
 }
 
 function TopLevelPage({ pathname }: { pathname: string }) {
@@ -90,15 +82,23 @@ export function AppRoutes() {
   );
 }
 
-export function App({ queryClient }: { queryClient: QueryClient }) {
+/**
+ * The storefront. The data cache is not part of its first screen: screens that need it bring it
+ * (shell/data-cache-boundary.tsx); `queryClient` hands in the one they use (tests do), `entries` the
+ * entry configurations the start-up has begun to load.
+ */
+export function App({ queryClient = null, entries: given }: { queryClient?: QueryClient | null; entries?: EntryStore }) {
   const NativeShell = shellExtensions().NativeShell ?? Passthrough;
+  const [entries] = useState(() => given ?? new EntryStore());
   return (
-    <QueryClientProvider client={queryClient}>
-      <Router>
-        <NativeShell>
-          <AppRoutes />
-        </NativeShell>
-      </Router>
-    </QueryClientProvider>
+    <InjectedQueryClient.Provider value={queryClient}>
+      <EntryStoreContext.Provider value={entries}>
+        <Router>
+          <NativeShell>
+            <AppRoutes />
+          </NativeShell>
+        </Router>
+      </EntryStoreContext.Provider>
+    </InjectedQueryClient.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions } from './query-options';
 import { apiClient, ApiError, isRetryable, resolveAssetUrl } from './api-client';
 import { safeImageUrl } from './navigation';
 import { endpoints } from './contract';
@@ -169,13 +169,17 @@ export async function loadEntryConfig(agentCode: string, signal?: AbortSignal): 
   }
 }
 
+/** The early request counts as the first attempt. */
+export function retryEntry(failureCount: number, error: unknown): boolean {
+  return failureCount < 1 && isRetryable(error) && !(error && typeof error === 'object' && secondAttempts.has(error));
+}
+
 export const entryQueryOptions = (agentCode: string) =>
   queryOptions({
     queryKey: ['entry', agentCode],
     queryFn: ({ signal }) => loadEntryConfig(agentCode, signal),
     enabled: !!agentCode,
-    // The early request counts as the first attempt.
-    retry: (failureCount, error) => failureCount < 1 && isRetryable(error) && !secondAttempts.has(error),
+    retry: retryEntry,
   });
 
 export function brandNameOf(config: EntryConfig): string {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createQueryClient } from '../shell/app';
+import { createQueryClient } from '../shell/data-cache';
 import { CountedTextArea } from './counted-text-area';
 import { PhoneInput } from './phone-input';
 import { ScheduledSendPicker } from './scheduled-send-picker';

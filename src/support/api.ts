@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions } from '../shell/query-options';
 import { isRetryable } from '../shell/api-client';
 import { loadEntryConfig } from '../shell/entry-config';
 

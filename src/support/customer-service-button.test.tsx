@@ -4,7 +4,7 @@ import type { ComponentChildren } from 'preact';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { createQueryClient } from '../shell/app';
+import { createQueryClient } from '../shell/data-cache';
 import { envelope, setupMsw } from '../test/msw';
 import { CustomerServiceButton } from './customer-service-button';
 

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { expect, test, vi } from 'vitest';
-import { createQueryClient } from '../shell/app';
+import { createQueryClient } from '../shell/data-cache';
 import { envelope, setupMsw } from '../test/msw';
 import { CustomerServiceButton } from './customer-service-button';
 

@@ -5,7 +5,7 @@ import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Router } from 'wouter-preact';
 import { clearSession } from '../shell/agent-context';
-import { createQueryClient } from '../shell/app';
+import { createQueryClient } from '../shell/data-cache';
 import { AgentRouteContext } from '../shell/routes';
 import { envelope, setupMsw } from '../test/msw';
 import { PROFILE_RULES } from './profile-rules';

@@ -6,7 +6,7 @@ import { Suspense } from 'preact/compat';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { Router } from 'wouter-preact';
 import type { UserRecord } from '../shell/agent-context';
-import { createQueryClient } from '../shell/app';
+import { createQueryClient } from '../shell/data-cache';
 import type { EntryConfig } from '../shell/entry-config';
 import { AgentRouteContext } from '../shell/routes';
 import { lookupTemplate } from '../shell/template-registry';

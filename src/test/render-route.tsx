@@ -1,5 +1,6 @@
 import { render } from '@testing-library/preact';
-import { App, createQueryClient } from '../shell/app';
+import { App } from '../shell/app';
+import { createQueryClient } from '../shell/data-cache';
 
 /**
  * Mounts the whole storefront at `path` with a fresh data cache built like production's (its

@@ -1,0 +1,119 @@
+import { createContext } from 'preact';
+import { useContext, useLayoutEffect, useState } from 'preact/hooks';
+import { loadEntryConfig, retryEntry, type EntryConfig } from './entry-config';
+
+export interface EntryState {
+  status: 'pending' | 'success' | 'error';
+  data?: EntryConfig;
+}
+
+type LoadedListener = (code: string, data: EntryConfig, updatedAt: number) => void;
+
+// The pause before the one more try, as the data cache would have made it.
+const RETRY_PAUSE_MS = 1_000;
+
+/**
+ * The entry configurations of one mounted storefront, loaded without the data cache so that the
+ * first screen draws as soon as the answer is in. The data cache joins it when a later screen
+ * brings it (shell/data-cache.tsx), and both then hold the same answer.
+ */
+export class EntryStore {
+  private readonly loaded = new Map<string, { data: EntryConfig; updatedAt: number }>();
+  private readonly running = new Set<string>();
+  private readonly failed = new Set<string>();
+  private readonly loadedListeners = new Set<LoadedListener>();
+  private readonly changeListeners = new Set<() => void>();
+
+  state(code: string): EntryState {
+    const hit = this.loaded.get(code);
+    if (hit) return { status: 'success', data: hit.data };
+    return { status: this.failed.has(code) && !this.running.has(code) ? 'error' : 'pending' };
+  }
+
+  /** Starts loading unless the answer is there, on its way, or failed: a refusal is final for this page. */
+  load(code: string, retryPauseMs = RETRY_PAUSE_MS): void {
+    if (!code || this.loaded.has(code) || this.running.has(code) || this.failed.has(code)) return;
+    this.running.add(code);
+    const attempt = (failures: number): void => {
+      loadEntryConfig(code).then(
+        (data) => {
+          this.running.delete(code);
+          this.failed.delete(code);
+          this.put(code, data);
+        },
+        (error: unknown) => {
+          if (retryEntry(failures, error)) {
+            setTimeout(() => attempt(failures + 1), retryPauseMs);
+            return;
+          }
+          this.running.delete(code);
+          this.failed.add(code);
+          this.changed();
+        },
+      );
+    };
+    attempt(0);
+  }
+
+  put(code: string, data: EntryConfig, updatedAt = Date.now()): void {
+    if (this.loaded.get(code)?.data === data) return;
+    this.loaded.set(code, { data, updatedAt });
+    this.loadedListeners.forEach((listener) => listener(code, data, updatedAt));
+    this.changed();
+  }
+
+  /** Resolves once the agent's configuration has loaded or failed. */
+  settled(code: string): Promise<EntryState> {
+    return new Promise((resolve) => {
+      const check = () => {
+        const state = this.state(code);
+        if (state.status === 'pending') return false;
+        unsubscribe();
+        resolve(state);
+        return true;
+      };
+      const unsubscribe = this.subscribe(check);
+      check();
+    });
+  }
+
+  forEachLoaded(run: LoadedListener): void {
+    this.loaded.forEach(({ data, updatedAt }, code) => run(code, data, updatedAt));
+  }
+
+  onLoaded(listener: LoadedListener): () => void {
+    this.loadedListeners.add(listener);
+    return () => this.loadedListeners.delete(listener);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.changeListeners.forEach((listener) => listener());
+  }
+}
+
+/** The storefront's entry configurations; each mounted storefront hands in its own. */
+export const EntryStoreContext = createContext<EntryStore>(new EntryStore());
+
+/** The agent's entry configuration, loading on first use; an empty code stays pending. */
+export function useEntryConfig(agentCode: string): EntryState {
+  const store = useContext(EntryStoreContext);
+  // Started in render, not in an effect: the answer of the early request is often in already, and an
+  // effect would wait for the next frame to read it.
+  store.load(agentCode);
+  const [, setVersion] = useState(0);
+  const state = store.state(agentCode);
+  // A layout effect: in place before the answer's last steps run, not a frame later.
+  useLayoutEffect(() => {
+    const redraw = () => setVersion((version) => version + 1);
+    const unsubscribe = store.subscribe(redraw);
+    // An answer that came between this render and the subscription.
+    if (store.state(agentCode).data !== state.data || store.state(agentCode).status !== state.status) redraw();
+    return unsubscribe;
+  }, [store, agentCode, state.data, state.status]);
+  return state;
+}

@@ -1,0 +1,59 @@
+import { useEffect } from 'preact/hooks';
+import type { EntryStore } from './entry-store';
+import { lookupTemplate } from './template-registry';
+import { effectiveTheme, isPreview } from './theme';
+
+let shown = false;
+const waiting: (() => void)[] = [];
+
+/**
+ * Runs `work` once the first screen has been drawn: code and styles for later screens must not share
+ * the slow line with what the first screen still waits for. After `latestMs` it runs regardless, so a
+ * start that never reaches a screen (an error page, a page of its own) still gets them.
+ */
+export function afterFirstScreen(work: () => void, latestMs = 4_000): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (shown) {
+    once();
+    return;
+  }
+  waiting.push(once);
+  setTimeout(once, latestMs);
+}
+
+/** Placed after the screen inside its `Suspense`: it mounts only once the whole screen has. */
+export function FirstScreenShown() {
+  useEffect(() => {
+    if (shown) return;
+    shown = true;
+    waiting.splice(0).forEach((run) => run());
+  }, []);
+  return null;
+}
+
+// Past this, the storefront draws its own waiting screen and goes on waiting there.
+const PREPARE_LIMIT_MS = 10_000;
+
+/**
+ * For an agent's home: resolves once its configuration has answered and its template's home code
+ * has run, so that the storefront's first render is the home itself, not a waiting screen that a
+ * second and third render replace (each of them costs a slow phone tens of milliseconds). The page's
+ * own waiting screen stays meanwhile. Other addresses resolve at once.
+ */
+export function prepareFirstScreen(entries: EntryStore, pathname: string, search: string): Promise<void> {
+  const code = /^\/h5\/([a-zA-Z0-9_-]+)\/?$/.exec(pathname)?.[1];
+  if (!code) return Promise.resolve();
+  entries.load(code);
+  const ready = entries.settled(code).then((state) => {
+    if (!state.data) return;
+    const query = new URLSearchParams(search);
+    const theme = effectiveTheme(state.data.theme, query, isPreview(query));
+    return (lookupTemplate(theme.template_code).pages.Entry as { preload?: () => Promise<void> }).preload?.();
+  });
+  return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, PREPARE_LIMIT_MS))]);
+}
