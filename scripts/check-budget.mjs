@@ -1,5 +1,8 @@
 // Holds the first load of each template's home screen to the bundle budget: the entry chunk, its
-// static imports and the template's home chunk with its own static imports, in gzip bytes.
+// static imports and the template's home chunk with its own static imports, in gzip bytes. It also
+// holds the rule that lets the first-load CSS come in more than one sheet: a sheet that comes with a
+// template's home holds no utilities (no cascade layer at all), because a utility there, arriving
+// after the main sheet's, would beat the main sheet's variants (`md:p-6`) whatever their order.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -33,16 +36,31 @@ for (const code of TEMPLATES) {
     continue;
   }
   const files = closure(entryKey);
+  const mainCss = new Set(files.css);
   closure(homeKey, files);
   const js = [...files.js].reduce((n, f) => n + gz(f), 0);
   const css = [...files.css].reduce((n, f) => n + gz(f), 0);
+  const own = [...files.css].filter((f) => !mainCss.has(f));
+  for (const f of own) {
+    if (/@layer\b/.test(readFileSync(join(DIST, f), 'utf8'))) {
+      console.error(`${code}: ${f} comes with the home and holds layered rules (utilities); keep them in the main sheet`);
+      failed = true;
+    }
+  }
   const over = js > BUDGET.js || css > BUDGET.css;
   if (over) failed = true;
-  rows.push({ template: code, 'js gzip B': js, 'css gzip B': css, files: files.js.size + files.css.size, within: over ? 'NO' : 'yes' });
+  rows.push({
+    template: code,
+    'js gzip B': js,
+    'css gzip B': css,
+    'of it template css B': own.reduce((n, f) => n + gz(f), 0),
+    files: files.js.size + files.css.size,
+    within: over ? 'NO' : 'yes',
+  });
 }
 console.log(`first load of a home screen (budget: js ${BUDGET.js} B, css ${BUDGET.css} B, gzip)`);
 console.table(rows);
 if (failed) {
-  console.error('bundle budget exceeded');
+  console.error('bundle budget exceeded, or a template sheet holds utilities');
   process.exit(1);
 }

@@ -6,6 +6,8 @@ import { AgentRouteContext } from '../shell/routes';
 import { maskedPhone, serverTimeText } from '../shell/format';
 import { countdownText, splitVirtualNumber } from '../orders/format';
 import type { Variant } from '../shell/template-registry';
+// The controls come from every screen and every template: the first-load sheet has only the first screen's.
+import '../shell/screens.css';
 import type { TemplateChrome } from '../storefront/chrome';
 import { CountedTextArea } from '../storefront/counted-text-area';
 import { PhoneInput } from '../storefront/phone-input';

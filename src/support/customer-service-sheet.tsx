@@ -7,6 +7,7 @@ import { Spinner } from '../shell/spinner';
 import type { Variant } from '../shell/template-registry';
 import { useModal } from '../shell/use-modal';
 import type { CustomerServiceState } from './customer-service-button';
+import './customer-service-motion.css';
 import { sheetLooks } from './palettes';
 
 // The frame comes with the button, so that a tap is answered at once even on a slow network; what

@@ -3,6 +3,7 @@ import { Link } from 'wouter-preact';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { useHomeScreen } from '../../../storefront/use-home-screen';
 import { homeRules, MARKS } from '../home-table';
+import '../looks.css';
 
 export default function EarthEntry({ config }: ConfigPageProps) {
   const home = useHomeScreen(homeRules, config);

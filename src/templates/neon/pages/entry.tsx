@@ -3,7 +3,7 @@ import { Link } from 'wouter-preact';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
 import { useHomeScreen } from '../../../storefront/use-home-screen';
-import '../home.css';
+import '../looks.css';
 import { FEATURES, homeRules, NEON_FIGURES } from '../home-table';
 
 const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-md';

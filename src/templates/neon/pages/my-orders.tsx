@@ -7,7 +7,7 @@ import { Spinner } from '../../../shell/spinner';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
 import { ServiceCardTable } from '../home-table';
 import { BUTTON_FILL, FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
-import '../home.css';
+import '../looks.css';
 
 export default function NeonMyOrders() {
   const view = useMyOrders('neon');

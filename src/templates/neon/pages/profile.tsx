@@ -7,7 +7,7 @@ import { ProfileHelpPanel, ProfileQrPanel } from '../../../support/profile-panel
 import { PROFILE_RULES } from '../../../support/profile-rules';
 import { useProfile, type OrderCounts, type PanelControl } from '../../../support/use-profile';
 import { GLASS, PILL, SOFT } from '../order-looks';
-import '../home.css';
+import '../looks.css';
 
 type Icon = typeof Smartphone;
 

@@ -5,6 +5,7 @@ import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/b
 import { firstCharacter } from '../../../storefront/home-content';
 import { useHomeScreen } from '../../../storefront/use-home-screen';
 import { homeRules, TILES, WARM_FIGURES } from '../home-table';
+import '../looks.css';
 
 export default function WarmEntry({ config }: ConfigPageProps) {
   const home = useHomeScreen(homeRules, config);
