@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import tailwindcss from '@tailwindcss/vite';
 import { defineConfig, loadEnv } from 'vite';
+import { compileHints } from './vite-plugins/compile-hints';
 import { earlyStart } from './vite-plugins/early-start';
 import { devBackend } from './dev-backend/vite-plugin';
 import { homeChunkName } from './vite-plugins/home-chunks';
@@ -36,7 +37,7 @@ export default defineConfig(({ mode }) => {
   // stand-in; a deployment sets its own (where the stand-in does not exist, the screen says the SDK failed).
   if (!(env.FACE_SDK_SCRIPT_URL ?? '').trim()) process.env.FACE_SDK_SCRIPT_URL = DEV_FACE_SDK;
   return {
-    plugins: [preact(), tailwindcss(), earlyStart(apiBase, process.env.FACE_SDK_SCRIPT_URL), devBackend(), siteRoot(env.WECHAT_VERIFY_TOKENS)],
+    plugins: [preact(), tailwindcss(), compileHints(), earlyStart(apiBase, process.env.FACE_SDK_SCRIPT_URL), devBackend(), siteRoot(env.WECHAT_VERIFY_TOKENS)],
     envPrefix: SETTING_NAMES,
     build: {
       manifest: true,
