@@ -8,7 +8,7 @@ import { brandNameOf, type EntryConfig } from './entry-config';
 import { useEntryConfig } from './entry-store';
 import { ErrorBoundary } from './error-boundary';
 import { ErrorPage } from './error-page';
-import { FirstScreenShown } from './first-screen';
+import { FirstScreenShown, useFirstScreenShown } from './first-screen';
 import { shellExtensions } from './extensions';
 import { ShellFooter } from './footer';
 import PlaceholderPage from './placeholder-page';
@@ -55,6 +55,8 @@ export function AgentShell() {
   }, [agentCode, pathname, root, query, navigate]);
 
   const entry = useEntryConfig(agentCode);
+  // The install prompt shows 900 ms after the screen at the earliest; its code waits for the screen.
+  const firstScreenShown = useFirstScreenShown();
   const config = entry.data;
   const theme = useMemo(() => (config ? effectiveTheme(config.theme, query, preview) : null), [config, query, preview]);
   const template = theme ? lookupTemplate(theme.template_code) : null;
@@ -119,7 +121,7 @@ export function AgentShell() {
           <FirstScreenShown />
         </Suspense>
       </div>
-      {!preview && InstallPrompt && (
+      {!preview && InstallPrompt && firstScreenShown && (
         <Suspense fallback={null}>
           <DataCache>
             <InstallPrompt agentCode={agentCode} brandName={brandNameOf(config)} iconVersion={config.theme.pwa_version || '1'} />

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { EntryStore } from './entry-store';
 import { lookupTemplate } from './template-registry';
 import { effectiveTheme, isPreview } from './theme';
@@ -24,6 +24,15 @@ export function afterFirstScreen(work: () => void, latestMs = 4_000): void {
   }
   waiting.push(once);
   setTimeout(once, latestMs);
+}
+
+/** False until the first screen has been drawn: pieces that can wait (a tip, a prompt) mount after it. */
+export function useFirstScreenShown(): boolean {
+  const [done, setDone] = useState(shown);
+  useEffect(() => {
+    if (!done) afterFirstScreen(() => setDone(true));
+  }, [done]);
+  return done;
 }
 
 /** Placed after the screen inside its `Suspense`: it mounts only once the whole screen has. */
