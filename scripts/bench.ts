@@ -66,11 +66,13 @@ interface Run {
   tbt: number;
   js: number;
   css: number;
+  later: number;
 }
 
 interface Row {
   js: number;
   css: number;
+  later: number;
   fcp: number;
   lcp: number;
   cls: number;
@@ -204,8 +206,7 @@ async function measureOnce(browser: Browser, url: string, warm = false): Promise
 
     const bodies: Promise<void>[] = [];
     const seen = new Set<string>();
-    let js = 0;
-    let css = 0;
+    const sizes = new Map<string, { kind: 'js' | 'css'; size: number }>();
     page.on('response', (response) => {
       const type = String(response.headers()['content-type'] ?? '');
       const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : null;
@@ -214,9 +215,7 @@ async function measureOnce(browser: Browser, url: string, warm = false): Promise
       bodies.push(
         response.body().then(
           (body) => {
-            const size = gzipSync(body, { level: 9 }).length;
-            if (kind === 'js') js += size;
-            else css += size;
+            sizes.set(response.url(), { kind, size: gzipSync(body, { level: 9 }).length });
           },
           () => undefined,
         ),
@@ -236,11 +235,22 @@ async function measureOnce(browser: Browser, url: string, warm = false): Promise
         // Blocking time from the first paint on, as the lab measure counts it: each long task beyond 50 ms.
         tbt: w.__long.filter((t) => t.start + t.duration > fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
         text: document.body.innerText,
+        // When each file had arrived, to tell the first screen's bytes from those fetched after it.
+        arrived: performance.getEntriesByType('resource').map((r) => [r.name, (r as PerformanceResourceTiming).responseEnd] as const),
       };
     });
+    const arrivedAt = new Map(paints.arrived);
+    let js = 0;
+    let css = 0;
+    let later = 0;
+    for (const [url, { kind, size }] of sizes) {
+      if ((arrivedAt.get(url) ?? Infinity) > paints.lcp) later += size;
+      else if (kind === 'js') js += size;
+      else css += size;
+    }
     // An error page paints fast and would pass for a quick storefront.
     if (ERROR_TITLES.some((title) => paints.text.includes(title))) fail(`${url} showed an error page: ${paints.text.slice(0, 80)}`);
-    return { fcp: paints.fcp, lcp: paints.lcp, cls: paints.cls, tbt: paints.tbt, js, css };
+    return { fcp: paints.fcp, lcp: paints.lcp, cls: paints.cls, tbt: paints.tbt, js, css, later };
   } finally {
     await context.close();
   }
@@ -259,6 +269,7 @@ function summary(runs: Run[]): Row {
   return {
     js: Math.max(...runs.map((r) => r.js)),
     css: Math.max(...runs.map((r) => r.css)),
+    later: Math.max(...runs.map((r) => r.later)),
     fcp: median(runs.map((r) => r.fcp)),
     lcp: median(runs.map((r) => r.lcp)),
     cls: Math.max(...runs.map((r) => r.cls)),
@@ -390,6 +401,7 @@ function printTable(results: { code: string; rows: TemplateRows }[]): void {
     'template',
     'JS KB gz',
     'CSS KB gz',
+    'later KB',
     'bare LCP',
     'copy LCP',
     'cold FCP',
@@ -419,6 +431,7 @@ function printTable(results: { code: string; rows: TemplateRows }[]): void {
       `${TEMPLATE_OF[code] ?? code} (/h5/${code}/)`,
       kb(cold.js),
       kb(cold.css),
+      kb(cold.later),
       ms(bare.lcp),
       ms(copy.lcp),
       ms(cold.fcp),
@@ -467,7 +480,8 @@ async function main(): Promise<void> {
     console.log(
       `home screen, median of ${RUNS} runs each of the bare page, the screen's static copy, a cold visit and a repeat visit; ` +
         `${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, 1.6 Mbit/s; ${PROFILE.viewport.width}x${PROFILE.viewport.height} phone; ` +
-        'times in ms; LCP leaves out paints inside fixed overlays (waiting screens, the install tip); bytes are gzip -9 of each JS/CSS response body',
+        'times in ms; LCP leaves out paints inside fixed overlays (waiting screens, the install tip); bytes are gzip -9 of each JS/CSS response body, ' +
+        "those in by the largest paint under JS and CSS, those after it (the next screens' code and styles, fetched once the first is shown) under later",
     );
     printTable(results);
 

@@ -65,7 +65,7 @@ export function DataCacheProvider({ children }: { children: ComponentChildren })
   const store = useContext(EntryStoreContext);
   const [client] = useState(() => outer ?? injected ?? storefrontQueryClient());
   // Joined before the children render, so that their first read of the entry hits the cache.
-  joinEntryStore(client, store);
+  if (store) joinEntryStore(client, store);
   if (outer) return <>{children}</>;
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

@@ -96,12 +96,18 @@ export class EntryStore {
   }
 }
 
-/** The storefront's entry configurations; each mounted storefront hands in its own. */
-export const EntryStoreContext = createContext<EntryStore>(new EntryStore());
+/**
+ * The storefront's entry configurations; each mounted storefront hands in its own. Outside one there
+ * is none: a screen drawn on its own reads the configuration through the data cache alone.
+ */
+export const EntryStoreContext = createContext<EntryStore | null>(null);
+
+// Only for a shell drawn outside a storefront, which no page does.
+const unmounted = new EntryStore();
 
 /** The agent's entry configuration, loading on first use; an empty code stays pending. */
 export function useEntryConfig(agentCode: string): EntryState {
-  const store = useContext(EntryStoreContext);
+  const store = useContext(EntryStoreContext) ?? unmounted;
   // Started in render, not in an effect: the answer of the early request is often in already, and an
   // effect would wait for the next frame to read it.
   store.load(agentCode);
