@@ -37,7 +37,14 @@ export default defineConfig(({ mode }) => {
   // stand-in; a deployment sets its own (where the stand-in does not exist, the screen says the SDK failed).
   if (!(env.FACE_SDK_SCRIPT_URL ?? '').trim()) process.env.FACE_SDK_SCRIPT_URL = DEV_FACE_SDK;
   return {
-    plugins: [preact(), tailwindcss(), compileHints(), earlyStart(apiBase, process.env.FACE_SDK_SCRIPT_URL), devBackend(), siteRoot(env.WECHAT_VERIFY_TOKENS)],
+    plugins: [
+      preact(),
+      tailwindcss(),
+      compileHints(),
+      earlyStart(apiBase, process.env.FACE_SDK_SCRIPT_URL),
+      devBackend(),
+      siteRoot(env.WECHAT_VERIFY_TOKENS),
+    ],
     envPrefix: SETTING_NAMES,
     build: {
       manifest: true,
