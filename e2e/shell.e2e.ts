@@ -128,6 +128,24 @@ test.describe('a page whose code does not arrive', () => {
     await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
     await expect(page).toHaveURL('/h5/demo/order/sms');
   });
+
+  for (const [name, pattern] of [
+    ['the install tip', /\/assets\/install-prompt-[^/]+\.js$/],
+    ['the data cache', /\/assets\/data-cache-[^/]+\.js$/],
+  ] as const) {
+    test(`${name} that does not arrive leaves the home as it is`, async ({ page }) => {
+      let asked = 0;
+      await page.route(pattern, (route) => {
+        asked += 1;
+        return route.abort('failed');
+      });
+      await page.goto('/h5/demo/');
+      await expect.poll(() => asked, { timeout: 8_000 }).toBeGreaterThanOrEqual(2);
+      await expect(page.getByRole('link', { name: /短信发送/ })).toBeVisible();
+      await expect(page.getByText('系统异常')).toHaveCount(0);
+      await expect(page.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the home code on a return visit', () => {

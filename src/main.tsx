@@ -10,6 +10,7 @@ import { preloadDataCache } from './shell/data-cache-boundary';
 import { EntryStore } from './shell/entry-store';
 import { afterFirstScreen, prepareFirstScreen } from './shell/first-screen';
 import { configureShell } from './shell/extensions';
+import { lazyWithRetry } from './shell/lazy-retry';
 import { loadScreenStyles } from './shell/screen-styles';
 import { registerDefaultPages } from './shell/template-registry';
 import { isNativeApp } from './shell/platform';
@@ -34,18 +35,22 @@ else if (!isNativeApp()) preloadRememberedHome(location.pathname);
 
 setSignInStarter(startSignIn);
 configureShell({
-  WeChatCallback: lazy(() => import('./account/wechat-callback-page')),
-  DevOauthReturn: lazy(() => import('./account/dev-oauth-page')),
-  PaymentReturn: lazy(() => import('./payment/return-page')),
-  Install: lazy(() => import('./install/install-page')),
-  InstallPrompt: lazy(() => import('./install/install-prompt')),
-  Invite: lazy(() => import('./install/invite-page')),
+  WeChatCallback: lazyWithRetry(() => import('./account/wechat-callback-page')),
+  DevOauthReturn: lazyWithRetry(() => import('./account/dev-oauth-page')),
+  PaymentReturn: lazyWithRetry(() => import('./payment/return-page')),
+  Install: lazyWithRetry(() => import('./install/install-page')),
+  // A tip whose code does not arrive is simply not shown; the screen under it stays as it is.
+  InstallPrompt: lazyWithRetry(
+    () => import('./install/install-prompt'),
+    () => null,
+  ),
+  Invite: lazyWithRetry(() => import('./install/invite-page')),
   applyWebAppMetadata,
-  TicketResult: lazy(() => import('./realname/ticket-result-page')),
+  TicketResult: lazyWithRetry(() => import('./realname/ticket-result-page')),
 });
 registerDefaultPages({
-  Realname: lazy(() => import('./realname/default-realname-page')),
-  RealnameCallback: lazy(() => import('./realname/default-realname-callback-page')),
+  Realname: lazyWithRetry(() => import('./realname/default-realname-page')),
+  RealnameCallback: lazyWithRetry(() => import('./realname/default-realname-callback-page')),
 });
 if (isNativeApp()) {
   // The Android shell's side loads only in the app; a wrapper that fails to arrive leaves the routes as they are.
@@ -56,7 +61,7 @@ if (isNativeApp()) {
         <NativeShell>{children}</NativeShell>
       </Suspense>
     ),
-    NativeRoot: lazy(() => import('./native/native-root')),
+    NativeRoot: lazyWithRetry(() => import('./native/native-root')),
   });
 }
 

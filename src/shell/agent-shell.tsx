@@ -123,7 +123,7 @@ export function AgentShell() {
       </div>
       {!preview && InstallPrompt && firstScreenShown && (
         <Suspense fallback={null}>
-          <DataCache>
+          <DataCache failed={null}>
             <InstallPrompt agentCode={agentCode} brandName={brandNameOf(config)} iconVersion={config.theme.pwa_version || '1'} />
           </DataCache>
         </Suspense>

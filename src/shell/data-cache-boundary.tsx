@@ -1,21 +1,39 @@
 import type { ComponentChildren } from 'preact';
 import { Suspense } from 'preact/compat';
-import { lazyWithRetry } from './lazy-retry';
+import { LoadFailed, lazyWithRetry } from './lazy-retry';
+
+interface ProviderProps {
+  children: ComponentChildren;
+  /** Shown when the data cache's code does not arrive; by default the reload offer. */
+  failed?: ComponentChildren;
+}
 
 // The data cache's code is not part of the first screen: the home draws without it and the screens
-// after it wait for it here. A failed arrival shows the reload offer in the screen's place.
-const Provider = lazyWithRetry<{ children: ComponentChildren }>(() => import('./data-cache'));
+// after it wait for it here. A failed arrival shows the reload offer in the screen's place, or what
+// the piece that waited for it chose (nothing, for a tip).
+const Provider = lazyWithRetry<ProviderProps>(
+  () => import('./data-cache'),
+  ({ failed }) => (failed === undefined ? <LoadFailed /> : <>{failed}</>),
+);
 
 /** Starts fetching the data cache's code, so that the next screen does not wait for it. */
 export function preloadDataCache(): Promise<void> {
   return Provider.preload();
 }
 
-/** Its children get the data cache; until its code is there, `fallback` shows. */
-export function DataCache({ children, fallback = null }: { children: ComponentChildren; fallback?: ComponentChildren }) {
+/** Its children get the data cache; until its code is there, `fallback` shows, and `failed` if it never comes. */
+export function DataCache({
+  children,
+  fallback = null,
+  failed,
+}: {
+  children: ComponentChildren;
+  fallback?: ComponentChildren;
+  failed?: ComponentChildren;
+}) {
   return (
     <Suspense fallback={fallback}>
-      <Provider>{children}</Provider>
+      <Provider failed={failed}>{children}</Provider>
     </Suspense>
   );
 }
