@@ -20,8 +20,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
       class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-6 text-(--ink)"
       style={{ paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 20px)` }}
     >
-      {/* Two soft glows, drawn as the gradients a blurred disc makes: a blur filter this large costs
-          a slow phone tens of milliseconds before the first paint. */}
+      {/* Two soft glows, drawn as the gradients a blurred disc makes (see looks.css). */}
       <div class="neon-glow-violet pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
       <div class="neon-glow-pink pointer-events-none absolute top-[18px] -right-[366px] size-[828px]" aria-hidden="true" />
 

@@ -82,8 +82,8 @@ export default function NeonProfile() {
       class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-8 text-[#f0edff]"
       style={{ paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 20px)` }}
     >
-      <div class="pointer-events-none absolute -top-24 -left-20 size-72 rounded-full bg-[#8b5cf6]/30 blur-[80px]" aria-hidden="true" />
-      <div class="pointer-events-none absolute top-72 -right-24 size-72 rounded-full bg-[#ec4899]/20 blur-[90px]" aria-hidden="true" />
+      <div class="neon-glow-violet pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
+      <div class="neon-glow-pink pointer-events-none absolute top-[18px] -right-[366px] size-[828px]" aria-hidden="true" />
 
       <div class="relative space-y-5">
         <header class="neon-rise" style={rise(0)}>
