@@ -1,19 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { startDevServer, type DevServer } from './dev-server';
 
 // No built screen carries the customer-service button yet, so this runs against the controls
 // gallery on Vite's dev server, where the sheet's content is a module of its own.
-let server: ViteDevServer;
+let server: DevServer | undefined;
 let base = '';
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  server = await createServer({ logLevel: 'silent', server: { host: '127.0.0.1', port: 0 }, clearScreen: false });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the gallery server has no port');
-  base = `http://127.0.0.1:${address.port}`;
+  server = await startDevServer();
+  base = server.url;
 });
 
 test.afterAll(async () => {

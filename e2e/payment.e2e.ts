@@ -1,8 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'vite';
+import { startDevServer } from './dev-server';
 import { test as base, expect, installWeixinBridge, signInPage, uniquePhone, wxPayCalls, type ApiRequest, type Control } from './fixtures';
 
 /*
@@ -15,15 +14,8 @@ const test = base.extend<object, { devServer: string }>({
   devServer: [
     async ({ browser }: { browser: Browser }, provide, workerInfo) => {
       process.env.DEV_BACKEND_CONTROL = '1';
-      const server = await createServer({
-        logLevel: 'silent',
-        clearScreen: false,
-        server: { host: '127.0.0.1', port: 0 },
-        // A dependency cache of its own: servers that share one re-bundle under each other's pages.
-        cacheDir: join(tmpdir(), `zorvi-payment-e2e-vite-${workerInfo.parallelIndex}`),
-      });
-      await server.listen();
-      const url = `http://127.0.0.1:${(server.httpServer?.address() as AddressInfo).port}`;
+      const server = await startDevServer(join(tmpdir(), `zorvi-payment-e2e-vite-${workerInfo.parallelIndex}`));
+      const url = server.url;
       // The first visit makes Vite prepare the dependencies; a test should not pay for it.
       const warm = await browser.newPage();
       await warm.goto(`${url}/__payment/demo/WARMUP`);

@@ -11,6 +11,7 @@ import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { freePort } from './free-port';
 
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');
 const AGENTS = ['demo', 'warm', 'neon', 'earth'];
@@ -98,14 +99,6 @@ function chromiumPath(): string {
     }
   }
   fail('no Chromium found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((done) => server.close(done));
-  return port;
 }
 
 async function startBackend(port: number): Promise<ChildProcess> {

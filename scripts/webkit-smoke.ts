@@ -6,11 +6,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { cpus } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { seedAgents } from '../dev-backend/seed';
+import { freePort } from './free-port';
 import { AGENT_ROUTES } from '../src/shell/routes';
 
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');
@@ -72,14 +71,6 @@ function miniBrowserPath(): string | undefined {
     }
   }
   return undefined;
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((done) => server.close(done));
-  return port;
 }
 
 const children: ChildProcess[] = [];

@@ -12,8 +12,8 @@ export const SOFT = '#c4bde6';
 export function NeonPage({ children }: { children: ComponentChildren }) {
   return (
     <main class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-4 pb-8 text-[#f0edff]">
-      <div class="neon-glow-soft pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
-      <div class="neon-glow-pink-soft pointer-events-none absolute top-[50px] -right-[366px] size-[828px]" aria-hidden="true" />
+      <div class="neon-glow-violet neon-glow-soft pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
+      <div class="neon-glow-pink neon-glow-soft pointer-events-none absolute top-[50px] -right-[366px] size-[828px]" aria-hidden="true" />
       <div class="relative space-y-4">{children}</div>
     </main>
   );

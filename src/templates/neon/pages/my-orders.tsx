@@ -16,7 +16,7 @@ export default function NeonMyOrders() {
       class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-6 text-[#f0edff]"
       style={{ paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 20px)` }}
     >
-      <div class="neon-glow-soft pointer-events-none absolute -top-[336px] -right-[320px] size-[768px]" aria-hidden="true" />
+      <div class="neon-glow-violet neon-glow-soft pointer-events-none absolute -top-[336px] -right-[320px] size-[768px]" aria-hidden="true" />
       <div class="relative">
         <h1 class="text-[26px] font-extrabold tracking-tight">我的订单</h1>
         <nav aria-label="订单状态" class="-mx-5 mt-4 [scrollbar-width:none] overflow-x-auto px-5">

@@ -18,7 +18,7 @@ export default function NeonOrderDetail() {
 
   return (
     <main class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pb-10 text-[#f0edff]">
-      <div class="neon-glow-soft pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
+      <div class="neon-glow-violet neon-glow-soft pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
       <div class="relative">
         <Header backTo={view.links.back} />
         <div class="space-y-4">

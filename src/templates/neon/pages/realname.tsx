@@ -14,7 +14,7 @@ export default function Realname() {
   const card = form.verified ? T.verified : T.unverified;
   return (
     <main class="relative min-h-dvh overflow-hidden text-[#f0edff]">
-      <span class="neon-glow-soft pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
+      <span class="neon-glow-violet neon-glow-soft pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
       <PageHeader title={T.title} backTo={form.backTo} />
       <div class="relative space-y-4 px-4 pt-4">
         <section
