@@ -14,7 +14,6 @@ import { lazyWithRetry } from './shell/lazy-retry';
 import { loadScreenStyles } from './shell/screen-styles';
 import { registerDefaultPages } from './shell/template-registry';
 import { isNativeApp } from './shell/platform';
-import { preloadRememberedHome } from './shell/template-hint';
 import { isPreview } from './shell/theme';
 import TEMPLATE_CODES from './templates/list.json';
 
@@ -31,7 +30,6 @@ if (import.meta.env.DEV) {
 
 if (!isNativeApp()) startInstallTracking();
 if (isPreview(location.search)) document.documentElement.classList.add('is-preview');
-else if (!isNativeApp()) preloadRememberedHome(location.pathname);
 
 setSignInStarter(startSignIn);
 configureShell({

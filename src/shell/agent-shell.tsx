@@ -9,6 +9,7 @@ import { useEntryConfig } from './entry-store';
 import { ErrorBoundary } from './error-boundary';
 import { ErrorPage } from './error-page';
 import { FirstScreenShown, useFirstScreenShown } from './first-screen';
+import { preloadPage } from './lazy-retry';
 import { shellExtensions } from './extensions';
 import { ShellFooter } from './footer';
 import PlaceholderPage from './placeholder-page';
@@ -93,7 +94,7 @@ export function AgentShell() {
     // A later screen waits for its styles, the data cache and its own code: all three on their way at once.
     void loadScreenStyles();
     void preloadDataCache();
-    void (Page as { preload?: () => Promise<void> }).preload?.();
+    void preloadPage(Page);
   }
 
   const pageConfig: EntryConfig = preview ? { ...config, theme: { ...config.theme, template_code: theme.template_code } } : config;

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { EntryStore } from './entry-store';
-import { lookupTemplate } from './template-registry';
+import { preloadPage } from './lazy-retry';
+import { homeAgentCode } from './patterns';
+import { agentValue, localStore } from './storage';
+import { TEMPLATE_HINT_KEY } from './template-hint-key';
+import { lookupTemplate, registeredTemplate } from './template-registry';
 import { effectiveTheme, isPreview } from './theme';
 
 let shown = false;
@@ -48,21 +52,26 @@ export function FirstScreenShown() {
 // Past this, the storefront draws its own waiting screen and goes on waiting there.
 const PREPARE_LIMIT_MS = 10_000;
 
+const templateHint = agentValue(localStore, TEMPLATE_HINT_KEY);
+
 /**
  * For an agent's home: resolves once its configuration has answered and its template's home code
  * has run, so that the storefront's first render is the home itself, not a waiting screen that a
  * second and third render replace (each of them costs a slow phone tens of milliseconds). The page's
- * own waiting screen stays meanwhile. Other addresses resolve at once.
+ * own waiting screen stays meanwhile. On a return visit the home code of the template the last answer
+ * named runs while the configuration is still on its way. Other addresses resolve at once.
  */
 export function prepareFirstScreen(entries: EntryStore, pathname: string, search: string): Promise<void> {
-  const code = /^\/h5\/([a-zA-Z0-9_-]+)\/?$/.exec(pathname)?.[1];
+  const code = homeAgentCode(pathname);
   if (!code) return Promise.resolve();
+  const query = new URLSearchParams(search);
+  const preview = isPreview(query);
+  const remembered = preview ? '' : templateHint.read(code);
+  if (remembered) void preloadPage(registeredTemplate(remembered)?.pages.Entry);
   entries.load(code);
   const ready = entries.settled(code).then((state) => {
     if (!state.data) return;
-    const query = new URLSearchParams(search);
-    const theme = effectiveTheme(state.data.theme, query, isPreview(query));
-    return (lookupTemplate(theme.template_code).pages.Entry as { preload?: () => Promise<void> }).preload?.();
+    return preloadPage(lookupTemplate(effectiveTheme(state.data.theme, query, preview).template_code).pages.Entry);
   });
   return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, PREPARE_LIMIT_MS))]);
 }

@@ -51,6 +51,11 @@ export interface LazyWithRetry<P> extends FunctionComponent<P> {
   preload: () => Promise<void>;
 }
 
+/** Starts fetching a page's code ahead of its render, when it is one that can (see `lazyWithRetry`). */
+export function preloadPage(page: unknown): Promise<void> {
+  return (page as Partial<LazyWithRetry<object>> | undefined)?.preload?.() ?? Promise.resolve();
+}
+
 /**
  * `lazy()` that retries once and then renders `Failed` (by default the reload offer) with the same
  * props instead of throwing to the error boundary. Once the offer has gone away, the next render

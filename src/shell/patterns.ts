@@ -14,3 +14,9 @@ export function agentRunFromPath(pathname: string): string {
   const match = /^\/h5\/([a-zA-Z0-9_-]+)/.exec(pathname);
   return match?.[1] ?? '';
 }
+
+/** The agent code of an agent's home address (`/h5/<code>` or `/h5/<code>/`), else empty. */
+export function homeAgentCode(pathname: string): string {
+  const match = /^\/h5\/([a-zA-Z0-9_-]+)\/?$/.exec(pathname);
+  return match?.[1] ?? '';
+}
