@@ -156,6 +156,28 @@ describe('control actions', () => {
     await post('/__dev/control/clock', { advance_ms: 6_000 });
     expect((await get(`/api/h5/orders/${no}`, as)).data.virtual.virtual_status).toBe('NUMBER_ASSIGNED');
   });
+
+  test("an agent's own clock sets the hour of its orders and leaves every other agent's as it was", async () => {
+    const { get, patch, signIn, order, pay, tick } = harness();
+    const small = '2025-03-01T03:30:00+08:00';
+    expect((await patch('/__dev/control/agents/warm', { clock: small })).code).toBe(0);
+    const lifetime = async (agent: string) => {
+      const { as } = await signIn(agent);
+      const no = (await order(as)).data.order_no;
+      await pay(as, no);
+      tick(6_000);
+      const {
+        order: { created_at },
+        virtual,
+      } = (await get(`/api/h5/orders/${no}`, as)).data;
+      return [created_at.slice(11, 16), (Date.parse(virtual.expire_at) - Date.parse(created_at) - 6_000) / 3_600_000];
+    };
+    expect(await lifetime('warm')).toEqual(['03:30', 6]);
+    expect(await lifetime('demo')).toEqual(['12:00', 1]);
+    expect((await patch('/__dev/control/agents/warm', { clock: 'soon' })).code).not.toBe(0);
+    await patch('/__dev/control/agents/warm', { clock: null });
+    expect((await lifetime('warm'))[1]).toBe(1);
+  });
 });
 
 describe('faults', () => {

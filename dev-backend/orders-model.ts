@@ -22,8 +22,8 @@ export function numberLifetime(orderedAt: number): number {
   return hour >= 2 && hour < 8 ? 6 * HOUR : HOUR;
 }
 
-export function orderNumber(state: State): string {
-  const d = new Date(state.now() + BEIJING_OFFSET);
+export function orderNumber(state: State, agentCode: string): string {
+  const d = new Date(state.now(agentCode) + BEIJING_OFFSET);
   const stamp = d.toISOString().replace(/\D/g, '').slice(0, 14);
   return `ZV${stamp}${String(state.nextSequence()).padStart(4, '0')}`;
 }
@@ -55,7 +55,7 @@ function numberDueAt(order: Order, state: State, afterPayment: number): number {
  */
 export function advance(order: Order, state: State): void {
   if (order.frozen || order.pay_status !== 'PAID' || order.paid_at === undefined || ENDED.has(order.order_status)) return;
-  const now = state.now();
+  const now = state.now(order.agent_code);
   const s = state.settings;
   const at = (seconds: number) => order.paid_at! + seconds * 1000;
   switch (order.order_type) {
@@ -102,7 +102,7 @@ export function markPaid(order: Order, payment: Payment, state: State): void {
   payment.status = 'PAID';
   if (order.pay_status === 'PAID') return;
   order.pay_status = 'PAID';
-  order.paid_at = state.now();
+  order.paid_at = state.now(order.agent_code);
   order.payment_provider = PROVIDER_OF[payment.provider];
   order.transaction_id = `DEV${payment.payment_no}`;
   order.order_status = order.order_type === 'SMS' ? 'PROCESSING' : 'WAIT_PROCESS';

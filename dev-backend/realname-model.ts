@@ -8,7 +8,7 @@ export function finishCertification(state: State, cert: Certification, status: C
   cert.fail_reason = reason;
   // For a passed verification `passes_at` is when it passed; one that was answered later keeps the
   // time it was due, so what follows from it does not depend on when somebody looked.
-  if (status === 'PASSED') cert.passes_at ??= state.now();
+  if (status === 'PASSED') cert.passes_at ??= state.now(cert.agent_code);
   const user = state.users.get(cert.user_id);
   if (!user) return;
   if (status === 'PASSED') user.real_name_status = 'VERIFIED';
@@ -18,7 +18,7 @@ export function finishCertification(state: State, cert: Certification, status: C
 /** Brings a pending verification up to the clock: a result due by now arrives, an abandoned one times out. */
 export function settleCertification(state: State, cert: Certification): void {
   if (cert.status !== 'PENDING') return;
-  const now = state.now();
+  const now = state.now(cert.agent_code);
   if (cert.passes_at !== undefined) {
     if (now >= cert.passes_at) finishCertification(state, cert, 'PASSED');
   } else if (now >= cert.created_at + PENDING_EXPIRY_SECONDS * 1000) {

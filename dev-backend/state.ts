@@ -24,6 +24,11 @@ export interface Agent {
   /** Overrides the global WeChat authorization mode for this agent, so tests need not share one. */
   wechat_mode?: 'dev_fallback' | 'url';
   wechat_app_id: string;
+  /**
+   * This agent's own clock, as milliseconds ahead of the backend's: the lifetime of a number depends
+   * on the Beijing hour it was ordered at, so a browser test pins the hour for its agent alone.
+   */
+  clock_offset_ms?: number;
 }
 
 export interface User {
@@ -211,8 +216,10 @@ export class State {
     this.reset();
   }
 
-  now(): number {
-    return this.baseNow() + this.clockOffset;
+  /** The backend's clock, or an agent's where the time belongs to that agent's orders and verifications. */
+  now(agentCode?: string): number {
+    const own = agentCode === undefined ? 0 : (this.agents.get(agentCode)?.clock_offset_ms ?? 0);
+    return this.baseNow() + this.clockOffset + own;
   }
 
   nextSequence(): number {

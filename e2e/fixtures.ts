@@ -19,7 +19,7 @@ import { KEY_TOKEN, KEY_USER, KEY_WECHAT } from '../src/shell/agent-context';
  *   tests' faults too, so there is no clear: give a fault `times` when it must stop.
  * - Backend-wide settings and the clock (`/settings`, `/clock`, `/reset`) stay as the server started.
  *   A flow that needs a different setting gets a per-agent switch in the backend instead
- *   (`realname_required` is one).
+ *   (`realname_required` is one; `clock` pins the hour an agent's orders are made at).
  * - Customers: a session from `control.createSession` on the test's own agent, or with `uniquePhone()`
  *   on a seeded one, so that no two tests share a user and its orders.
  */
@@ -55,6 +55,11 @@ export interface AgentPatch {
   realname_required?: boolean | null;
   /** The agent's own WeChat authorization mode; null: follow the backend-wide setting. */
   wechat_mode?: 'dev_fallback' | 'url' | null;
+  /**
+   * The instant (ISO) the agent's orders and verifications read as now, running on from there, so a
+   * rule that depends on the hour holds whatever the hour of the run; null: the backend's clock.
+   */
+  clock?: string | null;
 }
 
 export interface Fault {
@@ -156,6 +161,7 @@ function controlClient(request: APIRequestContext, ownerTag: string): Control {
         ...(typeof realname === 'boolean' ? { realname_required: realname } : {}),
         ...(patch.wechat_mode ? { wechat_mode: patch.wechat_mode } : {}),
       });
+      if (patch.clock) await patchAgent(code, { clock: patch.clock });
       ownAgents.add(code);
       return code;
     },

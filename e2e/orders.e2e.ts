@@ -43,26 +43,37 @@ async function customer(control: Control, agent: string) {
 
 for (const { template, agent, sent } of TEMPLATES) {
   test.describe(`orders, ${template}`, { tag: '@android' }, () => {
-    test('a paid order is allocated, counted down and turns to history without a reload', async ({ page, control, request }) => {
-      const session = await customer(control, agent);
-      const orderNo = await createOrder(request, session, agent);
-      await control.moveOrder(orderNo, { pay_status: 'PAID' });
-      await page.clock.install();
-      await signInPage(page, agent, session);
-      let loads = 0;
-      page.on('load', () => (loads += 1));
+    // A number's lifetime depends on the Beijing hour it was ordered at, so both clocks are pinned.
+    for (const { at, lifetime, fresh, past } of [
+      { at: '2026-03-02T12:00:00+08:00', lifetime: '1 hour', fresh: /^(5[0-9]|60):\d\d$/, past: '01:00:05' },
+      { at: '2026-03-02T03:30:00+08:00', lifetime: '6 hours', fresh: /^(35[0-9]|360):\d\d$/, past: '06:00:05' },
+    ]) {
+      test(`a paid number ordered at ${at.slice(11, 16)} Beijing time is allocated, counted down for ${lifetime} and turns to history without a reload`, async ({
+        page,
+        control,
+        request,
+      }) => {
+        const code = await control.createAgent({ from: agent, clock: at });
+        const session = await customer(control, code);
+        const orderNo = await createOrder(request, session, code);
+        await control.moveOrder(orderNo, { pay_status: 'PAID' });
+        await page.clock.install({ time: Date.parse(at) });
+        await signInPage(page, code, session);
+        let loads = 0;
+        page.on('load', () => (loads += 1));
 
-      await page.goto(`/h5/${agent}/orders/${orderNo}`);
-      await expect(page.getByText(/正在(分配|生成)中间号/)).toBeVisible();
-      // The backend assigns the number a few seconds after payment; polling brings it in.
-      await expect(page.getByRole('button', { name: '立即拨打' })).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByText(/^(5[0-9]|60):\d\d$/).first()).toBeVisible();
+        await page.goto(`/h5/${code}/orders/${orderNo}`);
+        await expect(page.getByText(/正在(分配|生成)中间号/)).toBeVisible();
+        // The backend assigns the number a few seconds after payment; polling brings it in.
+        await expect(page.getByRole('button', { name: '立即拨打' })).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByText(fresh).first()).toBeVisible();
 
-      await page.clock.fastForward('01:00:05');
-      await expect(page.getByText('历史中间号')).toBeVisible();
-      await expect(page.getByText('该号码已失效，仅供查看，无法继续使用')).toBeVisible();
-      expect(loads).toBe(1);
-    });
+        await page.clock.fastForward(past);
+        await expect(page.getByText('历史中间号')).toBeVisible();
+        await expect(page.getByText('该号码已失效，仅供查看，无法继续使用')).toBeVisible();
+        expect(loads).toBe(1);
+      });
+    }
 
     test('a number that needs real-name verification waits behind the real-name panel until it has passed', async ({ page, control, request }) => {
       const code = await control.createAgent({ from: agent, realname_required: true });

@@ -22,7 +22,10 @@
  *                                            "prices"? (replaced; null removes the field),
  *                                            "disabled"?, "realname_required"?, "wechat_mode"?,
  *                                            "realname_mock"?, "realname_mock_verified"?
- *                                            (null: follow the setting)}
+ *                                            (null: follow the setting), "clock"? (an ISO
+ *                                            instant this agent's orders and verifications
+ *                                            read as now, running on from there; null: the
+ *                                            backend's clock)}
  *   POST   /__dev/control/sessions           {"agent_code", "phone"?, "openid"?, "nickname"?,
  *                                            "real_name_status"?} signs a customer in without
  *                                            captcha; answers {h5_token, user, openid, app_id}
@@ -114,7 +117,7 @@ const record = (value: unknown, name: string): Record<string, unknown> | undefin
   return value as Record<string, unknown>;
 };
 
-function patchAgent(agent: Agent, patch: Record<string, unknown>) {
+function patchAgent(state: State, agent: Agent, patch: Record<string, unknown>) {
   const { config } = agent;
   Object.assign(config.agent, record(patch.agent, 'agent'));
   Object.assign(config.theme, record(patch.theme, 'theme'));
@@ -133,6 +136,12 @@ function patchAgent(agent: Agent, patch: Record<string, unknown>) {
   }
   if (patch.wechat_mode === null) delete agent.wechat_mode;
   else if (patch.wechat_mode !== undefined) agent.wechat_mode = wechatMode(patch.wechat_mode);
+  if (patch.clock === null) delete agent.clock_offset_ms;
+  else if (patch.clock !== undefined) {
+    const at = Date.parse(text(patch.clock));
+    if (!Number.isFinite(at)) return badRequest('clock 必须是 ISO 时间或 null');
+    agent.clock_offset_ms = at - state.now();
+  }
 }
 
 function wechatMode(value: unknown): 'url' | 'dev_fallback' {
@@ -146,7 +155,7 @@ function moveOrder(state: State, orderNo: string, patch: Record<string, unknown>
   const order = state.orders.get(orderNo);
   if (!order) return fail(CODE.NOT_FOUND, '订单不存在');
   advance(order, state);
-  const now = state.now();
+  const now = state.now(order.agent_code);
   if (patch.pay_status !== undefined) {
     order.pay_status = text(patch.pay_status);
     if (order.pay_status === 'PAID' && order.paid_at === undefined) {
@@ -308,7 +317,7 @@ export function controlRoutes(app: Router, { state }: Backend, enabled: boolean)
   app.patch('/__dev/control/agents/:code', async (c) => {
     const agent = state.agents.get(c.req.param('code'));
     if (!agent) return fail(CODE.NOT_FOUND, '代理不存在');
-    patchAgent(agent, await readBody(c));
+    patchAgent(state, agent, await readBody(c));
     return ok(c, agent);
   });
 

@@ -63,7 +63,7 @@ export function orderRoutes(app: Router, { state }: Backend) {
     const source = body.order_source === undefined ? 'BROWSER_H5' : text(body.order_source);
     if (!SOURCES.has(source)) return badRequest('订单来源无效');
 
-    const now = state.now();
+    const now = state.now(user.agent_code);
     let segments = 1;
     const extra: Partial<Order> = {};
     if (type === 'SMS') {
@@ -87,7 +87,7 @@ export function orderRoutes(app: Router, { state }: Backend) {
 
     const cents = Math.round(Number(price.price) * 100) * segments;
     const order: Order = {
-      order_no: orderNumber(state),
+      order_no: orderNumber(state, user.agent_code),
       agent_code: user.agent_code,
       user_id: user.id,
       client_request_id: requestId,

@@ -67,7 +67,7 @@ export function realnameRoutes(app: Router, { state }: Backend) {
       status: 'PENDING',
       fail_reason: '',
       was_verified: user.real_name_status === 'VERIFIED',
-      created_at: state.now(),
+      created_at: state.now(user.agent_code),
     };
     state.certifications.set(cert.certify_id, cert);
     const agent = state.agents.get(user.agent_code);
@@ -138,7 +138,7 @@ ${button('passed', '模拟认证通过')}${button('failed', '模拟认证未通�
     const outcome = OUTCOMES[name] ?? PASSED;
     if (cert.status === 'PENDING') {
       finish(state, cert, outcome[0], outcome[1]);
-      if (outcome[0] === 'PENDING') cert.passes_at = state.now() + state.settings.realname_pending_seconds * 1000;
+      if (outcome[0] === 'PENDING') cert.passes_at = state.now(cert.agent_code) + state.settings.realname_pending_seconds * 1000;
     }
     const back = `${cert.return_base}/h5/${encodeURIComponent(cert.agent_code)}/realname-callback`;
     // The vendor's other way back: its own result as JSON, carrying the verification identifier.
