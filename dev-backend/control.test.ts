@@ -203,6 +203,33 @@ describe('faults', () => {
     expect((await get('/api/h5/user/me')).code).toBe(40101);
   });
 
+  test("an agent's fault spoils only that agent's requests, and an after-fault loses an answer the backend acted on", async () => {
+    const { app, get, post, signIn, order } = harness();
+    const { as } = await signIn('warm');
+    await post('/__dev/control/faults', {
+      path: '/api/h5/orders',
+      agent_code: 'warm',
+      status: 502,
+      raw: '<html>Bad Gateway</html>',
+      after: true,
+      times: 1,
+    });
+    await post('/__dev/control/faults', { path: '/api/h5/entry/*', agent_code: 'neon', status: 503 });
+    const lost = await app.request('/api/h5/orders', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${as.token}`, 'x-agent-code': 'warm', 'content-type': 'application/json' },
+      body: JSON.stringify({ agent_code: 'warm', order_type: 'VIRTUAL_NUMBER', target_phone: '13900139000', client_request_id: 'lost_1' }),
+    });
+    expect([lost.status, lost.headers.get('content-type'), await lost.text()]).toEqual([502, 'text/html; charset=utf-8', '<html>Bad Gateway</html>']);
+    // The order was made: the same request id gets it back instead of a second one.
+    const again = await order(as, { client_request_id: 'lost_1' });
+    expect((await get('/__dev/control/orders?agent_code=warm')).data).toHaveLength(1);
+    expect(again.data.order_no).toMatch(/^ZV/);
+    expect((await app.request('/api/h5/entry/neon')).status).toBe(503);
+    expect((await get('/api/h5/entry/earth')).code).toBe(0);
+    expect((await get('/api/h5/entry/demo', { agent: 'demo' })).code).toBe(0);
+  });
+
   test('a delay holds the answer back', async () => {
     const { get, post } = harness();
     await post('/__dev/control/faults', { path: '/api/h5/entry/*', delay_ms: 80 });

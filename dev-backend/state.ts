@@ -126,9 +126,15 @@ export interface Certification {
 export interface Fault {
   path: string;
   method?: string;
+  /** Spoils only requests made for this agent (the agent header, or the code as a path segment). */
+  agent_code?: string;
   delay_ms: number;
   status?: number;
   body?: unknown;
+  /** A body that is not JSON (an HTML error page of a proxy, a cut-off answer), sent as it stands. */
+  raw?: string;
+  /** The backend acts first and the answer is lost on its way back: the order exists, the page never hears. */
+  after: boolean;
   drop: boolean;
   /** Requests left to spoil; undefined spoils every one. */
   remaining?: number;

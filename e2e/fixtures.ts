@@ -72,6 +72,10 @@ export interface Fault {
   /** Answer with this HTTP status (and `body`) instead of the real answer. */
   status?: number;
   body?: Json;
+  /** A body that is not JSON (a proxy's HTML page), sent as it stands. */
+  raw?: string;
+  /** Let the backend act first and lose only its answer (an order made that the page never hears of). */
+  after?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** How many requests to spoil; every one when left out. */

@@ -39,19 +39,24 @@
  *                                            "resume"?}; answers the detail. Setting anything but
  *                                            pay_status freezes the order where it was put; "resume":
  *                                            true lets time move it again.
- *   POST   /__dev/control/faults             {"path", "method"?, "delay_ms"?, "status"?, "body"?,
- *                                            "drop"?, "times"?}: spoils requests to that path
- *                                            ("/api/h5/orders" exactly, or a prefix ending in "*"):
+ *   POST   /__dev/control/faults             {"path", "method"?, "agent_code"?, "delay_ms"?,
+ *                                            "status"?, "body"?, "raw"?, "after"?, "drop"?,
+ *                                            "times"?}: spoils requests to that path
+ *                                            ("/api/h5/orders" exactly, or a prefix ending in "*"),
+ *                                            only those made for `agent_code` when given (its
+ *                                            X-Agent-Code header, or the code as a path segment):
  *                                            waits, then answers `status` with `body` (JSON, or an
- *                                            empty body) or closes the socket without an answer;
- *                                            `times` limits how many requests it spoils
+ *                                            empty body) or `raw` (text sent as HTML) or closes the
+ *                                            socket without an answer; `after`: the real handler
+ *                                            runs first and only its answer is lost; `times`
+ *                                            limits how many requests it spoils
  *   DELETE /__dev/control/faults             clears every fault (POST /__dev/control/faults/clear too)
  */
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { MiddlewareHandler } from 'hono';
 import { AGENT_CODE, badRequest, CODE, type Ctx, type AppEnv, fail, MOBILE, ok, readBody, text } from '../http';
 import { advance, iso, middleNumber, numberLifetime, orderDetail } from '../orders-model';
-import { createUser, findUser, signInResponse } from '../sessions';
+import { createUser, findUser, requestAgentCode, signInResponse } from '../sessions';
 import { type Agent, type EntryConfig, type Fault, type Settings, type State, type User, type VirtualStatus } from '../state';
 import type { Backend, Router } from './context';
 
@@ -204,6 +209,9 @@ function addFault(state: State, body: Record<string, unknown>) {
   const fault: Fault = {
     path,
     method: body.method === undefined ? undefined : text(body.method).toUpperCase(),
+    ...(body.agent_code === undefined ? {} : { agent_code: text(body.agent_code) }),
+    ...(typeof body.raw === 'string' ? { raw: body.raw } : {}),
+    after: body.after === true,
     delay_ms: Math.max(0, Number(body.delay_ms) || 0),
     status,
     body: body.body,
@@ -353,11 +361,17 @@ export function faultInjection(state: State): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (state.faults.length === 0) return next();
     const path = c.req.path;
+    const agent = requestAgentCode(c);
+    const forAgent = (code: string | undefined) => code === undefined || code === agent || path.split('/').includes(code);
     const fault = state.faults.find(
-      (f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) && (!f.method || f.method === c.req.method),
+      (f) =>
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) &&
+        (!f.method || f.method === c.req.method) &&
+        forAgent(f.agent_code),
     );
     if (!fault) return next();
     if (fault.remaining !== undefined && --fault.remaining <= 0) state.faults = state.faults.filter((f) => f !== fault);
+    if (fault.after) await next();
     if (fault.delay_ms > 0) await new Promise((resolve) => setTimeout(resolve, fault.delay_ms));
     if (fault.drop) {
       const socket = c.env?.incoming?.socket;
@@ -365,8 +379,17 @@ export function faultInjection(state: State): MiddlewareHandler<AppEnv> {
       socket.destroy();
       return c.body(null, 500);
     }
-    if (fault.status === undefined) return next();
-    if (fault.body === undefined) return c.body(null, fault.status as 500);
-    return c.json(fault.body, fault.status as 500);
+    if (fault.status === undefined) return fault.after ? undefined : next();
+    const status = fault.status as 500;
+    const spoiled =
+      fault.raw !== undefined
+        ? c.body(fault.raw, status, { 'Content-Type': 'text/html; charset=utf-8' })
+        : fault.body === undefined
+          ? c.body(null, status)
+          : c.json(fault.body, status);
+    if (!fault.after) return spoiled;
+    // The handler's answer is already on the context; it is replaced, not merged with this one.
+    c.res = undefined;
+    c.res = spoiled;
   };
 }
