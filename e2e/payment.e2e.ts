@@ -173,6 +173,41 @@ test.describe('an ordinary browser leaves for the cashier and comes back', { tag
     await expect(page).toHaveURL(successPath(agent, orderNo), { timeout: 20_000 });
   });
 
+  test('Back from the cashier onto the order form shows that order’s payment, not an empty form', async ({ page, control, apiRequests }) => {
+    const agent = await control.createAgent({ from: 'alipayonly' });
+    await signInPage(page, agent, await control.createSession(agent, { phone: uniquePhone() }));
+    await page.goto(`/h5/${agent}/order/virtual`);
+    await page.getByLabel(/^对方手机号/).fill('13800138000');
+    const agreement = page.getByRole('checkbox');
+    if (await agreement.count()) await agreement.check();
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page).toHaveURL(/\/__dev\/cashier\//);
+
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/h5/${agent}/order/virtual$`));
+    await expect(page.getByRole('dialog', { name: '等待支付结果' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('dialog', { name: '等待支付结果' })).toBeVisible();
+    expect(await control.orders(agent)).toHaveLength(1);
+    expect(creates(apiRequests)).toHaveLength(1);
+  });
+
+  test('after paying at the cashier, “查看订单详情” stays on the order detail', async ({ page, request, control }) => {
+    const agent = await control.createAgent({ from: 'alipayonly' });
+    const { orderNo } = await customerWithOrder(request, control, page, agent);
+    await page.goto(`/h5/${agent}/orders/${orderNo}`);
+    await page.getByRole('button', { name: /^去支付/ }).click();
+    await expect(page).toHaveURL(/\/__dev\/cashier\//);
+    await page.getByRole('button', { name: /确认支付/ }).click();
+    await expect(page).toHaveURL(successPath(agent, orderNo), { timeout: 10_000 });
+
+    await page.getByRole('link', { name: '查看订单详情' }).click();
+    await expect(page).toHaveURL(new RegExp(`/h5/${agent}/orders/${orderNo}$`));
+    await expect(page.getByText('已支付')).toBeVisible();
+    await page.waitForTimeout(3000);
+    await expect(page).toHaveURL(new RegExp(`/h5/${agent}/orders/${orderNo}$`));
+  });
+
   test('a cashier address that is not a web address opens nothing', async ({ page, request, control }) => {
     const agent = await control.createAgent({ from: 'alipayonly' });
     await control.call('PUT', `payment-shape/${agent}`, { shape: 'unsafe_redirect' });
@@ -300,6 +335,36 @@ test.describe('inside WeChat the pay sheet is WeChat’s own', { tag: '@wechat' 
     await page.evaluate(() => (window as Window & { __bridgeLater?: () => void }).__bridgeLater?.());
     await prepayOf(page);
     await expect(page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('alert')).toHaveText('支付已取消');
+  });
+
+  test('on the order detail, a reload after WeChat said ok keeps the order from a second payment, past 120 s too', async ({
+    page,
+    request,
+    control,
+    apiRequests,
+  }) => {
+    const agent = await control.createAgent({ from: 'alipayonly' });
+    await installWeixinBridge(page, { result: 'ok' });
+    const { orderNo } = await customerWithOrder(request, control, page, agent, { wechat: true });
+    await page.clock.install();
+    await page.goto(`/h5/${agent}/orders/${orderNo}`);
+    await page.getByRole('button', { name: /^去支付/ }).click();
+    await page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '微信支付' }).click();
+    const paymentNo = await prepayOf(page);
+    await expect(page.getByText('正在确认支付结果，请稍候')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('正在确认支付结果，请稍候')).toBeVisible();
+    const pay = page.getByRole('button', { name: /^去支付/ });
+    await expect(pay).toBeDisabled();
+    await page.clock.fastForward('02:30');
+    await page.clock.runFor(5000);
+    await expect(pay).toBeDisabled();
+    await expect(page.getByRole('dialog', { name: '请选择支付方式' })).toHaveCount(0);
+    expect(creates(apiRequests)).toHaveLength(1);
+
+    await settle(request, paymentNo);
+    await expect(page).toHaveURL(new RegExp(`/h5/${agent}/payment-success/${orderNo}$`), { timeout: 10_000 });
   });
 
   test('a bridge that never comes fails after its wait', async ({ page, request, control }) => {

@@ -35,6 +35,8 @@ export const myOrdersQueryOptions = (agentCode: string, token: string, pageSize 
 
 /** What the success screen reads of a confirmed payment. */
 export interface PaidStatus {
+  /** Read before anything else: an order that is not paid is not shown as paid. */
+  pay_status: string;
   order_no: string;
   order_type: string;
   amount: string | number;
@@ -46,6 +48,7 @@ function readPaidStatus(raw: unknown): PaidStatus {
   const o = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   const s = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
   return {
+    pay_status: s(o.pay_status),
     order_no: s(o.order_no),
     order_type: s(o.order_type),
     amount: typeof o.amount === 'number' || typeof o.amount === 'string' ? o.amount : '',

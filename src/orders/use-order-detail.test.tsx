@@ -7,6 +7,7 @@ import { Router } from 'wouter-preact';
 import { createQueryClient } from '../shell/data-cache';
 import { AgentRouteContext } from '../shell/routes';
 import { envelope, setupMsw } from '../test/msw';
+import { writePending } from '../payment/pending';
 import { DETAIL_RULES, REFRESH_FAILED, useOrderDetail } from './use-order-detail';
 
 const server = setupMsw();
@@ -180,5 +181,20 @@ describe('load and refresh', () => {
     expect(result.current.refreshed).toBe(true);
     await advance(3000);
     expect(result.current.refreshed).toBe(false);
+  });
+});
+
+describe('a payment left waiting in this tab', () => {
+  test.each([
+    ['UNPAID', true],
+    ['PAID', false],
+    ['CLOSED', false],
+  ])('is picked up for an order whose pay status is %s: %s', async (payStatus, resumed) => {
+    writePending('demo', 'ZV1', '支付宝', 'pt_1', START, { cashierUrl: 'https://cashier.example/pay/1' });
+    serve(virtualDetail(payStatus, 'NONE'));
+    const { result } = mount();
+    await advance(10);
+    expect(result.current.state).toBe('ready');
+    expect(result.current.payment.paymentExecution !== null).toBe(resumed);
   });
 });

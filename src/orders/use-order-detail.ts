@@ -92,7 +92,8 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
   const refetch = query.refetch;
   const refetchRef = useRef(refetch);
   refetchRef.current = refetch;
-  const payment = usePendingPaymentResume(agentCode, orderNo);
+  // Only an order still unpaid has a payment to pick up; a paid one left in the tab is done with.
+  const payment = usePendingPaymentResume(agentCode, detail?.order?.pay_status === 'UNPAID' ? orderNo : '');
 
   // A launch outcome ("支付已取消", ...) is a short notice: it clears itself.
   const { notice, dismissNotice } = payment;

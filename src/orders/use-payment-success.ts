@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
+import { FINAL_FAILURES } from '../payment/api';
+import { removePending } from '../payment/pending';
 import { scheduledTimeText } from '../shell/format';
 import { href, useAgentRoute } from '../shell/routes';
 import { paidStatusQueryOptions, type PaidStatus } from './api';
@@ -46,6 +48,17 @@ export function usePaymentSuccess({ autoMove = false }: { autoMove?: boolean } =
   const query = useQuery(paidStatusQueryOptions(agentCode, orderNo, token));
   const status = query.data;
   const myOrders = href.myOrders(agentCode);
+  const detail = href.orderDetail(agentCode, orderNo);
+
+  // The payment this tab waited for is settled: the order detail must not pick it up again. An order
+  // the backend does not call paid is shown where its real state is, never as a success.
+  const payStatus = status?.pay_status;
+  const paid = payStatus === 'PAID';
+  useEffect(() => {
+    if (payStatus === undefined) return;
+    if (paid || FINAL_FAILURES.includes(payStatus)) removePending(agentCode, orderNo);
+    if (!paid) navigate(detail, { replace: true });
+  }, [payStatus, paid, agentCode, orderNo, detail, navigate]);
 
   const [secondsLeft, setSecondsLeft] = useState(AUTO_MOVE_SECONDS);
   useEffect(() => {
@@ -71,6 +84,6 @@ export function usePaymentSuccess({ autoMove = false }: { autoMove?: boolean } =
     orderNo: status?.order_no || orderNo,
     amount: status ? moneyText(status.amount) : '',
     secondsLeft: autoMove ? secondsLeft : null,
-    links: { detail: href.orderDetail(agentCode, orderNo), myOrders },
+    links: { detail, myOrders },
   };
 }

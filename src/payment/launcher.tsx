@@ -6,7 +6,7 @@ import { errorMessage } from '../shell/api-client';
 import { channelName, type ChannelAvailability, type PayChannel } from './channels';
 import { isCashierAddress, successHref } from './links';
 import { usePaymentFlow, type PaymentFlow } from './payment-flow';
-import { readPending } from './pending';
+import { markPaymentOnPage, readPending, removePending, writePending } from './pending';
 import { PaymentWaitingOverlay } from './waiting-overlay';
 import { invokeWeChatPay, waitForBridge } from './wechat-jsapi';
 
@@ -15,17 +15,20 @@ export interface PaymentIntent extends ChannelAvailability {
   channel: PayChannel;
 }
 
+/** The least time a payment WeChat reported made is confirmed for, even where the tab keeps no record. */
 export const JSAPI_CONFIRM_MS = 120_000;
 export const JSAPI_INTERVAL_MS = 2000;
 
 export interface LauncherProps {
   agentCode: string;
   intent: PaymentIntent;
-  /** Each new number is a fresh run; 0 only restores what an earlier launch left in the tab. */
+  /** Each new number is a fresh run; 0 only takes up what an earlier launch left in the tab. */
   run: number;
   onFailed: (message: string, intent: PaymentIntent) => void;
   onNotice: (text: string) => void;
   onConfirming: (confirming: boolean) => void;
+  /** A run is on its way to a payment request or its answer: another tap must not start a second one. */
+  onBusy: (orderNo: string, busy: boolean) => void;
 }
 
 interface RunContext {
@@ -50,27 +53,47 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-/** WeChat says paid; only the backend's word counts, and a dropped answer is asked again. */
-async function confirmWeChat({ agentCode, intent, signal, fail, succeed }: RunContext): Promise<void> {
-  const deadline = Date.now() + JSAPI_CONFIRM_MS;
-  while (!signal.aborted && Date.now() < deadline) {
-    try {
-      const status = await requestStatus('query', intent.orderNo);
-      if (signal.aborted) return;
-      if (status.pay_status === 'PAID') {
-        succeed(successHref(agentCode, intent.orderNo, ''));
-        return;
+/**
+ * WeChat says paid; only the backend's word counts, and a dropped answer is asked again. While the
+ * tab's record of that word is fresh the order is not offered for payment again: a late notice from
+ * WeChat must not meet a second pay sheet. Once the record has run out, an unpaid answer gives up.
+ */
+async function confirmWeChat({ agentCode, intent, signal, fail, succeed, setConfirming }: RunContext): Promise<void> {
+  const { orderNo } = intent;
+  const floor = Date.now() + JSAPI_CONFIRM_MS;
+  setConfirming(true);
+  try {
+    while (!signal.aborted) {
+      try {
+        const status = await requestStatus('query', orderNo);
+        if (signal.aborted) return;
+        if (status.pay_status === 'PAID') {
+          removePending(agentCode, orderNo);
+          succeed(successHref(agentCode, orderNo, ''));
+          return;
+        }
+        if (FINAL_FAILURES.includes(status.pay_status)) {
+          removePending(agentCode, orderNo);
+          fail('订单已关闭，无法继续支付');
+          return;
+        }
+        if (Date.now() >= floor && !readPending(agentCode, orderNo)) {
+          fail('暂未确认支付结果，请稍后在我的订单中查看');
+          return;
+        }
+      } catch {
+        if (signal.aborted) return;
       }
-      if (FINAL_FAILURES.includes(status.pay_status)) {
-        fail('订单已关闭，无法继续支付');
-        return;
-      }
-    } catch {
-      if (signal.aborted) return;
+      await pause(JSAPI_INTERVAL_MS, signal);
     }
-    await pause(Math.min(JSAPI_INTERVAL_MS, Math.max(0, deadline - Date.now())), signal);
+  } finally {
+    setConfirming(false);
   }
-  if (!signal.aborted) fail('暂未确认支付结果，请稍后在我的订单中查看');
+}
+
+/** A run for a payment already under way in this tab: WeChat's word is confirmed, never paid again. */
+export async function runResume(run: RunContext): Promise<void> {
+  if (readPending(run.agentCode, run.intent.orderNo)?.jsapi) await confirmWeChat(run);
 }
 
 export async function runLaunch(run: RunContext): Promise<void> {
@@ -79,7 +102,12 @@ export async function runLaunch(run: RunContext): Promise<void> {
   const reserved = channel === 'ALIPAY' || intent.zpayWechatEnabled ? flow.reserveWindow() : null;
   try {
     // A reload or a second tap while a payment is under way: ask before making another one.
-    if (readPending(agentCode, orderNo)) {
+    const pending = readPending(agentCode, orderNo);
+    if (pending?.jsapi) {
+      await confirmWeChat(run);
+      return;
+    }
+    if (pending) {
       const paid = await flow.confirmPending();
       if (signal.aborted || paid) return;
     }
@@ -131,31 +159,32 @@ export async function runLaunch(run: RunContext): Promise<void> {
       fail('微信支付未完成，请重试');
       return;
     }
-    run.setConfirming(true);
-    try {
-      await confirmWeChat(run);
-    } finally {
-      run.setConfirming(false);
-    }
+    // Kept in the tab at once, so that a reload or Back finds the payment WeChat reported made.
+    writePending(agentCode, orderNo, channelName(channel), '', Date.now(), { jsapi: true });
+    markPaymentOnPage(orderNo);
+    await confirmWeChat(run);
   } finally {
     flow.closeReservedWindow(reserved);
   }
 }
 
 /** The active intent's launcher: its runs, its flow, and the waiting overlay that is all it shows. */
-export function PaymentLauncher({ agentCode, intent, run, onFailed, onNotice, onConfirming }: LauncherProps) {
+export function PaymentLauncher({ agentCode, intent, run, onFailed, onNotice, onConfirming, onBusy }: LauncherProps) {
   const flow = usePaymentFlow({ agentCode, orderNo: intent.orderNo, onNotice });
   const [, navigate] = useLocation();
-  const latest = useRef({ flow, intent, onFailed, onConfirming, navigate });
-  latest.current = { flow, intent, onFailed, onConfirming, navigate };
+  const latest = useRef({ flow, intent, onFailed, onConfirming, onBusy, navigate });
+  latest.current = { flow, intent, onFailed, onConfirming, onBusy, navigate };
 
   useEffect(() => {
-    if (run === 0) return;
     const controller = new AbortController();
     const { signal } = controller;
+    const start = run === 0 ? runResume : runLaunch;
+    // The launcher's key holds the order number, so it stays the same for the launcher's life.
+    const orderNo = latest.current.intent.orderNo;
+    if (run !== 0) latest.current.onBusy(orderNo, true);
     const timer = setTimeout(() => {
       const current = latest.current;
-      void runLaunch({
+      void start({
         agentCode,
         intent: current.intent,
         flow: current.flow,
@@ -169,12 +198,15 @@ export function PaymentLauncher({ agentCode, intent, run, onFailed, onNotice, on
         setConfirming: (on) => {
           if (!signal.aborted) latest.current.onConfirming(on);
         },
+      }).finally(() => {
+        if (!signal.aborted) latest.current.onBusy(orderNo, false);
       });
     }, 0);
     return () => {
       clearTimeout(timer);
       controller.abort();
       latest.current.onConfirming(false);
+      latest.current.onBusy(orderNo, false);
     };
   }, [run, agentCode]);
 

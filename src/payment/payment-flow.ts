@@ -7,7 +7,7 @@ import { FINAL_FAILURES, requestStatus, statusRequestFor } from './api';
 import { errorMessage } from '../shell/api-client';
 import { isCashierAddress, PAYMENT_WINDOW_NAME, sendWindowTo, successHref } from './links';
 import { alipayOutcome } from './native-result';
-import { readPending, removePending, writePending } from './pending';
+import { markPaymentOnPage, readPending, removePending, writePending } from './pending';
 
 export const CHECK_INTERVAL_MS = 2500;
 export const CLOSED_NOTICE = '订单已关闭；如您已付款，请联系客服处理。';
@@ -214,8 +214,9 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
           void openInAppBrowser(url, name);
           return;
         }
-        // Written before the page is left, so that coming back (or a reload) finds the payment.
-        writePending(agentCode, orderNo, name, inner.current.token);
+        // Written before the page is left, so that coming back (or a reload) finds the payment and its cashier.
+        writePending(agentCode, orderNo, name, inner.current.token, Date.now(), { cashierUrl: url });
+        markPaymentOnPage(orderNo);
         if (!isStandaloneApp()) {
           update({ waiting: true, needsOpen: false, checking: false, message: `${name}已打开，支付完成后将自动确认订单`, paymentName: name });
           loadPage(url);
@@ -246,7 +247,11 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
           else update({ needsOpen: true, message: `${name}支付订单已失效，请重新发起支付` });
           return;
         }
-        if (!isCashierAddress(cashier)) return;
+        if (!isCashierAddress(cashier)) {
+          // Restored from a record that kept no cashier: say so rather than ignore the tap.
+          update({ needsOpen: true, message: `${name}支付订单已失效，请重新发起支付` });
+          return;
+        }
         // Opened inside the customer's tap: the only moment a browser reliably allows it.
         const opened = openWindow(cashier, PAYMENT_WINDOW_NAME);
         if (!opened) {
@@ -264,9 +269,11 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
       restore() {
         const { agentCode, orderNo } = ctx.current;
         const record = readPending(agentCode, orderNo);
-        if (!record) return;
+        // WeChat's own pay sheet leaves nothing to reopen: the launcher confirms that one without an overlay.
+        if (!record || record.jsapi) return;
         inner.current.token = record.paymentToken;
         inner.current.name = record.paymentName || '支付';
+        if (record.cashierUrl) inner.current.cashier = record.cashierUrl;
         update({
           waiting: true,
           needsOpen: false,

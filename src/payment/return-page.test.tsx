@@ -5,6 +5,7 @@ import { Router } from 'wouter-preact';
 import type { EntryConfig } from '../shell/entry-config';
 import { AgentRouteContext } from '../shell/routes';
 import { envelope, setupMsw } from '../test/msw';
+import { readPending, writePending } from './pending';
 import PaymentReturn from './return-page';
 import { PaymentSyncButton } from './sync-button';
 
@@ -94,6 +95,14 @@ describe('payment return page', () => {
     expect(screen.getByRole('status')).toHaveTextContent(text);
     await pass(10_000);
     expect(seen).toEqual(['query-public']);
+  });
+
+  test.each([['PAID'], ['CLOSED'], ['UNPAID']])('a check answering %s settles the payment this tab waited for only when final', async (status) => {
+    writePending('demo', ORDER, '支付宝', 'pt_1', Date.now(), { cashierUrl: 'https://cashier.example/pay/1' });
+    answers([status]);
+    open({ token: 'pt_1' });
+    await pass(10);
+    expect(readPending('demo', ORDER) !== null).toBe(status === 'UNPAID');
   });
 
   test('in the payment window it closes itself and says where the customer goes', async () => {

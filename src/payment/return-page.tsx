@@ -8,6 +8,7 @@ import { FINAL_FAILURES, requestStatus } from './api';
 import { errorMessage } from '../shell/api-client';
 import { CheckIcon, RefreshIcon, SpinnerIcon } from './icons';
 import { isPaymentWindow, successHref } from './links';
+import { removePending } from './pending';
 
 export const RETURN_CHECK_MS = 120_000;
 export const RETURN_INTERVAL_MS = 2000;
@@ -16,6 +17,8 @@ export const LEAVE_DELAY_MS = 500;
 
 const button =
   'flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] px-4 text-base font-semibold transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]';
+
+const isFinal = (payStatus: string) => payStatus === 'PAID' || FINAL_FAILURES.includes(payStatus);
 
 /** Where a cashier, the payment window or the app's payment link brings the customer back. */
 export default function PaymentReturn({ config }: ConfigPageProps) {
@@ -58,6 +61,8 @@ export default function PaymentReturn({ config }: ConfigPageProps) {
         const status = await requestStatus(token ? 'query-public' : 'query', orderNo, token);
         if (stopped.current) return;
         setLastStatus(status.pay_status);
+        // A final answer ends the payment this tab was waiting for, wherever the customer goes next.
+        if (isFinal(status.pay_status)) removePending(agentCode, orderNo);
         if (status.pay_status === 'PAID') {
           stopped.current = true;
           setConfirmed(true);
@@ -90,6 +95,7 @@ export default function PaymentReturn({ config }: ConfigPageProps) {
     try {
       const status = await requestStatus(signedIn ? 'sync' : 'sync-public', orderNo, token);
       setLastStatus(status.pay_status);
+      if (isFinal(status.pay_status)) removePending(agentCode, orderNo);
       if (status.pay_status === 'PAID') {
         stopped.current = true;
         setConfirmed(true);

@@ -64,13 +64,18 @@ describe('pending payment record', () => {
   test.each([
     [
       'just written',
-      JSON.stringify({ createdAt: now, paymentName: '微信', paymentToken: 'pt_1' }),
-      { createdAt: now, paymentName: '微信', paymentToken: 'pt_1' },
+      JSON.stringify({ createdAt: now, paymentName: '微信', paymentToken: 'pt_1', cashierUrl: 'https://cashier.example/pay/1' }),
+      { createdAt: now, paymentName: '微信', paymentToken: 'pt_1', cashierUrl: 'https://cashier.example/pay/1', jsapi: false },
     ],
     [
       '20 minutes old',
       JSON.stringify({ createdAt: now - PENDING_LIFETIME_MS, paymentName: '支付宝' }),
-      { createdAt: now - PENDING_LIFETIME_MS, paymentName: '支付宝', paymentToken: '' },
+      { createdAt: now - PENDING_LIFETIME_MS, paymentName: '支付宝', paymentToken: '', cashierUrl: '', jsapi: false },
+    ],
+    [
+      'WeChat reported paid, with a cashier address that is no web address',
+      JSON.stringify({ createdAt: now, paymentName: '微信', paymentToken: '', jsapi: true, cashierUrl: 'javascript:alert(1)' }),
+      { createdAt: now, paymentName: '微信', paymentToken: '', cashierUrl: '', jsapi: true },
     ],
     ['20 minutes and 1 ms old', JSON.stringify({ createdAt: now - PENDING_LIFETIME_MS - 1, paymentName: '支付宝' }), null],
     ['without createdAt', JSON.stringify({ paymentName: '支付宝' }), null],

@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Router } from 'wouter-preact';
@@ -55,6 +55,10 @@ function Screen({ resume = false }: { resume?: boolean }) {
 function mount({ entry, resume }: { entry?: EntryConfig; resume?: boolean } = {}) {
   history.replaceState(null, '', '/h5/demo/order/virtual');
   localStorage.setItem('zorvi_h5_token_demo', 'tk_demo');
+  renderScreen(entry, resume);
+}
+
+function renderScreen(entry?: EntryConfig, resume?: boolean) {
   const queryClient = createQueryClient();
   if (entry) queryClient.setQueryData(['entry', 'demo'], entry);
   render(
@@ -184,7 +188,7 @@ describe('WeChat JSAPI', () => {
     delete (window as { WeixinJSBridge?: unknown }).WeixinJSBridge;
   });
 
-  test('paid on WeChat but unconfirmed for 120 s: failed queries are asked again, the screen waits, then the sheet explains', async () => {
+  test('paid on WeChat but unconfirmed: the screen keeps confirming while the record is fresh, and offers payment only after', async () => {
     const seen = statusAnswers(['fail', 'fail', 'UNPAID']);
     mount({ entry: config({ alipay_enabled: true }) });
     tap('去支付');
@@ -194,19 +198,35 @@ describe('WeChat JSAPI', () => {
     expect(screen.getByText('正在确认支付结果，请稍候')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '去支付' })).toBeDisabled();
     expect(overlay()).toBeNull();
+    // Kept in the tab at once, for a reload or Back to find.
+    expect(JSON.parse(sessionStorage.getItem(PENDING_KEY)!)).toMatchObject({ paymentName: '微信', jsapi: true });
 
-    await pass(60_000);
+    await pass(PENDING_LIFETIME_MS - 5000);
     expect(sheet()).toBeNull();
-    await pass(60_000);
+    expect(screen.getByRole('button', { name: '去支付' })).toBeDisabled();
+    expect(new Set(seen)).toEqual(new Set(['query']));
+    await pass(10_000);
     expect(screen.getByRole('alert')).toHaveTextContent('暂未确认支付结果，请稍后在我的订单中查看');
     expect(screen.queryByText('正在确认支付结果，请稍候')).toBeNull();
-    // One query every 2 s for the 120 s, none after.
-    expect(seen.length).toBeGreaterThanOrEqual(59);
-    expect(seen.length).toBeLessThanOrEqual(61);
-    expect(new Set(seen)).toEqual(new Set(['query']));
     const count = seen.length;
     await pass(10_000);
     expect(seen).toHaveLength(count);
+  });
+
+  test('after a reload a payment WeChat reported made is confirmed, not paid again', async () => {
+    let creates = 0;
+    server.use(http.post('*/api/h5/payments/create', () => (creates++, HttpResponse.json(envelope({})))));
+    writePending('demo', ORDER, '微信', '', Date.now() - 60_000, { jsapi: true });
+    statusAnswers(['UNPAID', 'PAID']);
+    mount({ entry: config({ alipay_enabled: true }), resume: true });
+    await pass(10);
+    expect(screen.getByText('正在确认支付结果，请稍候')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '去支付' })).toBeDisabled();
+    expect(overlay()).toBeNull();
+    await pass(2000);
+    expect(location.pathname).toBe(`/h5/demo/payment-success/${ORDER}`);
+    expect(sessionStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(creates).toBe(0);
   });
 
   test('paid and confirmed: the success route, replacing the form', async () => {
@@ -222,6 +242,65 @@ describe('WeChat JSAPI', () => {
 });
 
 describe('waiting for a cashier', () => {
+  test('a double tap with one channel asks for one payment', async () => {
+    let creates = 0;
+    server.use(
+      http.post('*/api/h5/payments/create', async () => {
+        creates += 1;
+        await delay(500);
+        return HttpResponse.json(envelope({ redirect_url: 'https://cashier.example/pay/1' }));
+      }),
+    );
+    statusAnswers(['UNPAID']);
+    mount({ entry: ALIPAY_ONLY });
+    tap('去支付');
+    await pass(10);
+    tap('去支付');
+    await pass(1000);
+    expect(creates).toBe(1);
+    expect(loadPage).toHaveBeenCalledTimes(1);
+  });
+
+  test('the page a payment left from finds it again: Back from the cashier shows the overlay, not an empty page', async () => {
+    server.use(http.post('*/api/h5/payments/create', () => HttpResponse.json(envelope({ redirect_url: 'https://cashier.example/pay/1' }))));
+    statusAnswers(['UNPAID']);
+    mount({ entry: ALIPAY_ONLY });
+    tap('去支付');
+    await pass(10);
+    expect(loadPage).toHaveBeenCalledWith('https://cashier.example/pay/1');
+    const state: unknown = history.state;
+    cleanup();
+
+    // Back: the same history entry, a new page.
+    history.replaceState(state, '');
+    renderScreen(ALIPAY_ONLY);
+    await pass(10);
+    expect(overlay()).toHaveTextContent('等待支付结果');
+  });
+
+  test.each([
+    ['a record with its cashier: opened again', 'https://cashier.example/pay/1', null],
+    ['a record without one: says why not', '', '支付宝支付订单已失效，请重新发起支付'],
+  ])('reopen on a restored overlay, %s', async (_name, cashierUrl, message) => {
+    const opened = { location: { href: '' }, opener: {} } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened);
+    writePending('demo', ORDER, '支付宝', '', Date.now(), { cashierUrl });
+    statusAnswers(['UNPAID']);
+    mount({ resume: true });
+    await pass(10);
+    tap('重新打开支付宝');
+    await pass(10);
+    if (message) {
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByRole('dialog', { name: '请打开支付宝' })).toHaveTextContent(message);
+    } else {
+      expect(open).toHaveBeenCalledWith('', 'zorvi_alipay_payment');
+      expect(opened.location.href).toBe(cashierUrl);
+      expect(overlay()).toHaveTextContent('支付宝已打开，支付完成后返回此应用即可');
+    }
+    open.mockRestore();
+  });
+
   test.each([
     ['19 min 59 s old: the overlay is back', PENDING_LIFETIME_MS - 1000, true],
     ['20 min and 1 ms old: nothing, and the record is gone', PENDING_LIFETIME_MS + 1, false],

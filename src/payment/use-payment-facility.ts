@@ -6,7 +6,7 @@ import { isNativeApp, isWeChat } from '../shell/platform';
 import { channelAvailability, FALLBACK_AVAILABILITY, offeredChannels, type ChannelAvailability, type PayChannel } from './channels';
 import { PaymentChoiceSheet } from './choice-sheet';
 import { PaymentLauncher, type PaymentIntent } from './launcher';
-import { readPending } from './pending';
+import { paymentMarkedOnPage, readPending } from './pending';
 
 export interface PaymentFacility {
   /** Shows the choice sheet for the order or launches its only channel; waits only to fetch a missing entry configuration. */
@@ -25,7 +25,8 @@ export interface PaymentFacility {
 export interface PaymentFacilityOptions {
   /**
    * The order a screen shows (the order detail): when this tab holds a fresh pending payment for it,
-   * the waiting overlay comes back and the checks go on, without a new payment request.
+   * the waiting overlay comes back and the checks go on, without a new payment request. '' resumes
+   * nothing; left out, the payment that left from this page's history entry (an order form) is resumed.
    */
   resumeOrderNo?: string;
 }
@@ -50,6 +51,8 @@ export function usePaymentFacility(agentCode: string, options: PaymentFacilityOp
   const [confirming, setConfirming] = useState(false);
   const [notice, setNotice] = useState('');
   const runs = useRef(0);
+  // The order whose run is on its way to a payment request: a second tap for it is dropped.
+  const busy = useRef('');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -67,7 +70,8 @@ export function usePaymentFacility(agentCode: string, options: PaymentFacilityOp
   }, []);
 
   const launch = useCallback((orderNo: string, channel: PayChannel, availability: ChannelAvailability) => {
-    if (!mounted.current) return;
+    if (!mounted.current || busy.current === orderNo) return;
+    busy.current = orderNo;
     setSheet(null);
     setNotice('');
     runs.current += 1;
@@ -97,20 +101,25 @@ export function usePaymentFacility(agentCode: string, options: PaymentFacilityOp
     [agentCode, queryClient, openSheet, launch],
   );
 
-  const { resumeOrderNo } = options;
+  const [marked] = useState(paymentMarkedOnPage);
+  const resumeOrderNo = options.resumeOrderNo ?? marked;
   useEffect(() => {
     if (!resumeOrderNo) return;
     const record = readPending(agentCode, resumeOrderNo);
     if (!record) return;
-    // Run 0 starts no launch: the launcher's flow picks the record up and checks on its own.
+    // Run 0 starts no launch: the launcher's flow picks the record up and checks on its own. Should
+    // that end in a failure, the sheet offers what the agent takes, as a launch would have.
     const channel: PayChannel = record.paymentName === '微信' ? 'WECHAT' : 'ALIPAY';
-    setActive(
-      (current) =>
-        current ?? { intent: { orderNo: resumeOrderNo, channel, wechatAvailable: false, alipayAvailable: false, zpayWechatEnabled: false }, run: 0 },
-    );
-  }, [agentCode, resumeOrderNo]);
+    const config = queryClient.getQueryData<EntryConfig>(entryQueryOptions(agentCode).queryKey);
+    const availability = config ? channelAvailability(config.pay, { native: isNativeApp(), wechat: isWeChat() }) : FALLBACK_AVAILABILITY;
+    setActive((current) => current ?? { intent: { orderNo: resumeOrderNo, channel, ...availability }, run: 0 });
+  }, [agentCode, resumeOrderNo, queryClient]);
 
   const onFailed = useCallback((message: string, intent: PaymentIntent) => openSheet(intent.orderNo, intent, message), [openSheet]);
+  const onBusy = useCallback((orderNo: string, on: boolean) => {
+    if (on) busy.current = orderNo;
+    else if (busy.current === orderNo) busy.current = '';
+  }, []);
   const onNotice = useCallback((text: string) => {
     if (mounted.current) setNotice(text);
   }, []);
@@ -138,6 +147,7 @@ export function usePaymentFacility(agentCode: string, options: PaymentFacilityOp
         onFailed,
         onNotice,
         onConfirming,
+        onBusy,
       })
     : null;
 

@@ -71,4 +71,29 @@ describe('payment success', () => {
     await new Promise((resolve) => setTimeout(resolve, 3500));
     expect(location.pathname).toBe('/h5/shop01/orders/ZS1');
   });
+
+  test.each([
+    ['standard', 'UNPAID'],
+    ['warm', 'UNPAID'],
+    ['neon', 'CLOSED'],
+    ['earth', 'UNPAID'],
+  ])('%s: an order whose pay status is %s is shown on its detail, not as paid', async (template, payStatus) => {
+    serve(template, { ...sms, pay_status: payStatus });
+    server.use(http.get('*/api/h5/orders/:orderNo', () => HttpResponse.json(envelope(null, 40400, '订单不存在'))));
+    localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+    const entries = history.length;
+    renderRoute('/h5/shop01/payment-success/ZS1');
+    await waitFor(() => expect(location.pathname).toBe('/h5/shop01/orders/ZS1'), { timeout: 5000 });
+    expect(history.length).toBe(entries);
+    expect(screen.queryByText(/支付成功/)).toBeNull();
+  });
+
+  test('a paid order settles the payment this tab waited for, so the detail does not pick it up again', async () => {
+    const key = 'zorvi_h5_pending_payment:shop01:ZS1';
+    sessionStorage.setItem(key, JSON.stringify({ createdAt: Date.now(), paymentName: '支付宝', paymentToken: 'pt1' }));
+    serve('warm', sms);
+    renderRoute('/h5/shop01/payment-success/ZS1?payment_token=pt1');
+    await screen.findByText('已预约于 next tuesday 发送。', {}, { timeout: 5000 });
+    await waitFor(() => expect(sessionStorage.getItem(key)).toBeNull());
+  });
 });
