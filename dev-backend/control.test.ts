@@ -238,7 +238,7 @@ describe('faults', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(75);
   });
 
-  test('a dropped connection closes the socket without an answer', async () => {
+  test('a dropped connection closes the socket without an answer, or half-way through one', async () => {
     const app = createApp({ control: true, env: {}, log: () => {} });
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
     await new Promise((resolve) => server.once('listening', resolve));
@@ -252,6 +252,13 @@ describe('faults', () => {
       expect(control.status).toBe(200);
       await expect(fetch(`${base}/api/h5/entry/demo`)).rejects.toThrow();
       expect((await fetch(`${base}/api/h5/entry/warm`)).status).toBe(200);
+      await fetch(`${base}/__dev/control/faults`, {
+        method: 'POST',
+        headers: { ...CONTROL_HEADERS, 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/api/h5/entry/earth', cut: true, times: 1 }),
+      });
+      // Half an answer: the status arrives, the body never completes.
+      await expect(fetch(`${base}/api/h5/entry/earth`).then((r) => r.text())).rejects.toThrow();
     } finally {
       await new Promise((resolve) => server.close(resolve));
     }

@@ -136,6 +136,8 @@ export interface Fault {
   /** The backend acts first and the answer is lost on its way back: the order exists, the page never hears. */
   after: boolean;
   drop: boolean;
+  /** Closes the connection half-way through an answer, which a browser cannot quietly send again. */
+  cut?: boolean;
   /** Requests left to spoil; undefined spoils every one. */
   remaining?: number;
 }

@@ -78,6 +78,8 @@ export interface Fault {
   after?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Close the connection half-way through an answer (a browser cannot send the request again by itself). */
+  cut?: boolean;
   /** How many requests to spoil; every one when left out. */
   times?: number;
 }

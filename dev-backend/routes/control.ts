@@ -40,14 +40,15 @@
  *                                            pay_status freezes the order where it was put; "resume":
  *                                            true lets time move it again.
  *   POST   /__dev/control/faults             {"path", "method"?, "agent_code"?, "delay_ms"?,
- *                                            "status"?, "body"?, "raw"?, "after"?, "drop"?,
+ *                                            "status"?, "body"?, "raw"?, "after"?, "drop"?, "cut"?,
  *                                            "times"?}: spoils requests to that path
  *                                            ("/api/h5/orders" exactly, or a prefix ending in "*"),
  *                                            only those made for `agent_code` when given (its
  *                                            X-Agent-Code header, or the code as a path segment):
  *                                            waits, then answers `status` with `body` (JSON, or an
  *                                            empty body) or `raw` (text sent as HTML) or closes the
- *                                            socket without an answer; `after`: the real handler
+ *                                            socket without an answer (`drop`) or half-way through
+ *                                            one (`cut`); `after`: the real handler
  *                                            runs first and only its answer is lost; `times`
  *                                            limits how many requests it spoils
  *   DELETE /__dev/control/faults             clears every fault (POST /__dev/control/faults/clear too)
@@ -216,9 +217,10 @@ function addFault(state: State, body: Record<string, unknown>) {
     status,
     body: body.body,
     drop: body.drop === true,
+    cut: body.cut === true,
     remaining: body.times === undefined ? undefined : Math.max(1, Number(body.times) || 1),
   };
-  if (!fault.drop && fault.status === undefined && fault.delay_ms === 0) return badRequest('故障至少要有 delay_ms、status 或 drop 之一');
+  if (!fault.drop && !fault.cut && fault.status === undefined && fault.delay_ms === 0) return badRequest('故障至少要有 delay_ms、status 或 drop 之一');
   state.faults.push(fault);
   return state.faults;
 }
@@ -373,10 +375,13 @@ export function faultInjection(state: State): MiddlewareHandler<AppEnv> {
     if (fault.remaining !== undefined && --fault.remaining <= 0) state.faults = state.faults.filter((f) => f !== fault);
     if (fault.after) await next();
     if (fault.delay_ms > 0) await new Promise((resolve) => setTimeout(resolve, fault.delay_ms));
-    if (fault.drop) {
+    if (fault.drop || fault.cut) {
       const socket = c.env?.incoming?.socket;
       if (!socket) throw new DroppedConnection('connection dropped');
-      socket.destroy();
+      // A browser quietly sends a request again when a kept-alive connection closes before any byte
+      // of the answer; once part of the answer has arrived it cannot, and the page sees the failure.
+      if (fault.cut) socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"code":0,');
+      else socket.destroy();
       return c.body(null, 500);
     }
     if (fault.status === undefined) return fault.after ? undefined : next();
