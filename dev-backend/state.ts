@@ -126,10 +126,15 @@ export interface Certification {
 export interface Fault {
   path: string;
   method?: string;
+  /** Spoils only requests made for this agent (`X-Agent-Code`, else the `agent_code` query). */
+  agent_code?: string;
   delay_ms: number;
   status?: number;
+  /** JSON, or a text sent as it is (an HTML error page, a broken envelope). */
   body?: unknown;
   drop: boolean;
+  /** The real handler runs first, and only its answer is spoiled: the backend did the work. */
+  after: boolean;
   /** Requests left to spoil; undefined spoils every one. */
   remaining?: number;
 }

@@ -74,6 +74,8 @@ export interface Fault {
   body?: Json;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Let the backend do the work first and spoil only its answer (the order exists, the page hears a failure). */
+  after?: boolean;
   /** How many requests to spoil; every one when left out. */
   times?: number;
 }

@@ -142,6 +142,39 @@ for (const { template, code } of TEMPLATES) {
   });
 }
 
+test(
+  'a gateway page after the backend made the order: the second tap pays for that order, not a new one',
+  { tag: '@android' },
+  async ({ page, control, apiRequests }) => {
+    const own = await control.createAgent();
+    await signInPage(page, own, await control.createSession(own, { phone: uniquePhone() }));
+    await control.injectFault({
+      path: '/api/h5/orders',
+      method: 'POST',
+      agent_code: own,
+      status: 502,
+      body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      after: true,
+      times: 1,
+    });
+    await page.goto(`/h5/${own}/order/sms`);
+    await fill(page, 'sms');
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByRole('alert')).toHaveText('请求失败（HTTP 502）');
+    const made = await control.orders(own);
+    expect(made).toHaveLength(1);
+
+    const created = page.waitForResponse(isOrderCreation);
+    await page.getByRole('button', { name: '提交订单' }).click();
+    const answer = (await (await created).json()) as { data: { order_no: string } };
+    expect(answer.data.order_no).toBe((made[0] as { order: { order_no: string } }).order.order_no);
+    await handedToPayment(page, answer.data.order_no);
+    expect(await control.orders(own)).toHaveLength(1);
+    const [first, second] = orderRequests(apiRequests).map((r) => (r.body as { client_request_id: string }).client_request_id);
+    expect(second).toBe(first);
+  },
+);
+
 test.describe('on a device far from Beijing', () => {
   test.use({ timezoneId: 'Pacific/Kiritimati' });
 

@@ -39,19 +39,24 @@
  *                                            "resume"?}; answers the detail. Setting anything but
  *                                            pay_status freezes the order where it was put; "resume":
  *                                            true lets time move it again.
- *   POST   /__dev/control/faults             {"path", "method"?, "delay_ms"?, "status"?, "body"?,
- *                                            "drop"?, "times"?}: spoils requests to that path
- *                                            ("/api/h5/orders" exactly, or a prefix ending in "*"):
- *                                            waits, then answers `status` with `body` (JSON, or an
- *                                            empty body) or closes the socket without an answer;
- *                                            `times` limits how many requests it spoils
+ *   POST   /__dev/control/faults             {"path", "method"?, "agent_code"?, "delay_ms"?,
+ *                                            "status"?, "body"?, "drop"?, "after"?, "times"?}:
+ *                                            spoils requests to that path ("/api/h5/orders"
+ *                                            exactly, or a prefix ending in "*"), only those made
+ *                                            for `agent_code` when given: waits, then answers
+ *                                            `status` with `body` (JSON; a string is sent as it
+ *                                            is, as text/html; none: an empty body) or closes the
+ *                                            socket without an answer; with "after": true the
+ *                                            real handler runs first and only its answer is
+ *                                            replaced (the order exists, the customer never hears
+ *                                            of it); `times` limits how many requests it spoils
  *   DELETE /__dev/control/faults             clears every fault (POST /__dev/control/faults/clear too)
  */
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { MiddlewareHandler } from 'hono';
 import { AGENT_CODE, badRequest, CODE, type Ctx, type AppEnv, fail, MOBILE, ok, readBody, text } from '../http';
 import { advance, iso, middleNumber, numberLifetime, orderDetail } from '../orders-model';
-import { createUser, findUser, signInResponse } from '../sessions';
+import { createUser, findUser, requestAgentCode, signInResponse } from '../sessions';
 import { type Agent, type EntryConfig, type Fault, type Settings, type State, type User, type VirtualStatus } from '../state';
 import type { Backend, Router } from './context';
 
@@ -201,13 +206,16 @@ function addFault(state: State, body: Record<string, unknown>) {
   if (!path.startsWith('/')) return badRequest('path 必须以 / 开头');
   const status = body.status === undefined ? undefined : Number(body.status);
   if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) return badRequest('status 无效');
+  if (body.agent_code !== undefined && !AGENT_CODE.test(text(body.agent_code))) return badRequest('agent_code 无效');
   const fault: Fault = {
     path,
     method: body.method === undefined ? undefined : text(body.method).toUpperCase(),
+    ...(body.agent_code === undefined ? {} : { agent_code: text(body.agent_code) }),
     delay_ms: Math.max(0, Number(body.delay_ms) || 0),
     status,
     body: body.body,
     drop: body.drop === true,
+    after: body.after === true,
     remaining: body.times === undefined ? undefined : Math.max(1, Number(body.times) || 1),
   };
   if (!fault.drop && fault.status === undefined && fault.delay_ms === 0) return badRequest('故障至少要有 delay_ms、status 或 drop 之一');
@@ -353,11 +361,16 @@ export function faultInjection(state: State): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (state.faults.length === 0) return next();
     const path = c.req.path;
+    const agentCode = requestAgentCode(c, c.req.query('agent_code') ?? '');
     const fault = state.faults.find(
-      (f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) && (!f.method || f.method === c.req.method),
+      (f) =>
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) &&
+        (!f.method || f.method === c.req.method) &&
+        (!f.agent_code || f.agent_code === agentCode),
     );
     if (!fault) return next();
     if (fault.remaining !== undefined && --fault.remaining <= 0) state.faults = state.faults.filter((f) => f !== fault);
+    if (fault.after) await next();
     if (fault.delay_ms > 0) await new Promise((resolve) => setTimeout(resolve, fault.delay_ms));
     if (fault.drop) {
       const socket = c.env?.incoming?.socket;
@@ -365,8 +378,31 @@ export function faultInjection(state: State): MiddlewareHandler<AppEnv> {
       socket.destroy();
       return c.body(null, 500);
     }
-    if (fault.status === undefined) return next();
+    if (fault.status === undefined) return fault.after ? undefined : next();
+    if (fault.after) {
+      // The handler's answer is already set; replacing it is what spoils it (its other headers stay).
+      c.res = spoiledAnswer(fault, c.res.headers);
+      return;
+    }
     if (fault.body === undefined) return c.body(null, fault.status as 500);
+    if (typeof fault.body === 'string') return c.body(fault.body, fault.status as 500, { 'Content-Type': HTML });
     return c.json(fault.body, fault.status as 500);
   };
+}
+
+const HTML = 'text/html; charset=utf-8';
+
+function spoiledAnswer(fault: Fault, kept: Headers): Response {
+  const headers = new Headers(kept);
+  headers.delete('content-length');
+  headers.delete('content-type');
+  let payload: string | null = null;
+  if (typeof fault.body === 'string') {
+    payload = fault.body;
+    headers.set('Content-Type', HTML);
+  } else if (fault.body !== undefined) {
+    payload = JSON.stringify(fault.body);
+    headers.set('Content-Type', 'application/json');
+  }
+  return new Response(payload, { status: fault.status, headers });
 }
