@@ -16,6 +16,8 @@ export interface OrderSubmissionSetup<F> {
   checks: readonly Check<F>[];
   /** The order's fields without the request id, which always comes last. May throw a failure to show. */
   body: (form: F) => OrderFields;
+  /** The backend made the order for these entries. */
+  onCreated?: (form: F) => void;
 }
 
 export interface OrderSubmission {
@@ -110,6 +112,7 @@ export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionS
     void (async () => {
       try {
         const order = await createOrder({ ...fields, client_request_id: requestId });
+        rules.onCreated?.(entries);
         await startPayment(order.order_no);
       } catch (failure) {
         if (mayHaveActed(failure)) openAttempt.current = { fields: fieldsKey, requestId };

@@ -1,12 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
 import './standard/index';
 
 const server = setupMsw();
+
+// The pages are lazy chunks; loading them once up front keeps a busy machine from timing out the first render.
+beforeAll(
+  () => Promise.all([import('./standard/pages/order-virtual'), import('./standard/pages/order-sms'), import('./standard/pages/order-manual')]),
+  60_000,
+);
 const CODE = 'shop01';
 const VALID = '13800138000';
 
