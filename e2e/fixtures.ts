@@ -14,9 +14,10 @@ import { KEY_TOKEN, KEY_USER, KEY_WECHAT } from '../src/shell/agent-context';
  * - A test that needs an agent configured its own way asks `control.createAgent(...)` for a fresh agent
  *   with a code of its own (copied from a seeded agent, then patched). Nobody else knows that code, so
  *   nothing needs restoring afterwards. The client refuses to patch agents the test did not create.
- * - Faults match on the path alone, so they go only on paths that carry the test's own agent code
- *   (`/api/h5/entry/<code>`); the client refuses anything else. Clearing faults would clear other
- *   tests' faults too, so there is no clear: give a fault `times` when it must stop.
+ * - Faults match on the path, and on the request's agent when they name one, so they go only on
+ *   paths that carry the test's own agent code (`/api/h5/entry/<code>`) or with `agent_code` of
+ *   the test's own agent (`/api/h5/orders`); the client refuses anything else. Clearing faults would
+ *   clear other tests' faults too, so there is no clear: give a fault `times` when it must stop.
  * - Backend-wide settings and the clock (`/settings`, `/clock`, `/reset`) stay as the server started.
  *   A flow that needs a different setting gets a per-agent switch in the backend instead
  *   (`realname_required` is one; `clock` pins the hour an agent's orders are made at).
