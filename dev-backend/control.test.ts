@@ -203,31 +203,46 @@ describe('faults', () => {
     expect((await get('/api/h5/user/me')).code).toBe(40101);
   });
 
-  test("an agent's fault spoils only that agent's requests, and an after-fault loses an answer the backend acted on", async () => {
+  test('a fault for one agent spoils only the requests made for that agent', async () => {
+    const { get, post } = harness();
+    await post('/__dev/control/faults', { path: '/api/h5/entry/*', agent_code: 'warm', status: 503 });
+    expect((await get('/api/h5/entry/warm', { agent: 'warm' })).status).toBe(503);
+    expect((await get('/api/h5/entry/demo', { agent: 'demo' })).code).toBe(0);
+    expect((await get('/api/h5/entry/warm')).code).toBe(0);
+    expect((await post('/__dev/control/faults', { path: '/x', agent_code: 'no such/code', status: 500 })).code).not.toBe(0);
+  });
+
+  test('an "after" fault lets the backend do the work and spoils only its answer', async () => {
     const { app, get, post, signIn, order } = harness();
-    const { as } = await signIn('warm');
+    const { as } = await signIn('demo');
+    const other = await signIn('warm', '13700137000');
+    const page = '<html><body>502 Bad Gateway</body></html>';
     await post('/__dev/control/faults', {
       path: '/api/h5/orders',
-      agent_code: 'warm',
+      method: 'POST',
+      agent_code: 'demo',
       status: 502,
-      raw: '<html>Bad Gateway</html>',
+      body: page,
       after: true,
       times: 1,
     });
-    await post('/__dev/control/faults', { path: '/api/h5/entry/*', agent_code: 'neon', status: 503 });
-    const lost = await app.request('/api/h5/orders', {
+
+    const spoiled = await app.request('/api/h5/orders', {
       method: 'POST',
-      headers: { authorization: `Bearer ${as.token}`, 'x-agent-code': 'warm', 'content-type': 'application/json' },
-      body: JSON.stringify({ agent_code: 'warm', order_type: 'VIRTUAL_NUMBER', target_phone: '13900139000', client_request_id: 'lost_1' }),
+      headers: { authorization: `Bearer ${as.token}`, 'x-agent-code': 'demo', 'content-type': 'application/json' },
+      body: JSON.stringify({ agent_code: 'demo', order_type: 'SMS', target_phone: '13900139000', sms_content: 'hi', client_request_id: 'same_1' }),
     });
-    expect([lost.status, lost.headers.get('content-type'), await lost.text()]).toEqual([502, 'text/html; charset=utf-8', '<html>Bad Gateway</html>']);
-    // The order was made: the same request id gets it back instead of a second one.
-    const again = await order(as, { client_request_id: 'lost_1' });
-    expect((await get('/__dev/control/orders?agent_code=warm')).data).toHaveLength(1);
-    expect(again.data.order_no).toMatch(/^ZV/);
-    expect((await app.request('/api/h5/entry/neon')).status).toBe(503);
-    expect((await get('/api/h5/entry/earth')).code).toBe(0);
-    expect((await get('/api/h5/entry/demo', { agent: 'demo' })).code).toBe(0);
+    expect(spoiled.status).toBe(502);
+    expect(spoiled.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await spoiled.text()).toBe(page);
+    const made = (await get('/__dev/control/orders?agent_code=demo')).data;
+    expect(made).toHaveLength(1);
+
+    // The retry with the same id is handed the order the spoiled answer hid.
+    const retry = await order(as, { order_type: 'SMS', sms_content: 'hi', client_request_id: 'same_1' });
+    expect(retry.data.order_no).toBe(made[0].order.order_no);
+    expect((await order(other.as)).code).toBe(0);
+    expect((await get('/__dev/control/orders?agent_code=demo')).data).toHaveLength(1);
   });
 
   test('a delay holds the answer back', async () => {

@@ -126,7 +126,7 @@ export interface Certification {
 export interface Fault {
   path: string;
   method?: string;
-  /** Spoils only requests made for this agent (the agent header, or the code as a path segment). */
+  /** Spoils only requests made for this agent (`X-Agent-Code`, else the `agent_code` query). */
   agent_code?: string;
   delay_ms: number;
   status?: number;

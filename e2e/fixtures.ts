@@ -14,9 +14,10 @@ import { KEY_TOKEN, KEY_USER, KEY_WECHAT } from '../src/shell/agent-context';
  * - A test that needs an agent configured its own way asks `control.createAgent(...)` for a fresh agent
  *   with a code of its own (copied from a seeded agent, then patched). Nobody else knows that code, so
  *   nothing needs restoring afterwards. The client refuses to patch agents the test did not create.
- * - Faults match on the path alone, so they go only on paths that carry the test's own agent code
- *   (`/api/h5/entry/<code>`); the client refuses anything else. Clearing faults would clear other
- *   tests' faults too, so there is no clear: give a fault `times` when it must stop.
+ * - Faults match on the path, and on the request's agent when they name one, so they go only on
+ *   paths that carry the test's own agent code (`/api/h5/entry/<code>`) or with `agent_code` of
+ *   the test's own agent (`/api/h5/orders`); the client refuses anything else. Clearing faults would
+ *   clear other tests' faults too, so there is no clear: give a fault `times` when it must stop.
  * - Backend-wide settings and the clock (`/settings`, `/clock`, `/reset`) stay as the server started.
  *   A flow that needs a different setting gets a per-agent switch in the backend instead
  *   (`realname_required` is one; `clock` pins the hour an agent's orders are made at).
@@ -71,9 +72,8 @@ export interface Fault {
   delay_ms?: number;
   /** Answer with this HTTP status (and `body`) instead of the real answer. */
   status?: number;
+  /** JSON; a text is sent as it stands, as an HTML page (a proxy's error page, a broken envelope). */
   body?: Json;
-  /** A body that is not JSON (a proxy's HTML page), sent as it stands. */
-  raw?: string;
   /** Let the backend act first and lose only its answer (an order made that the page never hears of). */
   after?: boolean;
   /** Close the connection without an answer. */

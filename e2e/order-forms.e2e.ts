@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
-import { expect, signInPage, test, uniquePhone, type ApiRequest } from './fixtures';
+import { expect, signInPage, test, uniquePhone, type ApiRequest, type Control } from './fixtures';
 
 const TEMPLATES = [
   { template: 'standard', code: 'demo' },
@@ -141,6 +141,80 @@ for (const { template, code } of TEMPLATES) {
     });
   });
 }
+
+test(
+  'a gateway page after the backend made the order: the second tap pays for that order, not a new one',
+  { tag: '@android' },
+  async ({ page, control, apiRequests }) => {
+    const own = await control.createAgent();
+    await signInPage(page, own, await control.createSession(own, { phone: uniquePhone() }));
+    await control.injectFault({
+      path: '/api/h5/orders',
+      method: 'POST',
+      agent_code: own,
+      status: 502,
+      body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      after: true,
+      times: 1,
+    });
+    await page.goto(`/h5/${own}/order/sms`);
+    await fill(page, 'sms');
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByRole('alert')).toHaveText('请求失败（HTTP 502）');
+    const made = await control.orders(own);
+    expect(made).toHaveLength(1);
+
+    const created = page.waitForResponse(isOrderCreation);
+    await page.getByRole('button', { name: '提交订单' }).click();
+    const answer = (await (await created).json()) as { data: { order_no: string } };
+    expect(answer.data.order_no).toBe((made[0] as { order: { order_no: string } }).order.order_no);
+    await handedToPayment(page, answer.data.order_no);
+    expect(await control.orders(own)).toHaveLength(1);
+    const [first, second] = orderRequests(apiRequests).map((r) => (r.body as { client_request_id: string }).client_request_id);
+    expect(second).toBe(first);
+  },
+);
+
+test.describe('an expired session on submitting the SMS form', () => {
+  async function expireOnSubmit(page: Page, control: Control, own: string) {
+    const session = await control.createSession(own, { phone: uniquePhone(), openid: `wx_${uniquePhone()}` });
+    await signInPage(page, own, session, { wechat: true });
+    await page.goto(`/h5/${own}/order/sms`);
+    await fill(page, 'sms');
+    await control.call('POST', 'sessions/expire', { token: session.h5_token });
+    await page.getByRole('button', { name: '提交订单' }).click();
+  }
+
+  async function expectEntriesKept(page: Page) {
+    await expect(page.getByLabel(/^短信内容/)).toHaveValue(CONTENT.sms);
+    await expect(page.getByLabel(/^对方手机号/)).toHaveValue(TARGET);
+  }
+
+  test(
+    'inside WeChat: the authorization brings the customer back to the form with the text still there',
+    { tag: '@wechat' },
+    async ({ page, control }) => {
+      const own = await control.createAgent({ wechat_mode: 'url' });
+      await expireOnSubmit(page, control, own);
+      await page.getByRole('link', { name: '同意授权' }).click();
+      await page.waitForURL((url) => url.pathname === `/h5/${own}/order/sms`);
+      await expectEntriesKept(page);
+    },
+  );
+
+  test(
+    'outside WeChat: binding the phone on the home screen, the form opened again has the text still there',
+    { tag: '@android' },
+    async ({ page, control }) => {
+      const own = await control.createAgent();
+      await expireOnSubmit(page, control, own);
+      await bindPhone(page);
+      await expect(page.getByRole('dialog', { name: '绑定手机号' })).toBeHidden();
+      await page.getByRole('link', { name: /短信发送/ }).click();
+      await expectEntriesKept(page);
+    },
+  );
+});
 
 test.describe('on a device far from Beijing', () => {
   test.use({ timezoneId: 'Pacific/Kiritimati' });

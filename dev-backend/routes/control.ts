@@ -40,13 +40,14 @@
  *                                            pay_status freezes the order where it was put; "resume":
  *                                            true lets time move it again.
  *   POST   /__dev/control/faults             {"path", "method"?, "agent_code"?, "delay_ms"?,
- *                                            "status"?, "body"?, "raw"?, "after"?, "drop"?, "cut"?,
+ *                                            "status"?, "body"?, "after"?, "drop"?, "cut"?,
  *                                            "times"?}: spoils requests to that path
  *                                            ("/api/h5/orders" exactly, or a prefix ending in "*"),
  *                                            only those made for `agent_code` when given (its
- *                                            X-Agent-Code header, or the code as a path segment):
- *                                            waits, then answers `status` with `body` (JSON, or an
- *                                            empty body) or `raw` (text sent as HTML) or closes the
+ *                                            X-Agent-Code header, else the `agent_code` query):
+ *                                            waits, then answers
+ *                                            `status` with `body` (JSON; a text is sent as it is,
+ *                                            as HTML; none: an empty body) or closes the
  *                                            socket without an answer (`drop`) or half-way through
  *                                            one (`cut`); `after`: the real handler
  *                                            runs first and only its answer is lost; `times`
@@ -207,20 +208,23 @@ function addFault(state: State, body: Record<string, unknown>) {
   if (!path.startsWith('/')) return badRequest('path 必须以 / 开头');
   const status = body.status === undefined ? undefined : Number(body.status);
   if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) return badRequest('status 无效');
+  if (body.agent_code !== undefined && !AGENT_CODE.test(text(body.agent_code))) return badRequest('agent_code 无效');
   const fault: Fault = {
     path,
     method: body.method === undefined ? undefined : text(body.method).toUpperCase(),
     ...(body.agent_code === undefined ? {} : { agent_code: text(body.agent_code) }),
-    ...(typeof body.raw === 'string' ? { raw: body.raw } : {}),
+    // A text body is what a proxy's error page or a cut-off envelope looks like: sent as it stands.
+    ...(typeof body.body === 'string' ? { raw: body.body } : {}),
     after: body.after === true,
     delay_ms: Math.max(0, Number(body.delay_ms) || 0),
     status,
-    body: body.body,
+    body: typeof body.body === 'string' ? undefined : body.body,
     drop: body.drop === true,
     cut: body.cut === true,
     remaining: body.times === undefined ? undefined : Math.max(1, Number(body.times) || 1),
   };
-  if (!fault.drop && !fault.cut && fault.status === undefined && fault.delay_ms === 0) return badRequest('故障至少要有 delay_ms、status 或 drop 之一');
+  if (!fault.drop && !fault.cut && fault.status === undefined && fault.delay_ms === 0)
+    return badRequest('故障至少要有 delay_ms、status 或 drop 之一');
   state.faults.push(fault);
   return state.faults;
 }
@@ -363,8 +367,8 @@ export function faultInjection(state: State): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (state.faults.length === 0) return next();
     const path = c.req.path;
-    const agent = requestAgentCode(c);
-    const forAgent = (code: string | undefined) => code === undefined || code === agent || path.split('/').includes(code);
+    const agent = requestAgentCode(c, c.req.query('agent_code') ?? '');
+    const forAgent = (code: string | undefined) => code === undefined || code === agent;
     const fault = state.faults.find(
       (f) =>
         (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) &&

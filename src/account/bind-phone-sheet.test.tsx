@@ -1,12 +1,15 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render as renderBare, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, render as renderBare, screen, waitFor } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSignInStarter } from '../shell/api-client';
 import { createQueryClient } from '../shell/data-cache';
+import { loadPage } from '../shell/navigation';
 import { envelope, setupMsw } from '../test/msw';
 import BindPhoneSheet from './bind-phone-sheet';
+import { startSignIn } from './start-sign-in';
 
 // An expired session answers with an empty message; the client then leaves the page.
 vi.mock('../shell/navigation', async (original) => ({
@@ -172,6 +175,37 @@ describe('bind-phone sheet', () => {
     expect(sendButton()).toHaveTextContent('获取验证码');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(localStorage.getItem('zorvi_h5_token_shop01')).toBeNull();
+  });
+
+  describe('across a sign-in that leaves the page', () => {
+    beforeEach(() => setSignInStarter(startSignIn));
+    afterEach(() => setSignInStarter(() => undefined));
+
+    it.each(['send', 'bind'] as const)('an expired session on %s keeps the number for the next opening only', async (step) => {
+      const user = userEvent.setup();
+      serve(step === 'send' ? { captcha: expired } : { bind: expired });
+      open();
+      await user.type(phoneField(), '13800138000');
+      await user.type(codeField(), '654321');
+      await user.click(step === 'send' ? sendButton() : bindButton());
+      await waitFor(() => expect(loadPage).toHaveBeenCalledWith('/h5/shop01?bind_phone=1'));
+
+      // The page the sign-in lands on opens the sheet afresh.
+      cleanup();
+      const { rerender } = open();
+      expect(phoneField().value).toBe('13800138000');
+      expect(codeField().value).toBe('');
+      rerender(false);
+      rerender(true);
+      expect(phoneField().value).toBe('');
+    });
+
+    it.each(['1380013800x', '138001380001', '{"phone":1}'])('a kept number %j that is not up to 11 digits is dropped', (kept) => {
+      sessionStorage.setItem('zorvi_h5_bind_phone_draft_shop01', kept);
+      open();
+      expect(phoneField().value).toBe('');
+      expect(sessionStorage.getItem('zorvi_h5_bind_phone_draft_shop01')).toBeNull();
+    });
   });
 
   it('asks for both fields before binding', async () => {

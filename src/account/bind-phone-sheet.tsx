@@ -8,6 +8,8 @@ import { keepDigits } from '../shell/digit-field';
 import { errorMessage } from '../shell/api-client';
 import { useModal } from '../shell/use-modal';
 import { bindPhone, sendBindCaptcha, storeSignIn } from './api';
+import { keepPhoneDraft, takePhoneDraft } from './bind-phone-draft';
+import { keepBeforeSignIn } from './start-sign-in';
 
 export interface BindPhoneSheetProps {
   open: boolean;
@@ -31,8 +33,12 @@ function Sheet(props: BindPhoneSheetProps) {
 }
 
 function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn, returnFocus }: BindPhoneSheetProps) {
-  const [phone, setPhone] = useState('');
+  // Empty on every opening, except the first after a sign-in that left the page with a number typed.
+  const [phone, setPhone] = useState(() => takePhoneDraft(agentCode));
   const [captcha, setCaptcha] = useState('');
+  const latestPhone = useRef(phone);
+  latestPhone.current = phone;
+  useEffect(() => keepBeforeSignIn(() => keepPhoneDraft(agentCode, latestPhone.current)), [agentCode]);
   const [countdown, setCountdown] = useState(0);
   const [error, setError] = useState('');
   const panel = useRef<HTMLDivElement>(null);

@@ -19,6 +19,31 @@ function startsWithinWindow(agentCode: string, now: number): number[] {
   }
 }
 
+/** What screens keep of the customer's entries when a sign-in is about to leave the page. */
+const beforeLeaving = new Set<() => void>();
+
+/**
+ * Runs `keep` just before any sign-in start leaves the page (an expired session answered to any
+ * request, or a form's own sign-in gate), so that what the customer typed survives the round trip.
+ * Returns the release, for the screen's clean-up.
+ */
+export function keepBeforeSignIn(keep: () => void): () => void {
+  beforeLeaving.add(keep);
+  return () => {
+    beforeLeaving.delete(keep);
+  };
+}
+
+function keepEntries(): void {
+  for (const keep of beforeLeaving) {
+    try {
+      keep();
+    } catch {
+      // Keeping a draft is a courtesy; the sign-in goes ahead without it.
+    }
+  }
+}
+
 /**
  * Leaves the page so the customer can sign in again and come back to where they were. Outside
  * WeChat the phone route is taken: the customer lands with the bind-phone sheet already open.
@@ -28,6 +53,7 @@ function startsWithinWindow(agentCode: string, now: number): number[] {
  * page instead of leaving again.
  */
 export function startSignIn(agentCode: string, now = Date.now()): void {
+  keepEntries();
   const recent = startsWithinWindow(agentCode, now);
   if (recent.length >= LOOP_LIMIT) {
     loadPage(href.error({ type: 'unauthorized' }));

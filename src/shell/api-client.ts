@@ -13,13 +13,19 @@ export class ApiError extends Error {
   readonly status: number | undefined;
   /** No answer at all: a network failure or the time-out. */
   readonly network: boolean;
+  /**
+   * The backend may have done what was asked before this failure came back: no answer, a server
+   * fault (5xx), or an answer that is not an envelope. Only an envelope's refusal says it did not.
+   */
+  readonly mayHaveActed: boolean;
 
-  constructor(message: string, details: { code?: number; status?: number; network?: boolean } = {}) {
+  constructor(message: string, details: { code?: number; status?: number; network?: boolean; mayHaveActed?: boolean } = {}) {
     super(message);
     this.name = 'ApiError';
     this.code = details.code;
     this.status = details.status;
     this.network = details.network ?? false;
+    this.mayHaveActed = (details.mayHaveActed ?? false) || this.network || (this.status !== undefined && this.status >= 500);
   }
 }
 
@@ -171,16 +177,18 @@ async function request<T>(method: 'GET' | 'POST', path: string, params?: QueryPa
     return handleSignInLost(path, agentCode, isNoRedirect(path) ? '支付结果凭证无效或已过期' : '未登录或登录已过期', { status });
   }
   const envelopeCode = isEnvelope(parsed) && typeof parsed.code === 'number' ? parsed.code : undefined;
+  // A body without an envelope may come from a proxy in front of a backend that did its work.
+  const unreadable = envelopeCode === undefined;
   if (!response.ok) {
-    throw new ApiError(messageOf(parsed) || `请求失败（HTTP ${status}）`, { status, code: envelopeCode });
+    throw new ApiError(messageOf(parsed) || `请求失败（HTTP ${status}）`, { status, code: envelopeCode, mayHaveActed: unreadable });
   }
   if (!isEnvelope(parsed)) {
     // A success status without an envelope is not a success the storefront can read.
-    throw new ApiError('request failed', { status });
+    throw new ApiError('request failed', { status, mayHaveActed: true });
   }
   if (parsed.code === CODE_OK) return parsed.data as T;
   if (parsed.code === CODE_UNAUTHORIZED) return handleSignInLost(path, agentCode, messageOf(parsed), { status, code: CODE_UNAUTHORIZED });
-  throw new ApiError(messageOf(parsed) || 'request failed', { status, code: envelopeCode });
+  throw new ApiError(messageOf(parsed) || 'request failed', { status, code: envelopeCode, mayHaveActed: unreadable });
 }
 
 export const apiClient = {

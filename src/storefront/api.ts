@@ -23,10 +23,10 @@ export interface CreatedOrder {
 
 /**
  * POST /api/h5/orders. Where the order was placed from travels with every order. An answer without
- * an order number is a failure: there is nothing to pay for.
+ * an order number is a failure: there is nothing to pay for, though the backend may have made one.
  */
 export async function createOrder(body: OrderBody): Promise<CreatedOrder> {
   const created = await apiClient.post<CreatedOrder | null>(endpoints.orders, { ...body, order_source: orderSource() });
-  if (!created || typeof created.order_no !== 'string' || !created.order_no) throw new ApiError('');
+  if (!created || typeof created.order_no !== 'string' || !created.order_no) throw new ApiError('', { mayHaveActed: true });
   return created;
 }

@@ -1,7 +1,9 @@
 import type { JSX } from 'preact';
-import { useCallback, useId, useState } from 'preact/hooks';
+import { useCallback, useEffect, useId, useRef, useState } from 'preact/hooks';
+import { keepBeforeSignIn } from '../account/start-sign-in';
 import { useAgentRoute } from '../shell/routes';
 import type { OrderFields, OrderRequestPrefix } from './api';
+import { dropOrderDraft, keepOrderDraft, takeOrderDraft } from './order-drafts';
 import { isMobile, targetDigits, type Check } from './order-rules';
 import { useOrderSubmission, type OrderSubmission } from './use-order-submission';
 
@@ -66,11 +68,33 @@ export function useOrderForm<F extends FormWithTarget>(
   body: (agentCode: string, form: F) => OrderFields,
 ): OrderFormModel<F> {
   const { agentCode } = useAgentRoute();
-  const [form, setForm] = useState(initial);
+  // Entries kept across a sign-in that left this form come back once; otherwise it starts empty.
+  const [form, setForm] = useState(() => takeOrderDraft(prefix, agentCode, initial()) ?? initial());
   const targetId = useId();
+
+  const latestForm = useRef(form);
+  latestForm.current = form;
+  // The entries an order was made for: nothing left to keep while they stand unchanged.
+  const orderedWith = useRef<F | null>(null);
+  const blank = useRef(initial);
+  useEffect(
+    () =>
+      keepBeforeSignIn(() => {
+        if (latestForm.current !== orderedWith.current) keepOrderDraft(prefix, agentCode, latestForm.current, blank.current());
+      }),
+    [prefix, agentCode],
+  );
+  const onCreated = useCallback(
+    (entries: F) => {
+      orderedWith.current = entries;
+      dropOrderDraft(prefix, agentCode);
+    },
+    [prefix, agentCode],
+  );
+
   const { submit, processing, clearError, ...submission } = useOrderSubmission(
     agentCode,
-    { prefix, checks: rules.checks, body: (entries) => body(agentCode, entries) },
+    { prefix, checks: rules.checks, body: (entries) => body(agentCode, entries), onCreated },
     form,
   );
 

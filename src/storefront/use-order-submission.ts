@@ -16,6 +16,8 @@ export interface OrderSubmissionSetup<F> {
   checks: readonly Check<F>[];
   /** The order's fields without the request id, which always comes last. May throw a failure to show. */
   body: (form: F) => OrderFields;
+  /** The backend made the order for these entries. */
+  onCreated?: (form: F) => void;
 }
 
 export interface OrderSubmission {
@@ -39,7 +41,7 @@ interface Attempt {
   requestId: string;
 }
 
-const unanswered = (error: unknown) => error instanceof ApiError && error.network;
+const mayHaveActed = (error: unknown) => error instanceof ApiError && error.mayHaveActed;
 
 /**
  * The submit action of every order form: sign-in gate, binding gate with its automatic rerun, the
@@ -61,9 +63,10 @@ export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionS
     },
     [],
   );
-  // An attempt that got no answer may still have created the order; its retry with the same entries
-  // carries the same id so that the backend hands back that order instead of making a second one.
-  const unansweredAttempt = useRef<Attempt | null>(null);
+  // An attempt whose failure does not rule out a created order (no answer, a server fault, an
+  // unreadable answer, a success without an order number): its retry with the same entries carries
+  // the same id so that the backend hands back that order instead of making a second one.
+  const openAttempt = useRef<Attempt | null>(null);
 
   const submitRef = useRef<() => void>(() => undefined);
   const bind = useBindPhoneSheet(agentCode, (user, close) => {
@@ -99,9 +102,9 @@ export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionS
     }
 
     const fieldsKey = JSON.stringify(fields);
-    const retry = unansweredAttempt.current;
+    const retry = openAttempt.current;
     const requestId = retry && retry.fields === fieldsKey ? retry.requestId : newRequestId(rules.prefix);
-    unansweredAttempt.current = null;
+    openAttempt.current = null;
 
     running.current = true;
     setError('');
@@ -109,9 +112,10 @@ export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionS
     void (async () => {
       try {
         const order = await createOrder({ ...fields, client_request_id: requestId });
+        rules.onCreated?.(entries);
         await startPayment(order.order_no);
       } catch (failure) {
-        if (unanswered(failure)) unansweredAttempt.current = { fields: fieldsKey, requestId };
+        if (mayHaveActed(failure)) openAttempt.current = { fields: fieldsKey, requestId };
         if (mounted.current) setError(errorMessage(failure, ORDER_FAILED));
       } finally {
         running.current = false;
