@@ -142,9 +142,10 @@ describe('countdown', () => {
 });
 
 describe('load and refresh', () => {
-  test('an order number that cannot be one goes to the no-detail state without a request', async () => {
+  // `mine` is the order list's own path: asked for as an order it would draw the list as an empty order.
+  test.each(['bad%20no', 'mine', 'MINE'])('the order number %s cannot be one: no-detail state without a request', async (orderNo) => {
     const calls = serve(virtualDetail('PAID', 'NONE'));
-    const { result } = mount('bad%20no');
+    const { result } = mount(orderNo);
     await advance(0);
     expect(result.current.state).toBe('missing');
     expect(calls.count).toBe(0);
