@@ -7,6 +7,7 @@ import { Router } from 'wouter-preact';
 import { createQueryClient } from '../shell/data-cache';
 import { AgentRouteContext } from '../shell/routes';
 import { envelope, setupMsw } from '../test/msw';
+import { recordRealnamePassed } from './realname-pass';
 import { DETAIL_RULES, REFRESH_FAILED, useOrderDetail } from './use-order-detail';
 
 const server = setupMsw();
@@ -138,6 +139,24 @@ describe('countdown', () => {
     await advance(1000);
     expect(result.current).toMatchObject({ panel: 'history', countdown: '已过期' });
     expect(calls.count).toBe(1);
+  });
+});
+
+describe('after a verification passed', () => {
+  // The detail the customer comes back to may not know of the pass yet: a cached answer, a backend that lags.
+  test.each([
+    ['no pass seen in this tab', null, 'realname'],
+    ['a pass seen under this session', 'tok', 'allocating'],
+    ['a pass seen under another session', 'tok-of-someone-else', 'realname'],
+  ])('%s (session %s): the panel reads %s while the number is on its way', async (_name, passedUnder, panel) => {
+    if (passedUnder) {
+      localStorage.setItem('zorvi_h5_token_demo', passedUnder);
+      recordRealnamePassed('demo');
+    }
+    serve({ ...virtualDetail('PAID', 'WAIT_FETCH'), realname_required: true, realname_verified: false });
+    const { result } = mount();
+    await advance(0);
+    expect(result.current.panel).toBe(panel);
   });
 });
 
