@@ -3,7 +3,7 @@ import { appCors } from './cors';
 import { ApiFailure, type AppEnv, CODE, envelopeError, storefrontOriginsFromEnv } from './http';
 import { accountRoutes, entryRoutes } from './routes/account';
 import type { Backend } from './routes/context';
-import { controlRoutes, DroppedConnection, faultInjection } from './routes/control';
+import { controlHostNames, controlRoutes, DroppedConnection, faultInjection } from './routes/control';
 import { fileRoutes } from './routes/files';
 import { orderRoutes } from './routes/orders';
 import { paymentControlRoutes } from './routes/payment-control';
@@ -14,6 +14,11 @@ import { State } from './state';
 export interface AppOptions {
   /** Opens the control surface (loopback only); default: env `DEV_BACKEND_CONTROL=1`. */
   control?: boolean;
+  /**
+   * Host names, besides the loopback ones and env `HOST` / `DEV_BACKEND_HOSTS`, under which the control
+   * surface answers (the dev server's own `--host`).
+   */
+  hosts?: string[];
   /** The backend's clock; tests pass a fake one. The control surface can shift it further. */
   now?: () => number;
   /** Settings source (`DEV_*` names); default: `process.env`. */
@@ -40,7 +45,7 @@ export function createApp(options: AppOptions = {}): Hono<AppEnv> {
 
   app.use('*', appCors(env.DEV_APP_ORIGINS));
   // The control surface is registered first so that injected faults never lock tests out of it.
-  controlRoutes(app, backend, options.control ?? env.DEV_BACKEND_CONTROL === '1');
+  controlRoutes(app, backend, options.control ?? env.DEV_BACKEND_CONTROL === '1', controlHostNames(env, options.hosts));
   paymentControlRoutes(app, backend);
   app.use('*', faultInjection(backend.state));
   entryRoutes(app, backend);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { serve } from '@hono/node-server';
+import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, test } from 'vitest';
 import { createApp } from './app';
@@ -7,7 +8,7 @@ import { harness, NOON_BEIJING } from './test-harness';
 
 const CONTROL_HEADERS = { 'x-dev-control': '1' };
 const socketFrom = (remoteAddress: string) => ({
-  incoming: { socket: { remoteAddress, remotePort: 50000, remoteFamily: remoteAddress.includes(':') ? 'IPv6' : 'IPv4' } },
+  incoming: { socket: { remoteAddress, remotePort: 50000, remoteFamily: remoteAddress.includes(':') ? 'IPv6' : 'IPv4', localPort: 5178 } },
 });
 
 describe('control surface access', () => {
@@ -41,7 +42,46 @@ describe('control surface access', () => {
     ['::ffff:192.168.1.20', 404],
   ])('a request from %s gets %i', async (address, status) => {
     const { get } = harness();
-    expect((await get('/__dev/control/state', { env: socketFrom(address) })).status).toBe(status);
+    expect((await get('/__dev/control/state', { env: socketFrom(address), headers: { host: '127.0.0.1:5178' } })).status).toBe(status);
+  });
+
+  /** Asks a real server on 127.0.0.1 for the state, naming `host` in the request. */
+  async function stateFor(host: string, env: Record<string, string> = {}): Promise<number> {
+    const app = createApp({ control: true, env, log: () => {} });
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((resolve) => server.once('listening', resolve));
+    const port = (server.address() as AddressInfo).port;
+    try {
+      return await new Promise<number>((resolve, reject) => {
+        const headers = { ...CONTROL_HEADERS, host: host.replace('<port>', String(port)) };
+        const req = request({ host: '127.0.0.1', port, path: '/__dev/control/state', headers }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  }
+
+  // A rebinding page reaches 127.0.0.1 under its own name, and its requests name that host.
+  test.each([
+    ['127.0.0.1:<port>', {}, 200],
+    ['localhost:<port>', {}, 200],
+    ['LOCALHOST:<port>', {}, 200],
+    ['[::1]:<port>', {}, 200],
+    ['dev.example.test:<port>', { HOST: 'dev.example.test' }, 200],
+    ['dev.example.test:<port>', { DEV_BACKEND_HOSTS: 'a.test, dev.example.test' }, 200],
+    ['evil.example:<port>', {}, 404],
+    ['evil.example:<port>', { HOST: '0.0.0.0' }, 404],
+    ['localhost.evil.example:<port>', {}, 404],
+    ['127.0.0.1.evil.example:<port>', {}, 404],
+    ['127.0.0.1:1', {}, 404],
+    ['127.0.0.1', {}, 404],
+  ])('a request naming the host %s (settings %j) gets %i', async (host, env, status) => {
+    expect(await stateFor(host, env)).toBe(status);
   });
 });
 

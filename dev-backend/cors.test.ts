@@ -4,7 +4,7 @@ import { createApp } from './app';
 import { appOrigins } from './cors';
 
 const APP = 'https://localhost';
-const loopback = { incoming: { socket: { remoteAddress: '127.0.0.1', remotePort: 50000, remoteFamily: 'IPv4' } } };
+const loopback = { incoming: { socket: { remoteAddress: '127.0.0.1', remotePort: 50000, remoteFamily: 'IPv4', localPort: 5178 } } };
 
 function app(env: Record<string, string> = {}) {
   return createApp({ control: true, env, log: () => {} });
@@ -48,7 +48,7 @@ describe('CORS for the app origins', () => {
       '/__dev/control/faults',
       {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-dev-control': '1' },
+        headers: { 'content-type': 'application/json', 'x-dev-control': '1', host: '127.0.0.1:5178' },
         body: JSON.stringify({ path: '/api/h5/entry/demo', status: 503, body: { code: 50301 } }),
       },
       loopback,

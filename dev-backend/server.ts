@@ -5,6 +5,7 @@ import { compress } from 'hono/compress';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { POLICY_FILE, withScriptHash } from '../vite-plugins/page-policy';
+import { GUIDE_POLICY, LANDING_PAGES, landingHeaderPolicy } from '../vite-plugins/site-root';
 import { createApp } from './app';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
@@ -64,6 +65,19 @@ const indexHtml = (c: Context) => {
 };
 // The static files would answer the root and the page itself without the policy and the probe.
 for (const path of ['/', '/index.html']) app.get(path, indexHtml);
+// The landing pages run without the storefront and carry a policy of their own.
+for (const name of LANDING_PAGES) {
+  app.get(`/${name}`, (c) => {
+    const html = readFileSync(resolve(root, name), 'utf8');
+    c.header('Content-Security-Policy', landingHeaderPolicy(html));
+    c.header('Cache-Control', REVALIDATE);
+    return c.html(html);
+  });
+}
+app.use('/install-guide/*', async (c, next) => {
+  await next();
+  c.header('Content-Security-Policy', GUIDE_POLICY);
+});
 app.use('/*', serveStatic({ root }));
 // History fallback: storefront addresses are client routes served by the one page.
 for (const pattern of ['/', '/h5/*', '/invite/*', '/error']) {
@@ -73,7 +87,7 @@ for (const pattern of ['/', '/h5/*', '/invite/*', '/error']) {
 // sends the customer on to a storefront.
 app.get('*', (c) => {
   const path = c.req.path;
-  if (/^\/(api|__dev|downloads)\//.test(path) || /\.[a-z0-9]+$/i.test(path)) return c.notFound();
+  if (/^\/(api|__dev|downloads|install-guide)\//.test(path) || /\.[a-z0-9]+$/i.test(path)) return c.notFound();
   return indexHtml(c);
 });
 

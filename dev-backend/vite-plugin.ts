@@ -11,7 +11,8 @@ export function devBackend(): Plugin {
     name: 'zorvi-dev-backend',
     apply: 'serve',
     configureServer(server) {
-      const listener = getRequestListener(createApp().fetch);
+      const { host } = server.config.server;
+      const listener = getRequestListener(createApp({ hosts: typeof host === 'string' ? [host] : [] }).fetch);
       // Vite answers CORS preflights from any local origin before a plugin's middleware runs, which
       // would let another local site send the control surface its header. The backend refuses them
       // itself, so preflights for control paths go to it ahead of Vite.

@@ -34,6 +34,21 @@ test.describe('the page under its content security policy', () => {
     expect((await request.get('/sw.js')).headers()['cache-control']).toBe('no-cache');
   });
 
+  test('the landing pages and the install-guide pictures each come with a policy of their own', async ({ request }) => {
+    for (const path of ['/app.html', '/download.html']) {
+      const answer = await request.get(path);
+      const policy = answer.headers()['content-security-policy'] ?? '';
+      // The page's own meta policy, plus what only a header can say.
+      const meta = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(await answer.text())?.[1];
+      expect(meta, path).toMatch(/^default-src 'none'; script-src 'sha256-/);
+      expect(policy, path).toBe(`${meta}; frame-ancestors 'none'`);
+    }
+    for (const path of ['/install-guide/guide.png', '/install-guide/']) {
+      const policy = (await request.get(path)).headers()['content-security-policy'] ?? '';
+      expect(policy, path).toMatch(/^default-src 'none';.*frame-ancestors 'none'/);
+    }
+  });
+
   for (const code of HOMES) {
     test(`${code}: the home and a form draw styled with no violation`, async ({ page }) => {
       const violations = await watchViolations(page);

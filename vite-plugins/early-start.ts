@@ -21,7 +21,10 @@ function inlineScript(apiBase: string, chunks: Record<string, string[]>, shared:
     `var w=window,b=${JSON.stringify(apiBase)};`,
     'if(w.Capacitor&&w.Capacitor.isNativePlatform&&w.Capacitor.isNativePlatform())return;',
     'var c=m[1],h={Accept:"application/json","X-Agent-Code":c};',
-    'try{var k0=localStorage.getItem("zorvi_h5_token_"+c);if(k0&&/^[\\x21-\\x7e]+$/.test(k0))h.Authorization="Bearer "+k0}catch(e){}',
+    // The token as the client reads it after moving an older unscoped one under this agent's key,
+    // which happens only when no other agent is stored as the current one.
+    'try{var L=localStorage,a0=L.getItem("zorvi_h5_agent_code"),k0=L.getItem("zorvi_h5_token_"+c);if(!k0&&(!a0||a0===c))k0=L.getItem("zorvi_h5_token");',
+    'if(k0&&/^[\\x21-\\x7e]+$/.test(k0))h.Authorization="Bearer "+k0}catch(e){}',
     'var r=fetch(b+"/api/h5/entry/"+c,{headers:h});w.__zorviEntry={code:c,response:r};',
     // Only the home is drawn from these files; a deep link to another screen fetches its own.
     `var t=${JSON.stringify(chunks)},s=${JSON.stringify(shared)},home=/^\\/h5\\/[^/]+\\/?$/.test(location.pathname),done={};`,

@@ -13,7 +13,7 @@ import type { Plugin } from 'vite';
  *   allowed by hash, so a page edited by hand can never be shipped with a stale policy.
  */
 const TOKEN = /^[A-Za-z0-9]{16}$/;
-const LANDING_PAGES = ['app.html', 'download.html'];
+export const LANDING_PAGES = ['app.html', 'download.html'];
 const POLICY_MARK = '__CSP__';
 
 export function parseVerifyTokens(setting: string | undefined): string[] {
@@ -29,12 +29,12 @@ export const verifyFileName = (token: string) => `MP_verify_${token}.txt`;
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-/** The page with its policy filled in: only its own inline code and style, pictures of this site, no requests. */
-export function withLandingPolicy(html: string): string {
+/** A landing page's policy: only its own inline code and style, pictures of this site, no requests. */
+function landingPolicy(html: string): string {
   const inline = (tag: string) => [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => sha256(m[1] ?? ''));
   const scripts = inline('script');
   const styles = inline('style');
-  const policy = [
+  return [
     "default-src 'none'",
     `script-src ${scripts.join(' ') || "'none'"}`,
     `style-src ${styles.join(' ') || "'none'"}`,
@@ -42,8 +42,23 @@ export function withLandingPolicy(html: string): string {
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
-  return html.replace(POLICY_MARK, policy);
 }
+
+/** The page with its policy filled in, for a host that sends no header of its own. */
+export function withLandingPolicy(html: string): string {
+  return html.replace(POLICY_MARK, landingPolicy(html));
+}
+
+/**
+ * The header a server sends with a landing page: its own policy, plus what a meta element cannot
+ * say (no page may frame it). Read from the page as served, so it always matches the page's hashes.
+ */
+export function landingHeaderPolicy(html: string): string {
+  return `${landingPolicy(html)}; frame-ancestors 'none'`;
+}
+
+/** The install-guide pictures are only ever pictures: nothing in them may run, load or be framed. */
+export const GUIDE_POLICY = "default-src 'none'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
 
 export function siteRoot(verifyTokens: string | undefined): Plugin {
   const tokens = parseVerifyTokens(verifyTokens);
@@ -63,8 +78,10 @@ export function siteRoot(verifyTokens: string | undefined): Plugin {
           res.setHeader('Content-Type', 'text/plain; charset=utf-8');
           res.end(token);
         } else if (landing) {
+          const html = withLandingPolicy(readFileSync(join(server.config.publicDir, landing), 'utf8'));
           res.setHeader('Content-Type', 'text/html; charset=utf-8');
-          res.end(withLandingPolicy(readFileSync(join(server.config.publicDir, landing), 'utf8')));
+          res.setHeader('Content-Security-Policy', landingHeaderPolicy(html));
+          res.end(html);
         } else {
           next();
         }

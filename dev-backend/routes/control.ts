@@ -1,8 +1,10 @@
 /**
  * Control surface for browser tests: `/__dev/control/...`, JSON in, JSON out (envelope `{code, message, data}`).
  *
- * It answers only when enabled (env `DEV_BACKEND_CONTROL=1` or `createApp({ control: true })`) and
- * only to requests from a loopback address; anything else gets the same 404 as an unknown path.
+ * It answers only when enabled (env `DEV_BACKEND_CONTROL=1` or `createApp({ control: true })`),
+ * only to requests from a loopback address, and only for a `Host` it is reached under (a loopback
+ * name, `HOST`, `DEV_BACKEND_HOSTS` or `createApp({ hosts })`, each with the port the request came
+ * in on); anything else gets the same 404 as an unknown path.
  * Requests handed to the app in-process (`app.request`) have no socket and count as local.
  * Every request carries the header `X-Dev-Control: 1` (403 without it), and every request but a GET
  * says `Content-Type: application/json` (415 otherwise; an empty body reads as `{}`). Preflights
@@ -66,6 +68,37 @@ export function fromLoopback(c: Ctx): boolean {
   if (!c.env?.incoming) return true;
   const address = getConnInfo(c).remote.address ?? '';
   return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
+
+const LOOPBACK_NAMES = /^(localhost|[a-z0-9-]+\.localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+// Listening everywhere is not a name a page could be opened under.
+const UNNAMED = new Set(['', '0.0.0.0', '::', '[::]']);
+
+/** A host name as it appears in a `Host` header: lowercased, an IPv6 address in brackets. */
+function hostName(name: string): string {
+  const lower = name.trim().toLowerCase();
+  return lower.includes(':') && !lower.startsWith('[') ? `[${lower}]` : lower;
+}
+
+/** The names the control surface answers for: loopback ones, plus the host the server listens on and any given. */
+export function controlHostNames(env: Record<string, string | undefined>, extra: string[] = []): Set<string> {
+  return new Set([env.HOST ?? '', ...(env.DEV_BACKEND_HOSTS ?? '').split(','), ...extra].map(hostName).filter((name) => !UNNAMED.has(name)));
+}
+
+/**
+ * A page of another site can make its own name point at 127.0.0.1 (DNS rebinding) and then talk to
+ * this server as its own origin, custom headers and all; only the `Host` it sends still names that
+ * site. So a request must name a host this server is reached under, with the port it arrived on.
+ * Requests handed to the app in-process have no socket and count as local.
+ */
+export function forOwnHost(c: Ctx, names: Set<string>): boolean {
+  const socket = (c.env?.incoming as { socket?: { localPort?: number } } | undefined)?.socket;
+  if (!socket) return true;
+  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d+))?$/.exec((c.req.header('host') ?? '').trim().toLowerCase());
+  if (!match) return false;
+  const name = match[1] ?? '';
+  const port = Number(match[2] ?? 80);
+  return port === socket.localPort && (LOOPBACK_NAMES.test(name) || names.has(name));
 }
 
 const notFound = (c: Ctx) => c.json({ code: 40400, message: '接口不存在', data: null }, 404);
@@ -266,9 +299,9 @@ function expireSessions(state: State, body: Record<string, unknown>) {
   return { expired };
 }
 
-export function controlRoutes(app: Router, { state }: Backend, enabled: boolean) {
+export function controlRoutes(app: Router, { state }: Backend, enabled: boolean, hostNames: Set<string> = new Set()) {
   app.use('/__dev/control/*', async (c, next) => {
-    if (!enabled || !fromLoopback(c)) return notFound(c);
+    if (!enabled || !fromLoopback(c) || !forOwnHost(c, hostNames)) return notFound(c);
     const refused = refuseForeignRequest(c);
     if (refused) return refused;
     await next();

@@ -3,7 +3,7 @@ import { loadPage } from '../shell/navigation';
 import { isWeChat } from '../shell/platform';
 import { href } from '../shell/routes';
 import { agentValue, sessionStore } from '../shell/storage';
-import { oauthStarted } from './sign-in-flags';
+import { oauthStarted, signInHandOff } from './sign-in-flags';
 
 /** Times of this tab's recent sign-in starts per agent, to catch a reload loop. */
 const recentStarts = agentValue(sessionStore, 'zorvi_h5_sign_in_starts');
@@ -62,6 +62,7 @@ export function startSignIn(agentCode: string, now = Date.now()): void {
   recentStarts.write(agentCode, JSON.stringify([...recent, now]));
   saveReturnTo(agentCode);
   if (isWeChat()) {
+    signInHandOff.write(agentCode, '1');
     oauthStarted.remove(agentCode);
     loadPage(href.entry(agentCode, { auth: '1' }));
   } else {

@@ -8,6 +8,7 @@ import { createQueryClient } from '../shell/data-cache';
 import { isAllowedDestination, loadPage } from '../shell/navigation';
 import { isWeChat } from '../shell/platform';
 import { envelope, setupMsw } from '../test/msw';
+import { startSignIn } from './start-sign-in';
 import { displayNameOf, useHomeSignIn } from './use-home-sign-in';
 import type { UserRecord } from '../shell/agent-context';
 
@@ -153,13 +154,31 @@ describe('the session as it changes', () => {
     if (wechat) await waitFor(() => expect(loadPage).toHaveBeenCalledWith('https://auth.example/a'));
   });
 
-  it("keeps the customer's place saved by start sign-in across the automatic start that follows", async () => {
+  it("keeps the customer's place saved by start sign-in across the automatic start that follows, and only that once", async () => {
     vi.mocked(isWeChat).mockReturnValue(true);
     serveOauth();
-    sessionStorage.setItem('zorvi_h5_return_to_shop01', '/h5/shop01/order/sms?draft=1');
-    mount('/h5/shop01/?auth=1');
-    await waitFor(() => expect(loadPage).toHaveBeenCalled());
+    history.replaceState(null, '', '/h5/shop01/order/sms?draft=1');
+    startSignIn('shop01');
+    const first = mount('/h5/shop01/?auth=1');
+    await waitFor(() => expect(loadPage).toHaveBeenCalledWith('https://auth.example/authorize?x=1'));
     expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/order/sms?draft=1');
+    first.unmount();
+
+    // That sign-in never came back (the customer went Back from WeChat); a later start is from here.
+    sessionStorage.removeItem(FLAG);
+    vi.mocked(loadPage).mockClear();
+    mount('/h5/shop01/?from=ad');
+    await waitFor(() => expect(loadPage).toHaveBeenCalled());
+    expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/?from=ad');
+  });
+
+  it('a return path left over from an earlier sign-in loses to the page the automatic start begins on', async () => {
+    vi.mocked(isWeChat).mockReturnValue(true);
+    serveOauth();
+    sessionStorage.setItem('zorvi_h5_return_to_shop01', '/h5/shop01/my-orders');
+    mount('/h5/shop01/?from=ad');
+    await waitFor(() => expect(loadPage).toHaveBeenCalled());
+    expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/?from=ad');
   });
 
   it.each(['javascript:alert(document.cookie)', 'data:text/html,x', '//evil.example/a'])('never loads a sign-in address such as %s', async (url) => {

@@ -2,7 +2,7 @@ import { Fragment, h } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
 import { writeUser, type UserRecord } from '../shell/agent-context';
-import { safeImageUrl } from '../shell/navigation';
+import { pictureUrl } from '../shell/picture-url';
 import { isValidAgentCode } from '../shell/patterns';
 import { isWeChat } from '../shell/platform';
 import { isPreview } from '../shell/theme';
@@ -158,7 +158,7 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
     agentCode,
     signedIn,
     user,
-    avatarUrl: safeImageUrl(user?.avatar_url),
+    avatarUrl: pictureUrl(user?.avatar_url),
     displayName: displayNameOf(user),
     inWeChat,
     preview,

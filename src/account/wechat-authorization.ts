@@ -1,4 +1,5 @@
 import { hasReturnTo, saveReturnTo, type UserRecord } from '../shell/agent-context';
+import { signInHandOff } from './sign-in-flags';
 import { loadPage } from '../shell/navigation';
 import { exchangeWeChatCode, fetchOauthUrl, storeSignIn } from './api';
 import { errorMessage } from '../shell/api-client';
@@ -16,8 +17,11 @@ export function authorizationInFlight(agentCode: string): Promise<AuthorizationO
 async function run(agentCode: string, automatic: boolean): Promise<AuthorizationOutcome> {
   try {
     // Start sign-in saved the customer's place (a half-filled form, say) before it reloaded the
-    // home screen; the automatic start that follows must not put the home address over it.
-    if (!automatic || !hasReturnTo(agentCode)) saveReturnTo(agentCode);
+    // home screen; the automatic start that follows must not put the home address over it. Any
+    // other saved path is a leftover of an earlier sign-in that never came back, and loses.
+    const handedOver = automatic && signInHandOff.read(agentCode) === '1';
+    signInHandOff.remove(agentCode);
+    if (!handedOver || !hasReturnTo(agentCode)) saveReturnTo(agentCode);
     const answer = await fetchOauthUrl(agentCode);
     if (answer?.mode === 'dev_fallback') {
       const response = await exchangeWeChatCode({ agent_code: agentCode });

@@ -79,6 +79,12 @@ const webRows: [string, DeepLinkTarget | null][] = [
   ['https://shop.example.com/', null],
   ['https://shop.example.com', null],
   [`https://shop.example.com/h5/${long(33)}/`, null],
+  // Characters a link may carry raw are encoded as the browser would, the whole query kept.
+  ['https://shop.example.com/h5/shop01/orders/P1?q=中文&t=[1]|"x"', agent('shop01', '/h5/shop01/orders/P1?q=%E4%B8%AD%E6%96%87&t=%5B1%5D%7C%22x%22')],
+  ['https://shop.example.com/h5/shop01/订单?a=1', agent('shop01', '/h5/shop01/%E8%AE%A2%E5%8D%95?a=1')],
+  ['https://shop.example.com/h5/shop01/?next=/h5/shop01/x?y=1', agent('shop01', '/h5/shop01/?next=/h5/shop01/x?y=1')],
+  ['https://shop.example.com/h5/shop01/?q=%E4%B8%AD', agent('shop01', '/h5/shop01/?q=%E4%B8%AD')],
+  ['https://shop.example.com/h5/shop01/\uD800', null],
   // Rests the browser would rewrite into another agent's storefront.
   ['https://shop.example.com/h5/shop01/../shop02/', null],
   ['https://shop.example.com/h5/shop01/%2e%2E/shop02/', null],

@@ -105,6 +105,26 @@ function isAppLinkHost(authority: string, hosts: string[]): boolean {
 }
 
 const PATH_CHARS = /^[A-Za-z0-9\-._~!$&'()*+,;=:@%/]*$/;
+const PATH_CHAR = /^[A-Za-z0-9\-._~!$&'()*+,;=:@%/?]$/;
+
+/**
+ * Encodes what a link may carry raw but an address may not (non-ASCII text, `[ ] | "`, ...), as
+ * the browser would; null when the text cannot be encoded (a lone surrogate).
+ */
+function encodeLoose(text: string): string | null {
+  let out = '';
+  for (const char of text) {
+    if (PATH_CHAR.test(char)) out += char;
+    else {
+      try {
+        out += encodeURIComponent(char);
+      } catch {
+        return null;
+      }
+    }
+  }
+  return out;
+}
 
 /**
  * A rest of a path that the browser would not rewrite when it becomes the address: no dot
@@ -128,9 +148,11 @@ function webLinkTarget({ path, query }: SplitLink): DeepLinkTarget | null {
   match = /^\/h5\/([^/]*)(?:\/(.*))?$/.exec(path);
   if (!match || !isValidAgentCode(match[1])) return null;
   const code = match[1];
-  const rest = match[2] ?? '';
-  if (!isPlainRest(rest) || !PATH_CHARS.test(query.replace(/\?/g, ''))) return null;
-  return { kind: 'agent', agentCode: code, path: `${href.entry(code)}${rest}${query ? `?${query}` : ''}` };
+  // The path's `?` ends it; one in the rest can only come from the query, which is kept whole.
+  const rest = encodeLoose(match[2] ?? '');
+  const kept = encodeLoose(query);
+  if (rest === null || kept === null || rest.includes('?') || !isPlainRest(rest)) return null;
+  return { kind: 'agent', agentCode: code, path: `${href.entry(code)}${rest}${kept ? `?${kept}` : ''}` };
 }
 
 /**

@@ -255,9 +255,11 @@ export function lookOfType(type: string): KnownOrderType {
   return isKnownOrderType(type) ? type : 'VIRTUAL_NUMBER';
 }
 
-/** "¥" and the amount exactly as the backend wrote it. */
-export function moneyText(amount: string | number): string {
-  return `¥${amount}`;
+/** "¥" and the amount exactly as the backend wrote it; "-" when it wrote none. */
+export function moneyText(amount: string | number | null | undefined): string {
+  // No amount is shown as no amount, never as a bare "¥" that reads like a price.
+  if (typeof amount === 'number' || (typeof amount === 'string' && amount.trim())) return `¥${amount}`;
+  return '-';
 }
 
 /** A tone drawn by one template: fill, ink and a hairline ring. */

@@ -8,6 +8,7 @@ import { createQueryClient } from '../shell/data-cache';
 import { AgentRouteContext } from '../shell/routes';
 import { envelope, setupMsw } from '../test/msw';
 import { writePending } from '../payment/pending';
+import { recordRealnamePassed } from './realname-pass';
 import { DETAIL_RULES, REFRESH_FAILED, useOrderDetail } from './use-order-detail';
 
 const server = setupMsw();
@@ -142,10 +143,29 @@ describe('countdown', () => {
   });
 });
 
+describe('after a verification passed', () => {
+  // The detail the customer comes back to may not know of the pass yet: a cached answer, a backend that lags.
+  test.each([
+    ['no pass seen in this tab', null, 'realname'],
+    ['a pass seen under this session', 'tok', 'allocating'],
+    ['a pass seen under another session', 'tok-of-someone-else', 'realname'],
+  ])('%s (session %s): the panel reads %s while the number is on its way', async (_name, passedUnder, panel) => {
+    if (passedUnder) {
+      localStorage.setItem('zorvi_h5_token_demo', passedUnder);
+      recordRealnamePassed('demo');
+    }
+    serve({ ...virtualDetail('PAID', 'WAIT_FETCH'), realname_required: true, realname_verified: false });
+    const { result } = mount();
+    await advance(0);
+    expect(result.current.panel).toBe(panel);
+  });
+});
+
 describe('load and refresh', () => {
-  test('an order number that cannot be one goes to the no-detail state without a request', async () => {
+  // `mine` is the order list's own path: asked for as an order it would draw the list as an empty order.
+  test.each(['bad%20no', 'mine', 'MINE'])('the order number %s cannot be one: no-detail state without a request', async (orderNo) => {
     const calls = serve(virtualDetail('PAID', 'NONE'));
-    const { result } = mount('bad%20no');
+    const { result } = mount(orderNo);
     await advance(0);
     expect(result.current.state).toBe('missing');
     expect(calls.count).toBe(0);

@@ -16,6 +16,7 @@ import { useVisibleLoop } from '../shell/use-visible-loop';
 import { openDialler } from './device';
 import { countsDown, numberPanelKind, remainingSeconds, shouldPoll, targetPhoneOf, type PanelKind, type PanelRule } from './number-panel';
 import { moneyText, payStatusLabel, statusBadge, type OrderDetailRecord, type StatusBadge, type ToneTable } from './records';
+import { realnamePassedHere } from './realname-pass';
 import { useTransient } from './use-transient';
 
 export const POLL_INTERVAL_MS = 3000;
@@ -88,7 +89,10 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
   const [, navigate] = useLocation();
   const valid = isValidOrderNo(orderNo);
   const query = useQuery(orderDetailQueryOptions(agentCode, token, orderNo));
-  const detail = (valid && query.data) || undefined;
+  const loaded = (valid && query.data) || undefined;
+  // A verification passed in this tab counts even while the detail has not caught up with it.
+  const passedHere = realnamePassedHere(agentCode, token);
+  const detail = loaded && passedHere && !loaded.realname_verified ? { ...loaded, realname_verified: true } : loaded;
   const refetch = query.refetch;
   const refetchRef = useRef(refetch);
   refetchRef.current = refetch;

@@ -35,12 +35,12 @@ function answers(statuses: string[], { wait = 0 } = {}) {
   return seen;
 }
 
-function open({ token = '', signedIn = false } = {}) {
+function open({ token = '', signedIn = false, orderNo = ORDER } = {}) {
   if (signedIn) localStorage.setItem('zorvi_h5_token_demo', 'tk_demo');
-  history.replaceState(null, '', `/h5/demo/payment-return/${ORDER}${token ? `?payment_token=${token}` : ''}`);
+  history.replaceState(null, '', `/h5/demo/payment-return/${orderNo}${token ? `?payment_token=${token}` : ''}`);
   render(
     <Router>
-      <AgentRouteContext.Provider value={{ agentCode: 'demo', orderNo: ORDER, preview: false }}>
+      <AgentRouteContext.Provider value={{ agentCode: 'demo', orderNo, preview: false }}>
         <PaymentReturn config={CONFIG} />
       </AgentRouteContext.Provider>
     </Router>,
@@ -67,6 +67,14 @@ describe('payment return page', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('支付已确认');
     await pass(500);
     expect(location.pathname + location.search).toBe(`/h5/demo/payment-success/${ORDER}?payment_token=pt%20a%2Fb`);
+  });
+
+  test('an order number that cannot be one is not asked about', async () => {
+    const seen = answers(['PAID']);
+    open({ token: 'pt', signedIn: true, orderNo: 'mine' });
+    await pass(5000);
+    expect(seen).toEqual([]);
+    expect(screen.getByRole('heading')).toHaveTextContent('订单不存在');
   });
 
   test('checks follow each other, stop after 120 s and keep their texts', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
 import { readToken } from '../shell/agent-context';
 import { brandNameOf } from '../shell/entry-config';
+import { isValidOrderNo } from '../shell/patterns';
 import { href, useAgentRoute } from '../shell/routes';
 import type { ConfigPageProps } from '../shell/template-registry';
 import { FINAL_FAILURES, requestStatus } from './api';
@@ -49,7 +50,7 @@ export default function PaymentReturn({ config }: ConfigPageProps) {
   }, [paymentWindow]);
 
   useEffect(() => {
-    if (!orderNo || (!signedIn && !token)) return;
+    if (!isValidOrderNo(orderNo) || (!signedIn && !token)) return;
     stopped.current = false;
     const deadline = Date.now() + RETURN_CHECK_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -112,16 +113,20 @@ export default function PaymentReturn({ config }: ConfigPageProps) {
 
   const brand = brandNameOf(config);
   const closed = FINAL_FAILURES.includes(lastStatus);
-  const heading = confirmed ? '支付已确认' : closed ? '订单已关闭' : '支付结果确认中';
-  const text = confirmed
-    ? '正在进入订单页面'
-    : closed
-      ? '订单已关闭；如您已付款，请联系客服处理。'
-      : paymentWindow
-        ? `正在返回桌面上的“${brand}”应用，应用会自动确认支付结果。`
-        : signedIn || token
-          ? '正在向服务端确认支付结果，请稍候。'
-          : `请返回桌面上的“${brand}”应用，应用会自动确认支付结果。`;
+  // A number that cannot be an order's is never asked about, and never shown as being confirmed.
+  const unknown = !isValidOrderNo(orderNo);
+  const heading = unknown ? '订单不存在' : confirmed ? '支付已确认' : closed ? '订单已关闭' : '支付结果确认中';
+  const text = unknown
+    ? ''
+    : confirmed
+      ? '正在进入订单页面'
+      : closed
+        ? '订单已关闭；如您已付款，请联系客服处理。'
+        : paymentWindow
+          ? `正在返回桌面上的“${brand}”应用，应用会自动确认支付结果。`
+          : signedIn || token
+            ? '正在向服务端确认支付结果，请稍候。'
+            : `请返回桌面上的“${brand}”应用，应用会自动确认支付结果。`;
 
   return (
     <main class="flex min-h-dvh flex-col items-center justify-center bg-slate-50 px-6 py-10 text-slate-900 [color-scheme:light]">

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
+import { recordRealnamePassed } from '../orders/realname-pass';
 import { href } from '../shell/routes';
 import { fetchRealnameResult } from './api';
 import { certifyIdFromResponse, mapDirectReply, type ResultState, type ResultView } from './result';
@@ -49,13 +50,18 @@ export function useDirectResult(agentCode: string): DirectResult {
     let active = true;
     setView({ state: 'LOADING', message: '' });
     fetchRealnameResult(certifyId).then(
-      (reply) => active && setView(mapDirectReply(reply)),
+      (reply) => {
+        if (!active) return;
+        const mapped = mapDirectReply(reply);
+        if (mapped.state === 'PASSED') recordRealnamePassed(agentCode);
+        setView(mapped);
+      },
       (error: unknown) => active && setView({ state: 'UNKNOWN', message: errorMessage(error, '查询失败') }),
     );
     return () => {
       active = false;
     };
-  }, [certifyId]);
+  }, [certifyId, agentCode]);
 
   const state = view.state === 'PENDING' ? 'UNKNOWN' : view.state;
   const onButton = () => {

@@ -3,6 +3,7 @@ import type { JSX } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
 import { useStoredSession } from '../account/use-stored-session';
+import { recordRealnamePassed } from '../orders/realname-pass';
 import { keepDigits } from '../shell/digit-field';
 import { href } from '../shell/routes';
 import type { Variant } from '../shell/template-registry';
@@ -150,6 +151,7 @@ export function useRealnameForm(agentCode: string, variant: Variant): RealnameFo
       const scene = nav.reset || reentering || lastStatus === 'VERIFIED' || lastStatus === 'PENDING' ? 'RESET' : 'INIT';
       const reply = await initiateRealname({ agent_code: agentCode, scene, cert_name: name, cert_no: idNumber, mobile: phone, meta_info: metaInfo });
       if (reply?.mock && (await mockVerified(reply.certify_id ?? ''))) {
+        recordRealnamePassed(agentCode);
         void queryClient.invalidateQueries({ queryKey: realnameStatusQuery(agentCode).queryKey });
         busy.current = false;
         navigate(nav.back || rules.successFallback(agentCode));

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiError } from '../shell/api-client';
+import { realnamePassedHere } from '../orders/realname-pass';
 import type { RealnameResult } from './api';
 import { useTicketResult } from './use-ticket-result';
 
@@ -86,14 +87,18 @@ describe('ticket result polling', () => {
   });
 
   test('"重新查询认证结果" starts a fresh run from the unknown state', async () => {
+    localStorage.setItem('zorvi_h5_token_shop01', 'tk_session');
     const replies = heldReplies();
     render(<Probe />);
     await replies.answer(new ApiError('认证凭证无效，请重新发起认证'));
     await act(async () => screen.getByRole('button', { name: '重新查询认证结果' }).click());
     expect(state()).toBe('LOADING|');
     expect(fetchCallbackResult).toHaveBeenCalledTimes(2);
+    expect(realnamePassedHere('shop01', 'tk_session')).toBe(false);
     await replies.answer({ status: 'PASSED', verified: true });
     expect(state()).toBe('PASSED|');
+    // The order the customer returns to no longer asks for a verification while its number comes.
+    expect(realnamePassedHere('shop01', 'tk_session')).toBe(true);
   });
 
   test('a new run cancels the old one: its late reply changes nothing', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
+import { recordRealnamePassed } from '../orders/realname-pass';
 import { isNativeApp } from '../shell/platform';
 import { href } from '../shell/routes';
 import { fetchCallbackResult } from './api';
@@ -55,6 +56,7 @@ export function useTicketResult(agentCode: string, ticket: string, certifyId: st
         if (cancelled) return;
         setStartedInApp(reply?.native_app === true);
         const mapped = mapCallbackReply(reply);
+        if (mapped.state === 'PASSED') recordRealnamePassed(agentCode);
         // A reply that says verified is final, whatever its status still reads.
         if (mapped.state !== 'PASSED' && reply?.status === 'PENDING') {
           if (attempts < MAX_ATTEMPTS) {
@@ -79,7 +81,7 @@ export function useTicketResult(agentCode: string, ticket: string, certifyId: st
       cancelled = true;
       clearTimeout(timer);
     };
-  }, [ticket, certifyId, run]);
+  }, [ticket, certifyId, run, agentCode]);
 
   // Finished in a browser that the app opened: the ways on lead back into the app.
   const outsideApp = startedInApp && !isNativeApp();

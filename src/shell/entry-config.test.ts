@@ -23,6 +23,17 @@ describe('entry configuration', () => {
     expect(config.theme.customer_service_qr).toBeUndefined();
   });
 
+  it('shows no logo or QR code whose address, read as the browser reads it, leaves for another site', () => {
+    vi.stubEnv('PUBLIC_BASE_URL', 'https://shop.example.com');
+    const config = normalizeEntry({
+      agent: { agent_code: 'shop01', agent_name: 'A' },
+      theme: { logo_url: '/\\evil.example/logo.png', customer_service_qr: '\\\\evil.example/qr.png' },
+      pay: {},
+    });
+    expect(config.theme.logo_url).toBe('');
+    expect(config.theme.customer_service_qr).toBe('');
+  });
+
   it.each([null, {}, 'text', { theme: {} }])('rejects an unusable payload %j', (data) => {
     expect(() => normalizeEntry(data)).toThrow();
   });

@@ -1,6 +1,6 @@
 import { queryOptions } from './query-options';
-import { apiClient, ApiError, isRetryable, resolveAssetUrl } from './api-client';
-import { safeImageUrl } from './navigation';
+import { apiClient, ApiError, isRetryable } from './api-client';
+import { pictureUrl } from './picture-url';
 import { endpoints } from './contract';
 import { isValidAgentCode } from './patterns';
 
@@ -120,8 +120,8 @@ export function normalizeEntry(data: unknown, requestedCode = ''): EntryConfig {
     if (value !== undefined) theme[field] = value;
   }
   // Pictures only from the web or this site: a `javascript:` or `data:` address from the backend shows nothing.
-  theme.logo_url = safeImageUrl(resolveAssetUrl(theme.logo_url));
-  if (theme.customer_service_qr) theme.customer_service_qr = safeImageUrl(resolveAssetUrl(theme.customer_service_qr));
+  theme.logo_url = pictureUrl(theme.logo_url);
+  if (theme.customer_service_qr) theme.customer_service_qr = pictureUrl(theme.customer_service_qr);
 
   const agentCode = text(agent.agent_code) ?? '';
   const config: EntryConfig = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedDestination, safeImageUrl } from './navigation';
+import { isAllowedDestination } from './navigation';
 
 describe('destinations of full page loads and windows', () => {
   it.each([
@@ -20,12 +20,5 @@ describe('destinations of full page loads and windows', () => {
     [undefined, false],
   ])('%s is allowed: %s', (url, allowed) => {
     expect(isAllowedDestination(url)).toBe(allowed);
-  });
-
-  it('shows a picture only from the web or this site', () => {
-    expect(safeImageUrl('https://cdn.example.com/a.png')).toBe('https://cdn.example.com/a.png');
-    expect(safeImageUrl('/uploads/a.png')).toBe('/uploads/a.png');
-    expect(safeImageUrl('javascript:alert(1)')).toBe('');
-    expect(safeImageUrl('data:image/svg+xml,<svg onload=alert(1)>')).toBe('');
   });
 });

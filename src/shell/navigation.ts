@@ -18,11 +18,6 @@ export function isAllowedDestination(url: unknown): url is string {
   }
 }
 
-/** Picture addresses from the backend (logo, avatar, QR code) pass the same check, or show nothing. */
-export function safeImageUrl(url: unknown): string {
-  return isAllowedDestination(url) ? url : '';
-}
-
 /** Loads `url` as a full page; false (and nothing happens) when the address is refused. */
 export function loadPage(url: string): boolean {
   if (!isAllowedDestination(url)) return false;

@@ -7,9 +7,8 @@ import { useStoredSession } from '../account/use-stored-session';
 import { myOrdersQueryOptions, PROFILE_ORDERS_PAGE_SIZE } from '../orders/api';
 import { useResumeTrigger } from '../realname/resume-trigger';
 import type { UserRecord } from '../shell/agent-context';
-import { resolveAssetUrl } from '../shell/api-client';
 import { entryQueryOptions } from '../shell/entry-config';
-import { safeImageUrl } from '../shell/navigation';
+import { pictureUrl } from '../shell/picture-url';
 import { href, useAgentRoute } from '../shell/routes';
 import { useVisibleLoop } from '../shell/use-visible-loop';
 import type { ProfileRules } from './profile-rules';
@@ -138,7 +137,7 @@ export function useProfile(rules: ProfileRules): ProfileView {
     void queryClient.invalidateQueries({ queryKey: meQueryOptions(agentCode).queryKey });
   });
 
-  const avatarSource = safeImageUrl(resolveAssetUrl(text(user?.avatar_url)));
+  const avatarSource = pictureUrl(text(user?.avatar_url));
   const [failedAvatar, setFailedAvatar] = useState('');
   const name = displayNameOf(user, rules.guestName);
   const customerService = usePanel();

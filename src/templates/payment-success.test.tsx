@@ -51,6 +51,17 @@ describe('payment success', () => {
     expect(screen.getByText('ZX7')).toBeInTheDocument();
   });
 
+  test.each([
+    ['the amount as received', sms, '¥1.00'],
+    ['no amount', { ...sms, amount: undefined }, '-'],
+    ['an empty amount', { ...sms, amount: '' }, '-'],
+  ])('standard shows %s in its amount row', async (_name, status, text) => {
+    serve('standard', status);
+    renderRoute('/h5/shop01/payment-success/ZS1?payment_token=pt1');
+    const row = (await screen.findByText('金额', {}, { timeout: 5000 })).parentElement!;
+    expect(row).toHaveTextContent(`金额${text}`);
+  });
+
   test('standard moves on to the order list after 3 s, replacing its history entry', async () => {
     serve('standard', null);
     renderRoute('/h5/shop01/payment-success/ZX7');
