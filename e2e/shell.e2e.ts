@@ -45,11 +45,23 @@ test.describe('entry configuration that cannot be had', () => {
     });
   }
 
-  test('a backend that keeps failing ends on the agent error page, not a spinner', async ({ page, control }) => {
+  test('a backend that fails says that loading failed, not that the agent is unavailable, and "重新加载" recovers in place', async ({
+    page,
+    control,
+    apiRequests,
+  }) => {
     const code = await control.createAgent();
-    await control.injectFault({ path: `/api/h5/entry/${code}`, status: 503 });
+    // The early request, then the client's one more try.
+    await control.injectFault({ path: `/api/h5/entry/${code}`, status: 503, times: 2 });
     await page.goto(`/h5/${code}/`);
-    await expect(page.getByText('错误类型：agent_disabled')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('代理不可用')).toHaveCount(0);
+    expect(apiRequests.filter((r) => r.path.startsWith(`/api/h5/entry/${code}`))).toHaveLength(2);
+
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await shellShown(page);
+    await expect(page.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0);
+    await expect(page).toHaveURL(`/h5/${code}/`);
   });
 });
 

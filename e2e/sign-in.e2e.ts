@@ -78,12 +78,31 @@ test.describe('sign-in inside WeChat', { tag: '@wechat' }, () => {
     await expect(page.getByRole('link', { name: '同意授权' })).toBeVisible();
     await page.goto(`/h5/${code}/wechat/callback?code=forged&state=x&agent_code=${code}`);
     await expect(page.getByRole('heading', { name: '授权失败' })).toBeVisible();
-    await expect(page.getByText(/40163/)).toBeVisible();
+    await expect(page.getByText('授权状态校验失败，请重新授权')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/error');
 
     await page.goto(`/h5/${code}/`);
     await expect(page.getByRole('link', { name: '同意授权' })).toBeVisible();
     expect(oauthRequests(apiRequests)).toHaveLength(2);
+  });
+
+  test('a callback link with a live code of another account signs nobody in', async ({ page, control, apiRequests }) => {
+    const code = await control.createAgent({ wechat_mode: 'url' });
+    // Someone else approves on the dev consent page and passes on the address it sends them back to.
+    const approved = await page.request.get(
+      `/__dev/wechat/approve?${new URLSearchParams({ agent_code: code, state: `${code}-x`, return_base: '', as: 'new' })}`,
+      {
+        maxRedirects: 0,
+      },
+    );
+    const link = approved.headers()['location'] ?? '';
+    expect(link).toMatch(new RegExp(`^/h5/${code}/wechat/callback\\?code=wxc_`));
+
+    await page.goto(link);
+    await expect(page.getByRole('heading', { name: '授权失败' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/error');
+    expect(apiRequests.filter((r) => r.path === '/api/h5/wechat/callback')).toHaveLength(0);
+    expect(await page.evaluate((c) => localStorage.getItem(`zorvi_h5_token_${c}`), code)).toBeNull();
   });
 });
 

@@ -1,5 +1,14 @@
-import { queryOptions } from '../shell/query-options';
-import { readWeChatIdentity, writeToken, writeUser, writeWeChatIdentity, type UserRecord } from '../shell/agent-context';
+import { customerScope, queryOptions } from '../shell/query-options';
+import {
+  clearSession,
+  readToken,
+  readUser,
+  readWeChatIdentity,
+  writeToken,
+  writeUser,
+  writeWeChatIdentity,
+  type UserRecord,
+} from '../shell/agent-context';
 import { apiClient, ApiError } from '../shell/api-client';
 import { endpoints } from '../shell/contract';
 
@@ -51,23 +60,42 @@ export function fetchMe(signal?: AbortSignal): Promise<UserRecord> {
   return apiClient.get<UserRecord>(endpoints.userMe, undefined, { signal });
 }
 
-/** Every refresh of the user also replaces the stored copy, so screens opened later start from it. */
-export function meQueryOptions(agentCode: string) {
+/**
+ * A refresh answer merged over the stored user: a field the answer leaves out is kept, so that an
+ * answer without `phone_bound` does not turn a bound customer into one who must bind again.
+ */
+export function mergeUser(stored: UserRecord | null, answer: UserRecord): UserRecord {
+  return { ...(stored ?? {}), ...answer };
+}
+
+/**
+ * Keyed by agent and session: a customer signing in after another in the same tab never sees the
+ * previous one's record. Every refresh also replaces the stored copy, so screens opened later start from it.
+ */
+export function meQueryOptions(agentCode: string, token: string) {
   return queryOptions({
-    queryKey: ['me', agentCode] as const,
+    queryKey: ['me', agentCode, token] as const,
     queryFn: async ({ signal }) => {
-      const user = await fetchMe(signal);
-      if (user && typeof user === 'object') writeUser(user, agentCode);
+      const answer = await fetchMe(signal);
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return answer;
+      // An answer for a session that ended on the way is no news of the customer stored now.
+      if (readToken(agentCode) !== token) return answer;
+      const user = mergeUser(readUser(agentCode), answer);
+      writeUser(user, agentCode);
       return user;
     },
+    meta: customerScope(agentCode, token),
   });
 }
 
 export function storeSignIn(response: SignInResponse, agentCode: string): void {
   // An answer without a session would count the customer as signed in and then fail every request.
   if (!response || typeof response.h5_token !== 'string' || !response.h5_token) throw new ApiError('');
+  const hasUser = !!response.user && typeof response.user === 'object';
+  // The stored user belongs to the session it came with; an earlier customer's must not stay beside a new token.
+  if (!hasUser) clearSession(agentCode);
   writeToken(response.h5_token, agentCode);
-  if (response.user && typeof response.user === 'object') writeUser(response.user, agentCode);
+  if (hasUser) writeUser(response.user, agentCode);
   if (response.openid) {
     writeWeChatIdentity(
       {

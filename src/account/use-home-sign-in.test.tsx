@@ -181,6 +181,23 @@ describe('the session as it changes', () => {
     expect(sessionStorage.getItem('zorvi_h5_return_to_shop01')).toBe('/h5/shop01/?from=ad');
   });
 
+  it.each([
+    ['the state of the address it leaves for', 'https://auth.example/authorize?appid=a&state=shop01-k9#wechat_redirect', 'state:shop01-k9'],
+    ['a mark when the address carries no state', 'https://auth.example/authorize?appid=a', 'started'],
+  ])('keeps in this tab %s, before leaving', async (_name, url, kept) => {
+    vi.mocked(isWeChat).mockReturnValue(true);
+    let keptWhenLeaving: string | null = null;
+    vi.mocked(loadPage).mockImplementation(() => {
+      keptWhenLeaving = sessionStorage.getItem('zorvi_h5_oauth_state_shop01');
+      return true;
+    });
+    serveOauth(envelope({ mode: 'wechat', url }));
+    mount('/h5/shop01/');
+    await waitFor(() => expect(loadPage).toHaveBeenCalledWith(url));
+    expect(keptWhenLeaving).toBe(kept);
+    vi.mocked(loadPage).mockImplementation(() => true);
+  });
+
   it.each(['javascript:alert(document.cookie)', 'data:text/html,x', '//evil.example/a'])('never loads a sign-in address such as %s', async (url) => {
     vi.mocked(isWeChat).mockReturnValue(true);
     vi.mocked(loadPage).mockImplementation((target) => isAllowedDestination(target));

@@ -1,7 +1,7 @@
 import { Fragment, h } from 'preact';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
-import { writeUser, type UserRecord } from '../shell/agent-context';
+import { readToken, writeUser, type UserRecord } from '../shell/agent-context';
 import { pictureUrl } from '../shell/picture-url';
 import { isValidAgentCode } from '../shell/patterns';
 import { isWeChat } from '../shell/platform';
@@ -59,16 +59,18 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
 
   // The stored user is shown at once and stays when the refresh fails; the refresh and a user this
   // screen signs in both replace it (`shown`), and reach the data cache for the screens after this one.
-  const [fresh, setFresh] = useState<{ code: string; user: UserRecord } | null>(null);
-  const freshUser = fresh && fresh.code === code ? fresh.user : null;
+  // Held for the session it was shown in: a customer signing in after another never sees the first one's.
+  const [fresh, setFresh] = useState<{ code: string; token: string; user: UserRecord } | null>(null);
+  const freshUser = fresh && fresh.code === code && fresh.token === session.token ? fresh.user : null;
   const user = signedIn ? (freshUser ?? session.user) : session.user;
-  const refreshed = useCallback((user: UserRecord) => setFresh({ code, user }), [code]);
+  const token = session.token;
+  const refreshed = useCallback((user: UserRecord) => setFresh({ code, token, user }), [code, token]);
 
   const showUser = useCallback(
     (user: UserRecord) => {
       if (!code) return;
       writeUser(user, code);
-      setFresh({ code, user });
+      setFresh({ code, token: readToken(code), user });
     },
     [code],
   );
@@ -172,7 +174,7 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
       Fragment,
       null,
       bind.sheet,
-      signedIn ? h(UserRefresh, { agentCode: code, storedUser: session.user, shown: freshUser, onUser: refreshed }) : null,
+      signedIn ? h(UserRefresh, { agentCode: code, token, storedUser: session.user, shown: freshUser, onUser: refreshed }) : null,
     ),
   };
 }

@@ -5,6 +5,8 @@ import { lazyWithRetry } from '../shell/lazy-retry';
 
 export interface UserRefreshProps {
   agentCode: string;
+  /** The session the refresh is for: a new session is a new cache entry. */
+  token: string;
   /** The stored user, shown until the refresh answers. */
   storedUser: UserRecord | null;
   /** A user this screen has just shown (a sign-in, a binding); the data cache takes it over. */

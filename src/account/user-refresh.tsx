@@ -4,12 +4,12 @@ import { DataCacheProvider } from '../shell/data-cache';
 import { meQueryOptions } from './api';
 import type { UserRefreshProps } from './user-refresh-slot';
 
-function Refresh({ agentCode, storedUser, shown, onUser }: UserRefreshProps) {
+function Refresh({ agentCode, token, storedUser, shown, onUser }: UserRefreshProps) {
   const queryClient = useQueryClient();
-  const me = useQuery({ ...meQueryOptions(agentCode), initialData: storedUser ?? undefined, initialDataUpdatedAt: 0 });
+  const me = useQuery({ ...meQueryOptions(agentCode, token), initialData: storedUser ?? undefined, initialDataUpdatedAt: 0 });
   useEffect(() => {
-    if (shown) queryClient.setQueryData(meQueryOptions(agentCode).queryKey, shown);
-  }, [queryClient, agentCode, shown]);
+    if (shown) queryClient.setQueryData(meQueryOptions(agentCode, token).queryKey, shown);
+  }, [queryClient, agentCode, token, shown]);
   useEffect(() => {
     if (me.data && me.data !== shown) onUser(me.data);
   }, [me.data, shown, onUser]);

@@ -1,8 +1,8 @@
 import { hasReturnTo, saveReturnTo, type UserRecord } from '../shell/agent-context';
-import { signInHandOff } from './sign-in-flags';
-import { loadPage } from '../shell/navigation';
+import { isAllowedDestination, loadPage } from '../shell/navigation';
 import { exchangeWeChatCode, fetchOauthUrl, storeSignIn } from './api';
 import { errorMessage } from '../shell/api-client';
+import { rememberAuthorization, signInHandOff } from './sign-in-flags';
 
 export type AuthorizationOutcome = { kind: 'left' } | { kind: 'signed-in'; user: UserRecord } | { kind: 'failed'; message: string };
 
@@ -29,7 +29,10 @@ async function run(agentCode: string, automatic: boolean): Promise<Authorization
       return { kind: 'signed-in', user: response.user };
     }
     // Only a web address or a path of this site is ever loaded; anything else is a failed sign-in.
-    if (!answer?.url || !loadPage(answer.url)) return { kind: 'failed', message: '' };
+    if (!answer?.url || !isAllowedDestination(answer.url)) return { kind: 'failed', message: '' };
+    // The callback that comes back must answer this very start, in this tab.
+    rememberAuthorization(agentCode, answer.url);
+    loadPage(answer.url);
     return { kind: 'left' };
   } catch (error) {
     return { kind: 'failed', message: errorMessage(error) };

@@ -26,6 +26,9 @@ function serveExchange(answer: JsonBodyType) {
   return sent;
 }
 
+/** What this tab keeps when it leaves for the authorization address (or its mark when that carries no state). */
+const started = (agent: string, state: string) => sessionStorage.setItem(`zorvi_h5_oauth_state_${agent}`, state ? `state:${state}` : 'started');
+
 const errorPage = (desc: string) => `/error?type=system&title=授权失败&desc=${encodeURIComponent(desc)}`;
 
 beforeEach(() => {
@@ -68,6 +71,7 @@ describe('WeChat callback page', () => {
     const agent = sent.agent_code;
     if (returnTo) sessionStorage.setItem(`zorvi_h5_return_to_${agent}`, returnTo);
     sessionStorage.setItem(`zorvi_h5_oauth_started_${agent}`, '1');
+    started(agent, sent.state);
     history.replaceState(null, '', address);
     const requests = serveExchange(answer);
     render(<WeChatCallbackPage />);
@@ -81,6 +85,7 @@ describe('WeChat callback page', () => {
   });
 
   it('stores the sign-in under the agent of the address and goes back to the agent of the query', async () => {
+    started('shop01', 'x');
     history.replaceState(null, '', '/h5/shop02/wechat/callback?agent_code=shop01&code=c&state=x');
     serveExchange(envelope(signIn));
     render(<WeChatCallbackPage />);
@@ -99,6 +104,7 @@ describe('WeChat callback page', () => {
     if (session) localStorage.setItem('zorvi_h5_token_shop01', 'tok-old');
     sessionStorage.setItem('zorvi_h5_return_to_shop01', '/h5/shop01/my-orders');
     sessionStorage.setItem('zorvi_h5_oauth_started_shop01', '1');
+    started('shop01', 's');
     history.replaceState(null, '', '/h5/shop01/wechat/callback?agent_code=shop01&code=used&state=s');
     serveExchange(envelope(null, 50000, message));
     render(<WeChatCallbackPage />);
@@ -108,7 +114,39 @@ describe('WeChat callback page', () => {
     expect(localStorage.getItem('zorvi_h5_token_shop01')).toBe(session ? 'tok-old' : null);
   });
 
+  it.each([
+    { name: 'this tab started no authorization', stored: null, state: 'shop01-x' },
+    { name: 'the state differs from the one this tab left with', stored: 'state:shop01-mine', state: 'shop01-x' },
+    { name: 'the tab started one without a state, for another agent', stored: null, state: 'shop01-x', otherAgent: true },
+  ])('refuses a callback this tab did not start ($name): nothing exchanged, no session', async ({ stored, state, otherAgent }) => {
+    if (stored) sessionStorage.setItem('zorvi_h5_oauth_state_shop01', stored);
+    if (otherAgent) started('shop02', '');
+    history.replaceState(null, '', `/h5/shop01/wechat/callback?code=minted-for-someone-else&state=${state}`);
+    const requests = serveExchange(envelope(signIn));
+    render(<WeChatCallbackPage />);
+    await waitFor(() => expect(replacePage).toHaveBeenCalledWith(errorPage('授权状态校验失败，请重新授权')));
+    expect(requests).toEqual([]);
+    expect(localStorage.getItem('zorvi_h5_token_shop01')).toBeNull();
+    expect(sessionStorage.getItem('zorvi_h5_oauth_state_shop01')).toBeNull();
+  });
+
+  it('accepts the state it left with once; the same callback again is refused', async () => {
+    started('shop01', 'shop01-abc');
+    history.replaceState(null, '', '/h5/shop01/wechat/callback?code=c&state=shop01-abc');
+    const requests = serveExchange(envelope(signIn));
+    const first = render(<WeChatCallbackPage />);
+    await waitFor(() => expect(replacePage).toHaveBeenCalledWith('/h5/shop01'));
+    first.unmount();
+    localStorage.clear();
+    vi.mocked(replacePage).mockClear();
+    render(<WeChatCallbackPage />);
+    await waitFor(() => expect(replacePage).toHaveBeenCalledWith(errorPage('授权状态校验失败，请重新授权')));
+    expect(requests).toHaveLength(1);
+    expect(localStorage.getItem('zorvi_h5_token_shop01')).toBeNull();
+  });
+
   it('shows "unknown" on the error page when the failure has no message', async () => {
+    started('shop01', 's');
     history.replaceState(null, '', '/h5/shop01/wechat/callback?agent_code=shop01&code=c&state=s');
     serveExchange(envelope(null, 40101, ''));
     render(<WeChatCallbackPage />);
@@ -126,6 +164,7 @@ describe('WeChat callback page', () => {
   });
 
   it('sends one exchange when the page is mounted twice', async () => {
+    started('shop01', 's');
     history.replaceState(null, '', '/h5/shop01/wechat/callback?agent_code=shop01&code=once&state=s');
     const requests = serveExchange(envelope(signIn));
     const first = render(<WeChatCallbackPage />);

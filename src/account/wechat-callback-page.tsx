@@ -5,7 +5,7 @@ import { isValidAgentCode } from '../shell/patterns';
 import { href } from '../shell/routes';
 import { FullScreenSpinner } from '../shell/spinner';
 import { exchangeWeChatCode, storeSignIn } from './api';
-import { oauthStarted } from './sign-in-flags';
+import { oauthStarted, takeAuthorization } from './sign-in-flags';
 import { errorMessage } from '../shell/api-client';
 
 // Exchanges in progress across every copy of the page: a page mounted twice sends one exchange.
@@ -44,6 +44,14 @@ function backTo(agent: string): void {
   replacePage(takeReturnTo(agent) || href.agentRoot(agent));
 }
 
+function failed(agent: string, message: string): void {
+  oauthStarted.remove(agent);
+  replacePage('/error?type=system&title=授权失败&desc=' + encodeURIComponent(message || 'unknown'));
+}
+
+/** Shown when a callback answers no authorization this tab started (a link, a replayed address). */
+export const FOREIGN_CALLBACK = '授权状态校验失败，请重新授权';
+
 async function handleCallback({ agent, addressAgent, code, state }: CallbackParams): Promise<void> {
   const key = `${agent}:${code || state}`;
   if (inProgress.has(key)) return;
@@ -52,6 +60,13 @@ async function handleCallback({ agent, addressAgent, code, state }: CallbackPara
     // Coming back without a code (a reload, WeChat's back button) while already signed in.
     if (!code && readToken(addressAgent)) {
       backTo(agent);
+      return;
+    }
+    if (!takeAuthorization(agent, state)) {
+      // A callback this tab did not start is never exchanged: its code may belong to another
+      // account. A customer already signed in (a reloaded callback) simply goes back as they were.
+      if (readToken(addressAgent)) backTo(agent);
+      else failed(agent, FOREIGN_CALLBACK);
       return;
     }
     try {
@@ -66,8 +81,7 @@ async function handleCallback({ agent, addressAgent, code, state }: CallbackPara
         backTo(agent);
         return;
       }
-      oauthStarted.remove(agent);
-      replacePage('/error?type=system&title=授权失败&desc=' + encodeURIComponent(message || 'unknown'));
+      failed(agent, message);
     }
   } finally {
     inProgress.delete(key);

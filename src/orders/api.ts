@@ -1,4 +1,4 @@
-import { queryOptions } from '../shell/query-options';
+import { customerScope, queryOptions } from '../shell/query-options';
 import { apiClient } from '../shell/api-client';
 import { requestStatus, statusRequestFor } from '../payment/api';
 import { endpoints } from '../shell/contract';
@@ -17,6 +17,7 @@ export const PROFILE_ORDERS_PAGE_SIZE = 200;
 export const orderDetailQueryOptions = (agentCode: string, token: string, orderNo: string) =>
   queryOptions({
     queryKey: ['order', agentCode, token, orderNo] as const,
+    meta: customerScope(agentCode, token),
     // An answer without an order (no data at all) is no detail, not an empty order.
     queryFn: async ({ signal }) => {
       const data = await apiClient.get(endpoints.order(orderNo), undefined, { signal });
@@ -29,6 +30,7 @@ export const orderDetailQueryOptions = (agentCode: string, token: string, orderN
 export const myOrdersQueryOptions = (agentCode: string, token: string, pageSize = ORDER_LIST_PAGE_SIZE) =>
   queryOptions({
     queryKey: ['orders', agentCode, token, pageSize] as const,
+    meta: customerScope(agentCode, token),
     queryFn: async ({ signal }) => readOrderList(await apiClient.get(endpoints.ordersMine, { page: 1, pageSize }, { signal })),
     enabled: !!token,
   });

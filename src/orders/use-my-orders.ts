@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'preact/hooks';
 import { useBindPhoneSheet } from '../account/use-bind-phone-sheet';
 import { useStoredSession } from '../account/use-stored-session';
+import { isLoadFailure } from '../shell/api-client';
 import { href, useAgentRoute } from '../shell/routes';
 import type { Variant } from '../shell/template-registry';
 import { myOrdersQueryOptions } from './api';
@@ -12,7 +13,9 @@ export interface MyOrdersView {
   agentCode: string;
   filters: { key: OrderFilter; label: string; selected: boolean; select: () => void }[];
   filter: OrderFilter;
-  state: 'signed-out' | 'loading' | 'ready';
+  /** `failed`: the list did not load and none is on screen; `reload` asks again. */
+  state: 'signed-out' | 'loading' | 'failed' | 'ready';
+  reload: () => void;
   /** Every loaded order (the first page), before filtering. */
   total: number;
   orders: OrderRecord[];
@@ -37,8 +40,17 @@ export function useMyOrders(variant: Variant): MyOrdersView {
     agentCode,
     filter,
     filters: ORDER_FILTERS[variant].map((key) => ({ key, label: FILTER_LABELS[key], selected: key === filter, select: () => setFilter(key) })),
-    // A failed load (after its retry) reads as an empty list.
-    state: !token ? 'signed-out' : query.isPending && query.fetchStatus !== 'idle' ? 'loading' : 'ready',
+    // A list already on screen stays through a failed reload; without one, a failure is never "暂无订单".
+    state: !token
+      ? 'signed-out'
+      : query.data
+        ? 'ready'
+        : query.isFetching
+          ? 'loading'
+          : query.isError && isLoadFailure(query.error)
+            ? 'failed'
+            : 'ready',
+    reload: () => void query.refetch(),
     total: loaded.length,
     orders: token ? loaded.filter((order) => matchesFilter(order, filter)) : [],
     openBindPhone: bind.open,

@@ -4,6 +4,7 @@ import { useLocation } from 'wouter-preact';
 import { useStoredSession } from '../account/use-stored-session';
 import { PaymentSyncButton } from '../payment/sync-button';
 import { usePendingPaymentResume, type PaymentFacility } from '../payment/use-payment-facility';
+import { isLoadFailure } from '../shell/api-client';
 import { scheduledTimeText, serverTimeText } from '../shell/format';
 import { isValidOrderNo } from '../shell/patterns';
 import { href, useAgentRoute } from '../shell/routes';
@@ -45,7 +46,9 @@ export const DETAIL_RULES: Record<Variant, DetailRules> = {
 };
 
 export interface OrderDetailView {
-  state: 'loading' | 'missing' | 'ready';
+  /** `failed`: no answer said anything about the order (no connection, a server fault); `reload` asks again. */
+  state: 'loading' | 'missing' | 'failed' | 'ready';
+  reload: () => void;
   agentCode: string;
   orderNo: string;
   detail: OrderDetailRecord | undefined;
@@ -171,13 +174,27 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
 
   const remaining = remainingSeconds(detail, now);
   const order = detail?.order;
-  const state: OrderDetailView['state'] = detail ? 'ready' : !valid || query.isError || (query.isSuccess && !detail) ? 'missing' : 'loading';
+  // Only an answer that says so is "订单不存在"; a load that got no such answer says it failed.
+  const state: OrderDetailView['state'] = detail
+    ? 'ready'
+    : !valid
+      ? 'missing'
+      : query.isFetching
+        ? 'loading'
+        : query.isError
+          ? isLoadFailure(query.error)
+            ? 'failed'
+            : 'missing'
+          : query.isSuccess
+            ? 'missing'
+            : 'loading';
   const expireAt = detail?.virtual?.expire_at;
   const hasExpiry = expireAt !== undefined && expireAt !== null && expireAt !== '';
   const unpaid = order?.pay_status === 'UNPAID';
 
   return {
     state,
+    reload: () => void refetchRef.current(),
     agentCode,
     orderNo,
     detail,

@@ -1,4 +1,4 @@
-import { queryOptions } from '../shell/query-options';
+import { customerScope, queryOptions } from '../shell/query-options';
 import { apiClient } from '../shell/api-client';
 import { endpoints } from '../shell/contract';
 
@@ -29,12 +29,13 @@ export interface RealnameResult {
 }
 
 /**
- * Keyed by agent: one tab can hold sessions of several agents, and one agent's verified look must
- * never show on another's screen.
+ * Keyed by agent and session: one tab can hold sessions of several agents, one agent's verified
+ * look must never show on another's screen, nor one customer's on the next one's.
  */
-export const realnameStatusQuery = (agentCode: string) =>
+export const realnameStatusQuery = (agentCode: string, token: string) =>
   queryOptions({
-    queryKey: ['realname-status', agentCode],
+    queryKey: ['realname-status', agentCode, token],
+    meta: customerScope(agentCode, token),
     queryFn: ({ signal }) => apiClient.get<RealnameStatus | null>(endpoints.realnameStatus, undefined, { signal }),
     // The status changes outside the storefront (on the vendor's page): always ask afresh on arrival.
     staleTime: 0,

@@ -75,7 +75,7 @@ export function useRealnameForm(agentCode: string, variant: Variant): RealnameFo
   const rules = realnameRules[variant];
   const [, navigate] = useLocation();
   const queryClient = useQueryClient();
-  const { user } = useStoredSession(agentCode);
+  const { user, token } = useStoredSession(agentCode);
   const nav = useMemo(() => readNavState(agentCode), [agentCode]);
 
   const [values, setValues] = useState<Record<FieldKey, string>>(() => ({
@@ -91,7 +91,7 @@ export function useRealnameForm(agentCode: string, variant: Variant): RealnameFo
   const busy = useRef(false);
 
   const status = useQuery({
-    ...realnameStatusQuery(agentCode),
+    ...realnameStatusQuery(agentCode, token),
     refetchInterval: (query) => (query.state.data?.status === 'PENDING' ? POLL_MS : false),
   });
   const lastStatus = status.data?.status ?? '';
@@ -152,7 +152,7 @@ export function useRealnameForm(agentCode: string, variant: Variant): RealnameFo
       const reply = await initiateRealname({ agent_code: agentCode, scene, cert_name: name, cert_no: idNumber, mobile: phone, meta_info: metaInfo });
       if (reply?.mock && (await mockVerified(reply.certify_id ?? ''))) {
         recordRealnamePassed(agentCode);
-        void queryClient.invalidateQueries({ queryKey: realnameStatusQuery(agentCode).queryKey });
+        void queryClient.invalidateQueries({ queryKey: realnameStatusQuery(agentCode, token).queryKey });
         busy.current = false;
         navigate(nav.back || rules.successFallback(agentCode));
         return;

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/preact';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -145,11 +145,11 @@ describe('agent shell', () => {
   });
 
   it.each([
-    ['an error envelope', () => HttpResponse.json(envelope(null, 40300, '代理已禁用')), 1],
-    ['a 4xx refusal', () => HttpResponse.json({ message: '不存在' }, { status: 404 }), 1],
-    ['a server error', () => new HttpResponse(null, { status: 502 }), 2],
-    ['no connection', () => HttpResponse.error(), 2],
-  ])('asks for the configuration again only after a failure that can mend: %s', async (_name, reply, requests) => {
+    ['an error envelope', () => HttpResponse.json(envelope(null, 40300, '代理已禁用')), 1, '代理不可用'],
+    ['a 4xx refusal', () => HttpResponse.json({ message: '不存在' }, { status: 404 }), 1, '代理不可用'],
+    ['a server error', () => new HttpResponse(null, { status: 502 }), 2, '页面加载失败，请检查网络后重试'],
+    ['no connection', () => HttpResponse.error(), 2, '页面加载失败，请检查网络后重试'],
+  ])('asks for the configuration again only after a failure that can mend: %s', async (_name, reply, requests, shown) => {
     let seen = 0;
     server.use(
       http.get('*/api/h5/entry/:code', () => {
@@ -158,7 +158,7 @@ describe('agent shell', () => {
       }),
     );
     renderRoute('/h5/shop01/');
-    await screen.findByText('代理不可用');
+    await screen.findByText(shown);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(seen).toBe(requests);
   });
@@ -181,13 +181,30 @@ describe('agent shell', () => {
   it.each([
     ['an error envelope', () => HttpResponse.json(envelope(null, 40400, '代理不存在'))],
     ['an empty payload', () => HttpResponse.json(envelope(null))],
-    ['a server error', () => new HttpResponse(null, { status: 502 })],
-    ['no connection', () => HttpResponse.error()],
-  ])('shows the unavailable-agent page on %s', async (_name, reply) => {
+  ])('shows the unavailable-agent page on an answer that says so: %s', async (_name, reply) => {
     server.use(http.get('*/api/h5/entry/:code', reply));
     renderRoute('/h5/shop01/');
     await screen.findByText('代理不可用');
     expect(screen.getByText('错误类型：agent_disabled')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(location.pathname).toBe('/h5/shop01/');
+  });
+
+  it.each([
+    ['a server error', () => new HttpResponse(null, { status: 502 })],
+    ['a 503 with an HTML body', () => new HttpResponse('<html>Bad Gateway</html>', { status: 503, headers: { 'Content-Type': 'text/html' } })],
+    ['no connection', () => HttpResponse.error()],
+    ['an unreadable body', () => new HttpResponse('{"code":0,', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+  ])('says that loading failed on %s, never that the agent is unavailable, and "重新加载" asks again in place', async (_name, reply) => {
+    let failing = true;
+    server.use(http.get('*/api/h5/entry/:code', () => (failing ? reply() : HttpResponse.json(envelope(entry())))));
+    renderRoute('/h5/shop01/');
+    await screen.findByText('页面加载失败，请检查网络后重试');
+    expect(screen.queryByText('代理不可用')).toBeNull();
+    expect(screen.queryByText(/该代理已禁用或不存在/)).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText('standard:Entry:');
     expect(location.pathname).toBe('/h5/shop01/');
   });
 

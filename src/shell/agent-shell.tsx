@@ -9,7 +9,7 @@ import { useEntryConfig } from './entry-store';
 import { ErrorBoundary } from './error-boundary';
 import { ErrorPage } from './error-page';
 import { FirstScreenShown, useFirstScreenShown } from './first-screen';
-import { preloadPage } from './lazy-retry';
+import { LoadFailedNotice, preloadPage } from './lazy-retry';
 import { shellExtensions } from './extensions';
 import { ShellFooter } from './footer';
 import PlaceholderPage from './placeholder-page';
@@ -87,6 +87,14 @@ export function AgentShell() {
   }, [unknownRoute, agentCode, navigate]);
 
   if (entry.status === 'pending') return <FullScreenSpinner />;
+  // No answer is no verdict on the agent: the customer may ask again, at the same address.
+  if (entry.status === 'failed') {
+    return (
+      <main class="flex min-h-dvh items-center justify-center">
+        <LoadFailedNotice onRetry={entry.retry} />
+      </main>
+    );
+  }
   if (entry.status === 'error' || !config || !theme || !template) return <ErrorPage type="agent_disabled" />;
   if (!Page || !matched) return <FullScreenSpinner />;
 

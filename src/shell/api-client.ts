@@ -40,6 +40,17 @@ export function isRetryable(error: unknown): boolean {
   return error.network || (error.status !== undefined && error.status >= 500);
 }
 
+/**
+ * A load that brought no answer saying anything about what was asked: no answer, a server fault, or
+ * a body that is no envelope. Such a failure is never shown as a fact ("not found", "no orders"); a
+ * refusal or a not-found answer is.
+ */
+export function isLoadFailure(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return true;
+  if (isRetryable(error)) return true;
+  return error.status !== undefined && error.status < 400 && error.code === undefined;
+}
+
 const TIMEOUT_MS = 30_000;
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;

@@ -1,10 +1,12 @@
-import { QueryClient, QueryClientContext, QueryClientProvider, type DefaultOptions } from '@tanstack/react-query';
+import { QueryClient, QueryClientContext, QueryClientProvider, type DefaultOptions, type Query } from '@tanstack/react-query';
 import type { ComponentChildren } from 'preact';
 import { useContext, useState } from 'preact/hooks';
+import { onSessionChange, readToken } from './agent-context';
 import { isRetryable } from './api-client';
 import { InjectedQueryClient } from './data-cache-context';
 import type { EntryConfig } from './entry-config';
 import { EntryStoreContext, type EntryStore } from './entry-store';
+import { customerOf } from './query-options';
 
 /** One more try only where it can succeed: no answer, or a server fault. A refusal is final. */
 export function retryOnce(failureCount: number, error: unknown): boolean {
@@ -13,12 +15,33 @@ export function retryOnce(failureCount: number, error: unknown): boolean {
 
 /** The data cache of the storefront; tests build theirs here too, with overrides. */
 export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       ...overrides,
       queries: { retry: retryOnce, refetchOnWindowFocus: false, staleTime: 10_000, ...overrides.queries },
       mutations: { retry: false, ...overrides.mutations },
     },
+  });
+  dropEndedSessions(client);
+  return client;
+}
+
+/**
+ * What the cache holds for an agent's earlier customers goes once nobody shows it any more: when
+ * the session changes, and whenever a screen still on the old session moves on.
+ */
+function dropEndedSessions(client: QueryClient): void {
+  const cache = client.getQueryCache();
+  const ended = (query: Query) => {
+    const customer = customerOf(query.meta);
+    return !!customer && customer.token !== readToken(customer.agentCode);
+  };
+  const sweep = () => cache.findAll({ predicate: (query) => !query.getObserversCount() && ended(query) }).forEach((query) => cache.remove(query));
+  // Later, never inside the cache's own notification or a screen's render.
+  const sweepSoon = () => setTimeout(sweep, 0);
+  onSessionChange(sweepSoon);
+  cache.subscribe((event) => {
+    if ((event.type === 'observerRemoved' || event.type === 'added') && ended(event.query)) sweepSoon();
   });
 }
 

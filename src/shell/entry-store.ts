@@ -1,9 +1,11 @@
 import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useState } from 'preact/hooks';
+import { isLoadFailure } from './api-client';
 import { loadEntryConfig, retryEntry, type EntryConfig } from './entry-config';
 
 export interface EntryState {
-  status: 'pending' | 'success' | 'error';
+  /** `error`: the backend refused the agent; `failed`: no usable answer came, and asking again may help. */
+  status: 'pending' | 'success' | 'error' | 'failed';
   data?: EntryConfig;
 }
 
@@ -20,14 +22,24 @@ const RETRY_PAUSE_MS = 1_000;
 export class EntryStore {
   private readonly loaded = new Map<string, { data: EntryConfig; updatedAt: number }>();
   private readonly running = new Set<string>();
-  private readonly failed = new Set<string>();
+  /** Per agent: whether the last load was refused (final for this page) or failed (may be asked again). */
+  private readonly failed = new Map<string, 'error' | 'failed'>();
   private readonly loadedListeners = new Set<LoadedListener>();
   private readonly changeListeners = new Set<() => void>();
 
   state(code: string): EntryState {
     const hit = this.loaded.get(code);
     if (hit) return { status: 'success', data: hit.data };
-    return { status: this.failed.has(code) && !this.running.has(code) ? 'error' : 'pending' };
+    const failure = this.running.has(code) ? undefined : this.failed.get(code);
+    return { status: failure ?? 'pending' };
+  }
+
+  /** Asks again for a configuration that failed to load; a refusal stays final. */
+  retry(code: string): void {
+    if (this.failed.get(code) !== 'failed') return;
+    this.failed.delete(code);
+    this.changed();
+    this.load(code);
   }
 
   /** Starts loading unless the answer is there, on its way, or failed: a refusal is final for this page. */
@@ -47,7 +59,7 @@ export class EntryStore {
             return;
           }
           this.running.delete(code);
-          this.failed.add(code);
+          this.failed.set(code, isLoadFailure(error) ? 'failed' : 'error');
           this.changed();
         },
       );
@@ -106,7 +118,7 @@ export const EntryStoreContext = createContext<EntryStore | null>(null);
 const unmounted = new EntryStore();
 
 /** The agent's entry configuration, loading on first use; an empty code stays pending. */
-export function useEntryConfig(agentCode: string): EntryState {
+export function useEntryConfig(agentCode: string): EntryState & { retry: () => void } {
   const store = useContext(EntryStoreContext) ?? unmounted;
   // Started in render, not in an effect: the answer of the early request is often in already, and an
   // effect would wait for the next frame to read it.
@@ -121,5 +133,5 @@ export function useEntryConfig(agentCode: string): EntryState {
     if (store.state(agentCode).data !== state.data || store.state(agentCode).status !== state.status) redraw();
     return unsubscribe;
   }, [store, agentCode, state.data, state.status]);
-  return state;
+  return { ...state, retry: () => store.retry(agentCode) };
 }

@@ -24,6 +24,11 @@ export function importWithRetry<T>(loader: () => Promise<T>, pauseMs = RETRY_PAU
  * is the customer's place; the new page also fetches the files of a newer deployment.
  */
 export function LoadFailed() {
+  return <LoadFailedNotice onRetry={() => location.reload()} />;
+}
+
+/** The one way the storefront says that something did not load: the notice and "重新加载". */
+export function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div class="mx-auto flex max-w-xs flex-col items-center gap-3 px-6 py-10 text-center">
       <p role="alert" class="text-sm">
@@ -31,7 +36,7 @@ export function LoadFailed() {
       </p>
       <button
         type="button"
-        onClick={() => location.reload()}
+        onClick={onRetry}
         class="min-h-11 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-6 text-sm font-medium text-white focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]"
       >
         重新加载

@@ -6,7 +6,7 @@ import { useBindPhoneSheet } from '../account/use-bind-phone-sheet';
 import { useStoredSession } from '../account/use-stored-session';
 import { myOrdersQueryOptions, PROFILE_ORDERS_PAGE_SIZE } from '../orders/api';
 import { useResumeTrigger } from '../realname/resume-trigger';
-import type { UserRecord } from '../shell/agent-context';
+import { readToken, type UserRecord } from '../shell/agent-context';
 import { entryQueryOptions } from '../shell/entry-config';
 import { pictureUrl } from '../shell/picture-url';
 import { href, useAgentRoute } from '../shell/routes';
@@ -104,7 +104,7 @@ export function useProfile(rules: ProfileRules): ProfileView {
   const queryClient = useQueryClient();
   const [, navigate] = useLocation();
 
-  const me = useQuery({ ...meQueryOptions(agentCode), enabled: signedIn && !!agentCode, refetchOnMount: 'always' });
+  const me = useQuery({ ...meQueryOptions(agentCode, token), enabled: signedIn && !!agentCode, refetchOnMount: 'always' });
   const entry = useQuery(entryQueryOptions(agentCode));
   const orders = useQuery({
     ...myOrdersQueryOptions(agentCode, token, PROFILE_ORDERS_PAGE_SIZE),
@@ -133,8 +133,10 @@ export function useProfile(rules: ProfileRules): ProfileView {
   const bind = useBindPhoneSheet(agentCode, (bound, close) => {
     close();
     // The card shows the new phone at once; the refetch then brings the rest of the record.
-    queryClient.setQueryData(meQueryOptions(agentCode).queryKey, bound);
-    void queryClient.invalidateQueries({ queryKey: meQueryOptions(agentCode).queryKey });
+    // The binding has just stored its session: the record belongs under that one.
+    const { queryKey } = meQueryOptions(agentCode, readToken(agentCode));
+    queryClient.setQueryData(queryKey, bound);
+    void queryClient.invalidateQueries({ queryKey });
   });
 
   const avatarSource = pictureUrl(text(user?.avatar_url));

@@ -3,6 +3,7 @@ import { Link } from 'wouter-preact';
 import { useMyOrders, type MyOrdersView } from '../../../orders/use-my-orders';
 import { lookOfType, moneyText, payStatusLabel, payStatusTone, statusBadge, toneStyle } from '../../../orders/records';
 import { maskedPhone, shortServerTimeText } from '../../../shell/format';
+import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../home-table';
 import { ServiceTitles } from '../../../storefront/services';
@@ -68,6 +69,7 @@ function Body({ view }: { view: MyOrdersView }) {
       </p>
     );
   }
+  if (view.state === 'failed') return <LoadFailedNotice onRetry={view.reload} />;
   if (view.orders.length === 0) {
     return (
       <section class="px-6 py-14 text-center">

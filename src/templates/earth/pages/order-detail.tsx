@@ -2,6 +2,7 @@ import { Check, Clock3, Copy, Phone, RefreshCw } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { DETAIL_RULES, useOrderDetail, USAGE_NOTICE, type OrderDetailView } from '../../../orders/use-order-detail';
 import { lookOfType, virtualStatusLabel, toneStyle } from '../../../orders/records';
+import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../home-table';
 import { serviceTitle } from '../../../storefront/services';
@@ -288,19 +289,25 @@ function Missing({ view }: { view: OrderDetailView }) {
   return (
     <main class="min-h-dvh bg-[var(--brand-bg)]" style={{ color: INK }}>
       <PageHeader title="订单详情" backTo={view.links.back} />
-      <div class="flex flex-col items-center px-8 pt-24 text-center">
-        <span class="text-5xl" aria-hidden="true">
-          🔍
-        </span>
-        <p class="mt-4 text-lg font-bold">订单不存在</p>
-        <Link
-          href={view.links.home}
-          class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"
-          style={{ background: BRAND_DEEP }}
-        >
-          返回首页
-        </Link>
-      </div>
+      {view.state === 'failed' ? (
+        <div class="pt-20">
+          <LoadFailedNotice onRetry={view.reload} />
+        </div>
+      ) : (
+        <div class="flex flex-col items-center px-8 pt-24 text-center">
+          <span class="text-5xl" aria-hidden="true">
+            🔍
+          </span>
+          <p class="mt-4 text-lg font-bold">订单不存在</p>
+          <Link
+            href={view.links.home}
+            class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"
+            style={{ background: BRAND_DEEP }}
+          >
+            返回首页
+          </Link>
+        </div>
+      )}
     </main>
   );
 }

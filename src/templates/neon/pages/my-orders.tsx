@@ -3,6 +3,7 @@ import { Link } from 'wouter-preact';
 import { useMyOrders, type MyOrdersView } from '../../../orders/use-my-orders';
 import { lookOfType, moneyText, NEON_TYPE_LABELS, statusBadge, toneStyle } from '../../../orders/records';
 import { shortServerTimeText } from '../../../shell/format';
+import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
 import { ServiceCardTable } from '../home-table';
@@ -74,6 +75,7 @@ function Body({ view }: { view: MyOrdersView }) {
       </p>
     );
   }
+  if (view.state === 'failed') return <LoadFailedNotice onRetry={view.reload} />;
   if (view.orders.length === 0) {
     return (
       <section class={`${GLASS} px-6 py-12 text-center`}>

@@ -2,6 +2,7 @@ import { ArrowLeft, Copy, Phone, RefreshCw, Sparkles } from 'lucide-preact';
 import { Link, useLocation } from 'wouter-preact';
 import { DETAIL_RULES, useOrderDetail, type OrderDetailView } from '../../../orders/use-order-detail';
 import { lookOfType, NEON_TYPE_LABELS, toneStyle } from '../../../orders/records';
+import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../home-table';
 import { BUTTON_FILL, FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
@@ -254,19 +255,25 @@ function Missing({ view }: { view: OrderDetailView }) {
   return (
     <main class="min-h-dvh bg-[var(--brand-bg)] px-5 text-[#f0edff]">
       <Header backTo={view.links.back} />
-      <div class="flex flex-col items-center px-4 pt-20 text-center">
-        <span class="text-5xl" aria-hidden="true">
-          🔍
-        </span>
-        <p class="mt-4 text-lg font-semibold">订单不存在</p>
-        <Link
-          href={view.links.home}
-          class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
-          style={{ background: BUTTON_FILL }}
-        >
-          返回首页
-        </Link>
-      </div>
+      {view.state === 'failed' ? (
+        <div class="pt-20">
+          <LoadFailedNotice onRetry={view.reload} />
+        </div>
+      ) : (
+        <div class="flex flex-col items-center px-4 pt-20 text-center">
+          <span class="text-5xl" aria-hidden="true">
+            🔍
+          </span>
+          <p class="mt-4 text-lg font-semibold">订单不存在</p>
+          <Link
+            href={view.links.home}
+            class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
+            style={{ background: BUTTON_FILL }}
+          >
+            返回首页
+          </Link>
+        </div>
+      )}
     </main>
   );
 }

@@ -2,6 +2,7 @@ import { Link } from 'wouter-preact';
 import { useMyOrders, type MyOrdersView } from '../../../orders/use-my-orders';
 import { lookOfType, moneyText, statusBadge, toneStyle } from '../../../orders/records';
 import { shortServerTimeText } from '../../../shell/format';
+import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../home-table';
 import { serviceTitle } from '../../../storefront/services';
@@ -14,7 +15,7 @@ export default function StandardMyOrders() {
   const view = useMyOrders('standard');
   return (
     <main class="min-h-dvh pb-8 text-slate-900">
-      <PageHeader title="我的订单" subtitle={`共 ${view.total} 笔订单`} backTo={view.links.home} />
+      <PageHeader title="我的订单" subtitle={view.state === 'failed' ? undefined : `共 ${view.total} 笔订单`} backTo={view.links.home} />
       <Tabs view={view} />
       <div class="px-4 pt-4">
         <Body view={view} />
@@ -76,6 +77,7 @@ function Body({ view }: { view: MyOrdersView }) {
       </p>
     );
   }
+  if (view.state === 'failed') return <LoadFailedNotice onRetry={view.reload} />;
   if (view.orders.length === 0) {
     return (
       <section class="px-6 py-14 text-center">

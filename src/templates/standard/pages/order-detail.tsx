@@ -2,6 +2,7 @@ import { Check, Copy, Phone, RefreshCw } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { DETAIL_RULES, useOrderDetail, USAGE_NOTICE, type OrderDetailView } from '../../../orders/use-order-detail';
 import { lookOfType, toneStyle } from '../../../orders/records';
+import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../home-table';
 import { serviceTitle } from '../../../storefront/services';
@@ -274,19 +275,25 @@ function Missing({ view }: { view: OrderDetailView }) {
   return (
     <main class="min-h-dvh text-slate-900">
       <PageHeader title="订单详情" backTo={view.links.back} />
-      <div class="flex flex-col items-center px-8 pt-24 text-center">
-        <span class="text-5xl" aria-hidden="true">
-          🔍
-        </span>
-        <p class="mt-4 text-lg font-semibold">订单不存在</p>
-        <Link
-          href={view.links.home}
-          class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"
-          style={{ background: 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)' }}
-        >
-          返回首页
-        </Link>
-      </div>
+      {view.state === 'failed' ? (
+        <div class="pt-20">
+          <LoadFailedNotice onRetry={view.reload} />
+        </div>
+      ) : (
+        <div class="flex flex-col items-center px-8 pt-24 text-center">
+          <span class="text-5xl" aria-hidden="true">
+            🔍
+          </span>
+          <p class="mt-4 text-lg font-semibold">订单不存在</p>
+          <Link
+            href={view.links.home}
+            class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"
+            style={{ background: 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)' }}
+          >
+            返回首页
+          </Link>
+        </div>
+      )}
     </main>
   );
 }
