@@ -1,9 +1,14 @@
 import { customerScope, queryOptions } from '../shell/query-options';
-import { apiClient } from '../shell/api-client';
+import { ApiError, apiClient } from '../shell/api-client';
 import { requestStatus, statusRequestFor } from '../payment/api';
 import { endpoints } from '../shell/contract';
 import { isValidOrderNo } from '../shell/patterns';
 import { readOrderDetail, readOrderList } from './records';
+
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A success the storefront cannot read: told apart from a refusal, so screens offer to load again. */
+const unreadable = () => new ApiError('request failed', { status: 200 });
 
 /** The order list reads one page; the neon profile counts by type over a larger one. */
 export const ORDER_LIST_PAGE_SIZE = 50;
@@ -18,10 +23,13 @@ export const orderDetailQueryOptions = (agentCode: string, token: string, orderN
   queryOptions({
     queryKey: ['order', agentCode, token, orderNo] as const,
     meta: customerScope(agentCode, token),
-    // An answer without an order (no data at all) is no detail, not an empty order.
+    // An answer without data is no detail; data without its order is an answer the screen cannot
+    // read, a failed load rather than an empty order card.
     queryFn: async ({ signal }) => {
       const data = await apiClient.get(endpoints.order(orderNo), undefined, { signal });
-      return data && typeof data === 'object' && !Array.isArray(data) ? readOrderDetail(data) : null;
+      if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+      if (!isRecord((data as { order?: unknown }).order)) throw unreadable();
+      return readOrderDetail(data);
     },
     // An order number that could not be one is never sent.
     enabled: isValidOrderNo(orderNo),
@@ -31,7 +39,12 @@ export const myOrdersQueryOptions = (agentCode: string, token: string, pageSize 
   queryOptions({
     queryKey: ['orders', agentCode, token, pageSize] as const,
     meta: customerScope(agentCode, token),
-    queryFn: async ({ signal }) => readOrderList(await apiClient.get(endpoints.ordersMine, { page: 1, pageSize }, { signal })),
+    // A list answer without its list is unreadable: it must not read as "no orders".
+    queryFn: async ({ signal }) => {
+      const data = await apiClient.get(endpoints.ordersMine, { page: 1, pageSize }, { signal });
+      if (!isRecord(data) || !Array.isArray(data.list)) throw unreadable();
+      return readOrderList(data);
+    },
     enabled: !!token,
   });
 

@@ -58,6 +58,8 @@ const SCREENS = [
     path: '/h5/shop01/orders/Z1',
     route: '*/api/h5/orders/Z1',
     answer: () => detail,
+    // A success whose data lacks the order: nothing the screen can draw, and nothing that says "none".
+    unreadable: () => envelope({}),
     loaded: async (_template: string) => expect((await screen.findAllByText('Z1', {}, { timeout: 5000 })).length).toBeGreaterThan(0),
     facts: ['订单不存在'],
   },
@@ -66,6 +68,7 @@ const SCREENS = [
     path: '/h5/shop01/my-orders',
     route: '*/api/h5/orders/mine',
     answer: () => list,
+    unreadable: () => envelope({ total: 0 }),
     loaded: async (_template: string) => waitFor(() => expect(orderLink()).not.toBeNull(), { timeout: 5000 }),
     facts: ['暂无订单', '该状态下暂无订单', /共 0 笔订单/],
   },
@@ -81,8 +84,11 @@ function serve(template: string, route: string, reply: () => Response | Promise<
 }
 
 describe.each(TEMPLATES)('a load that fails is not a fact, %s', (template) => {
-  describe.each(SCREENS)('$screen', ({ path, route, answer, loaded, facts }) => {
-    test.each(FAILURES)('%s: says that loading failed, and "重新加载" brings the screen', async (_kind, failure) => {
+  describe.each(SCREENS)('$screen', ({ path, route, answer, unreadable, loaded, facts }) => {
+    const failures: [string, () => Response][] = unreadable
+      ? [...FAILURES, ['a success without the data it is read for', () => HttpResponse.json(unreadable())]]
+      : FAILURES;
+    test.each(failures)('%s: says that loading failed, and "重新加载" brings the screen', async (_kind, failure) => {
       let failing = true;
       serve(template, route, () => (failing ? failure() : HttpResponse.json(answer(template))));
       document.documentElement.removeAttribute('data-template');

@@ -15,7 +15,11 @@ export default function StandardMyOrders() {
   const view = useMyOrders('standard');
   return (
     <main class="min-h-dvh pb-8 text-slate-900">
-      <PageHeader title="我的订单" subtitle={view.state === 'failed' ? undefined : `共 ${view.total} 笔订单`} backTo={view.links.home} />
+      <PageHeader
+        title="我的订单" // The count is only said once a list has answered; the blank keeps the header's height meanwhile.
+        subtitle={view.state === 'loading' || view.state === 'failed' ? '\u00a0' : `共 ${view.total} 笔订单`}
+        backTo={view.links.home}
+      />
       <Tabs view={view} />
       <div class="px-4 pt-4">
         <Body view={view} />
