@@ -345,16 +345,23 @@ test.describe('the journey under faults', { tag: '@iphone' }, () => {
         if (fault.timeOut) await page.clock.install();
         await call.reach(j);
         const { after, ...spoil } = fault.spoil;
+        const path = call.path.replace(':order', j.orderNo ?? '');
         await control.injectFault({
           ...spoil,
           after: !!after && !!call.acts,
-          path: call.path.replace(':order', j.orderNo ?? ''),
+          path,
           method: call.method,
           agent_code: j.agent,
           times: call.read && !fault.refused && !fault.signedOut ? 2 : 1,
         });
+        // The time-out's timer starts with the request, which may wait for code still arriving; the
+        // clock runs on only once the request is out, or it would run past nothing.
+        const sent = fault.timeOut && page.waitForRequest((r) => new URL(r.url()).pathname === path && r.method() === call.method);
         await call.act(j);
-        if (fault.timeOut) await page.clock.fastForward(31_000);
+        if (sent) {
+          await sent;
+          await page.clock.fastForward(31_000);
+        }
         await call.failed(j, fault);
         await call.again(j);
         await call.holds?.(j);
