@@ -9,17 +9,35 @@ const TEMPLATES = JSON.parse(readFileSync(new URL('./src/templates/list.json', i
 
 // Imports flow one way: main → templates → subsystems → shell. Each subsystem lists what it
 // builds on; everything else is out of bounds for it.
-const SUBSYSTEMS = ['shell', 'account', 'native', 'storefront', 'payment', 'orders', 'realname', 'support', 'install'];
+const SUBSYSTEMS = [
+  'shell',
+  'account',
+  'native',
+  'support',
+  'controls',
+  'home',
+  'order-forms',
+  'payment',
+  'orders',
+  'realname',
+  'profile',
+  'install',
+];
 const BUILDS_ON = {
   shell: [],
   account: ['shell'],
   native: ['shell'],
-  support: ['shell', 'account', 'orders', 'realname'],
+  support: ['shell'],
+  // The controls every screen draws sit just above the shell; a page's main action may carry the
+  // customer-service button beside it.
+  controls: ['shell', 'support'],
+  home: ['shell', 'account', 'support', 'payment'],
+  'order-forms': ['shell', 'account', 'support', 'payment', 'controls'],
   install: ['shell', 'native'],
-  storefront: ['shell', 'account', 'support', 'payment'],
   payment: ['shell', 'install', 'native'],
-  orders: ['shell', 'payment', 'account', 'storefront'],
-  realname: ['shell', 'orders', 'account', 'storefront', 'native'],
+  orders: ['shell', 'payment', 'account', 'home', 'order-forms', 'controls'],
+  realname: ['shell', 'orders', 'account', 'home', 'order-forms', 'controls', 'native'],
+  profile: ['shell', 'account', 'orders', 'realname', 'support'],
 };
 
 const TESTS = ['src/**/*.test.{ts,tsx}'];

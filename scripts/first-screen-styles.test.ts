@@ -75,7 +75,7 @@ test('the first-load sheet scans every module a first screen draws', async () =>
   const modules = [...firstScreenModules()];
   // The walk must reach what it is for: the homes' own pieces and the sheets a home opens.
   expect(modules.map((file) => relative(SRC, file))).toEqual(
-    expect.arrayContaining(['templates/neon/home-table.ts', 'storefront/bottom-navigation.tsx', 'account/bind-phone-sheet.tsx', 'shell/spinner.tsx']),
+    expect.arrayContaining(['templates/neon/home-table.ts', 'controls/bottom-navigation.tsx', 'account/bind-phone-sheet.tsx', 'shell/spinner.tsx']),
   );
   const missing = modules.filter((file) => !scanned.has(file)).map((file) => relative(SRC, file));
   expect(missing).toEqual([]);

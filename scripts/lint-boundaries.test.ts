@@ -30,6 +30,10 @@ const TREE: Record<string, string> = {
   'src/templates/warm/pages/later.ts': "export const load = async (): Promise<unknown> => import('../../standard/chrome');\n",
   'src/templates/warm/pages/own.ts': "import { price } from '../../../account/api';\nexport const title = price;\n",
   'src/orders/record.ts': "import { label } from './status';\nexport const record = (): string => label;\n",
+  'src/controls/field.ts': "export const field = 'phone';\n",
+  'src/order-forms/rules.ts': "import { field } from '../controls/field';\nexport const rule = field;\n",
+  'src/controls/uses-forms.ts': "import { rule } from '../order-forms/rules';\nexport const shown = rule;\n",
+  'src/controls/loads-forms.ts': "export const load = async (): Promise<unknown> => import('../order-forms/rules');\n",
   'src/orders/status.ts': "import { record } from './record';\nexport const label = 'paid';\nexport const again = record;\n",
 };
 
@@ -61,7 +65,10 @@ describe('import boundaries', () => {
     ['production code importing the test helpers', 'src/account/uses-helpers.ts', ['no-restricted-imports']],
     ['two modules importing each other', 'src/orders/record.ts', ['import-x/no-cycle']],
     ['the other side of that cycle', 'src/orders/status.ts', ['import-x/no-cycle']],
+    ['a shared control importing the order forms above it', 'src/controls/uses-forms.ts', ['no-restricted-imports']],
+    ['the same through import()', 'src/controls/loads-forms.ts', ['no-restricted-syntax']],
     ['a subsystem importing what it builds on', 'src/account/api.ts', []],
+    ['the order forms importing a shared control', 'src/order-forms/rules.ts', []],
     ['a template importing a subsystem', 'src/templates/warm/pages/own.ts', []],
     ['a test importing the test helpers', 'src/account/uses-helpers.test.ts', []],
   ])('%s: %s reports %j', (_name, file, rules) => {

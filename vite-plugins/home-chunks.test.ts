@@ -4,13 +4,13 @@ import { HOME_SHARED_CHUNK, homeChunkName, MAIN_CHUNK } from './home-chunks';
 // Static importers of each module; dynamic imports are not edges, as in the bundler's own graph.
 const IMPORTERS: Record<string, string[]> = {
   '/p/src/main.tsx': [],
-  '/p/src/shell/api-client.ts': ['/p/src/shell/cycle.ts', '/p/src/main.tsx', '/p/src/storefront/use-home-screen.ts'],
+  '/p/src/shell/api-client.ts': ['/p/src/shell/cycle.ts', '/p/src/main.tsx', '/p/src/home/use-home-screen.ts'],
   '/p/src/shell/cycle.ts': ['/p/src/shell/api-client.ts'],
-  '/p/src/storefront/use-home-screen.ts': ['/p/src/templates/warm/pages/entry.tsx', '/p/src/storefront/services.ts'],
-  '/p/src/storefront/services.ts': ['/p/src/storefront/use-home-screen.ts'],
+  '/p/src/home/use-home-screen.ts': ['/p/src/templates/warm/pages/entry.tsx', '/p/src/home/services.ts'],
+  '/p/src/home/services.ts': ['/p/src/home/use-home-screen.ts'],
   '/p/src/templates/warm/pages/entry.tsx': [],
   '/p/src/templates/warm/home-table.ts': ['/p/src/templates/warm/pages/entry.tsx'],
-  '/p/src/orders/order-form.tsx': ['/p/src/templates/warm/pages/order-sms.tsx'],
+  '/p/src/order-forms/order-form.ts': ['/p/src/templates/warm/pages/order-sms.tsx'],
   '/p/src/templates/warm/pages/order-sms.tsx': [],
   '/p/src/templates/neon/home.css': ['/p/src/templates/neon/pages/entry.tsx'],
 };
@@ -22,11 +22,11 @@ describe('homeChunkName', () => {
     // Reached from the main script only through a cycle.
     ['/p/src/shell/cycle.ts', MAIN_CHUNK],
     ['/p/src/main.tsx', null],
-    ['/p/src/storefront/use-home-screen.ts', HOME_SHARED_CHUNK],
+    ['/p/src/home/use-home-screen.ts', HOME_SHARED_CHUNK],
     // An import cycle among home modules still reaches the home.
-    ['/p/src/storefront/services.ts', HOME_SHARED_CHUNK],
+    ['/p/src/home/services.ts', HOME_SHARED_CHUNK],
     ['/p/src/templates/warm/home-table.ts', null],
-    ['/p/src/orders/order-form.tsx', null],
+    ['/p/src/order-forms/order-form.ts', null],
     ['/p/src/templates/neon/home.css', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(homeChunkName()(id, graph)).toBe(chunk);

@@ -8,11 +8,11 @@ import { countdownText, splitVirtualNumber } from '../orders/format';
 import type { Variant } from '../shell/template-registry';
 // The controls come from every screen and every template: the first-load sheet has only the first screen's.
 import '../shell/screens.css';
-import type { TemplateChrome } from '../storefront/chrome';
-import { CountedTextArea } from '../storefront/counted-text-area';
-import { PhoneInput } from '../storefront/phone-input';
-import { ScheduledSendPicker } from '../storefront/scheduled-send-picker';
-import { ValidityLabelClock } from '../storefront/use-validity-label';
+import type { TemplateChrome } from '../controls/chrome';
+import { CountedTextArea } from '../controls/counted-text-area';
+import { PhoneInput } from '../controls/phone-input';
+import { ScheduledSendPicker } from '../controls/scheduled-send-picker';
+import { ValidityLabelClock } from '../order-forms/use-validity-label';
 import { CustomerServiceButton } from '../support/customer-service-button';
 import { DistributorContactRow } from '../support/distributor-contact-row';
 import { NoticeBlock } from '../support/notice-block';

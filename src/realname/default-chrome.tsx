@@ -1,8 +1,8 @@
 import { ChevronLeft } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { useLocation } from 'wouter-preact';
-import { BottomActionBarBase } from '../storefront/bottom-action-bar';
-import { SubmitButtonBase, type SubmitButtonProps } from '../storefront/submit-button';
+import { BottomActionBarBase } from '../controls/bottom-action-bar';
+import { SubmitButtonBase, type SubmitButtonProps } from '../controls/submit-button';
 
 /**
  * The page chrome of the default verification screens, drawn like the standard template's own: the

@@ -10,7 +10,7 @@ import { createQueryClient } from '../shell/data-cache';
 import type { EntryConfig } from '../shell/entry-config';
 import { AgentRouteContext } from '../shell/routes';
 import { lookupTemplate } from '../shell/template-registry';
-import { DEFAULT_SERVICE_NOTICE } from '../storefront/home-content';
+import { DEFAULT_SERVICE_NOTICE } from '../home/home-content';
 import { envelope, setupMsw } from '../test/msw';
 import './earth/index';
 import './neon/index';

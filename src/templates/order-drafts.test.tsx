@@ -6,7 +6,7 @@ import { startSignIn } from '../account/start-sign-in';
 import { setSignInStarter } from '../shell/api-client';
 import { loadPage } from '../shell/navigation';
 import type { Variant } from '../shell/template-registry';
-import { localMinuteText } from '../storefront/scheduled-send';
+import { localMinuteText } from '../controls/scheduled-send';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
 import './standard/index';

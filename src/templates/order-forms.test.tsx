@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { Variant } from '../shell/template-registry';
-import { localMinuteText } from '../storefront/scheduled-send';
+import { localMinuteText } from '../controls/scheduled-send';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
 import './standard/index';

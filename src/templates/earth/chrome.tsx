@@ -1,7 +1,7 @@
-import { BottomActionBarBase } from '../../storefront/bottom-action-bar';
-import type { SubmitButtonProps, TemplateChrome } from '../../storefront/chrome';
-import { PageHeaderBase } from '../../storefront/page-header';
-import { SubmitButtonBase } from '../../storefront/submit-button';
+import { BottomActionBarBase } from '../../controls/bottom-action-bar';
+import type { SubmitButtonProps, TemplateChrome } from '../../controls/chrome';
+import { PageHeaderBase } from '../../controls/page-header';
+import { SubmitButtonBase } from '../../controls/submit-button';
 
 export const PageHeader = PageHeaderBase;
 

@@ -1,7 +1,7 @@
 import { Phone, X } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Spinner } from '../../shell/spinner';
-import type { SubmitAction, TargetField } from '../../storefront/order-form';
+import type { SubmitAction, TargetField } from '../../order-forms/order-form';
 import { CustomerServiceButton } from '../../support/customer-service-button';
 
 export const INK = '#3A2A1F';

@@ -1,7 +1,7 @@
-import { codePoints, isBlank, when, agreementCheck, phoneCheck } from '../../storefront/order-rules';
-import { manualChecks, type ManualRules } from '../../storefront/manual-order';
-import { SMS_LIMIT, smsChecks, type SmsForm, type SmsRules } from '../../storefront/sms-order';
-import type { VirtualRules } from '../../storefront/virtual-order';
+import { codePoints, isBlank, when, agreementCheck, phoneCheck } from '../../order-forms/order-rules';
+import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
+import { SMS_LIMIT, smsChecks, type SmsForm, type SmsRules } from '../../order-forms/sms-order';
+import type { VirtualRules } from '../../order-forms/virtual-order';
 
 const INVALID_PHONE = '请输入对方正确的11位手机号';
 const NOT_AGREED = '请勾选用户协议';

@@ -1,6 +1,6 @@
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
 import type { Tone, ToneLook } from '../../orders/records';
-import type { ServiceIconRole } from '../../storefront/service-cards';
+import type { ServiceIconRole } from '../../home/service-cards';
 
 export const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
 

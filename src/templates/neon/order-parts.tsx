@@ -2,7 +2,7 @@ import { ArrowLeft, Check, Phone, X } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
 import { Spinner } from '../../shell/spinner';
-import type { SubmitAction, TargetField } from '../../storefront/order-form';
+import type { SubmitAction, TargetField } from '../../order-forms/order-form';
 import { CustomerServiceButton } from '../../support/customer-service-button';
 
 export const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-md';

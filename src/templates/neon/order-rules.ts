@@ -1,7 +1,7 @@
-import { isBlank, isMobile, phoneCheck } from '../../storefront/order-rules';
-import { manualChecks, type ManualRules } from '../../storefront/manual-order';
-import { smsChecks, type SmsRules } from '../../storefront/sms-order';
-import type { VirtualRules } from '../../storefront/virtual-order';
+import { isBlank, isMobile, phoneCheck } from '../../order-forms/order-rules';
+import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
+import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
+import type { VirtualRules } from '../../order-forms/virtual-order';
 
 export const INVALID_PHONE = '请输入正确的手机号格式';
 

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
-import { PageHeaderBase } from '../../storefront/page-header';
+import { PageHeaderBase } from '../../controls/page-header';
 import { PageHeader as StandardPageHeader } from './chrome';
 
 describe('page header back control, shared and standard', () => {

@@ -1,8 +1,8 @@
 import { ChevronLeft } from 'lucide-preact';
-import { BottomActionBarBase } from '../../storefront/bottom-action-bar';
-import type { PageHeaderProps as SharedPageHeaderProps, SubmitButtonProps, TemplateChrome } from '../../storefront/chrome';
-import { useBackAction } from '../../storefront/page-header';
-import { SubmitButtonBase } from '../../storefront/submit-button';
+import { BottomActionBarBase } from '../../controls/bottom-action-bar';
+import type { PageHeaderProps as SharedPageHeaderProps, SubmitButtonProps, TemplateChrome } from '../../controls/chrome';
+import { useBackAction } from '../../controls/page-header';
+import { SubmitButtonBase } from '../../controls/submit-button';
 
 export interface PageHeaderProps extends SharedPageHeaderProps {
   subtitle?: string;

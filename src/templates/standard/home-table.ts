@@ -1,5 +1,5 @@
 import type { OrderType } from '../../shell/entry-config';
-import type { HomeRules } from '../../storefront/use-home-screen';
+import type { HomeRules } from '../../home/use-home-screen';
 
 export interface StandardServiceCard {
   icon: string;

@@ -1,8 +1,8 @@
-import { phoneCheck } from '../../storefront/order-rules';
-import type { ManualRules } from '../../storefront/manual-order';
-import { manualChecks } from '../../storefront/manual-order';
-import { smsChecks, type SmsRules } from '../../storefront/sms-order';
-import type { VirtualRules } from '../../storefront/virtual-order';
+import { phoneCheck } from '../../order-forms/order-rules';
+import type { ManualRules } from '../../order-forms/manual-order';
+import { manualChecks } from '../../order-forms/manual-order';
+import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
+import type { VirtualRules } from '../../order-forms/virtual-order';
 
 export const virtualRules: VirtualRules = {
   checks: [phoneCheck('请输入有效的 11 位手机号')],

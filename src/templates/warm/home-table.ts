@@ -1,7 +1,7 @@
 import type { OrderType } from '../../shell/entry-config';
-import type { HomeFigure } from '../../storefront/home-content';
-import { LINE_SERVICE_ICONS, type ServiceIconRole } from '../../storefront/service-cards';
-import type { HomeRules } from '../../storefront/use-home-screen';
+import type { HomeFigure } from '../../home/home-content';
+import { LINE_SERVICE_ICONS, type ServiceIconRole } from '../../home/service-cards';
+import type { HomeRules } from '../../home/use-home-screen';
 
 export interface WarmServiceCard {
   icon: ServiceIconRole;

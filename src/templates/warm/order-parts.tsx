@@ -1,6 +1,6 @@
 import { CircleX, Phone, X } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
-import type { TargetField } from '../../storefront/order-form';
+import type { TargetField } from '../../order-forms/order-form';
 
 export const INK = '#3B2A25';
 export const MUTED = '#75635C';

@@ -6,7 +6,7 @@ import { maskedPhone, shortServerTimeText } from '../../../shell/format';
 import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../home-table';
-import { ServiceTitles } from '../../../storefront/services';
+import { ServiceTitles } from '../../../home/services';
 import { PageHeader } from '../chrome';
 import { BADGE, BRAND_DEEP, CARD, ICONS, INK, MUTED } from '../order-looks';
 

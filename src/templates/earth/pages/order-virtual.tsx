@@ -1,7 +1,7 @@
 import { Phone } from 'lucide-preact';
 import { href } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
-import { useVirtualOrderForm } from '../../../storefront/virtual-order';
+import { useVirtualOrderForm } from '../../../order-forms/virtual-order';
 import { PageHeader } from '../chrome';
 import { Agreement, BRAND_DEEP, Card, FieldLabel, FormError, INK, MUTED, PaymentStatus, PhoneField, SubmitRow, Title } from '../order-parts';
 import { virtualRules } from '../order-rules';

@@ -2,9 +2,9 @@ import { BadgeCheck, ChevronDown, ChevronRight, ClipboardList, Headset, Info, Sm
 import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
 import { DistributorContactRow } from '../../../support/distributor-contact-row';
-import { ProfileHelpPanel, ProfileQrPanel } from '../../../support/profile-panels';
-import { PROFILE_RULES } from '../../../support/profile-rules';
-import { useProfile, type PanelControl, type ProfileView } from '../../../support/use-profile';
+import { ProfileHelpPanel, ProfileQrPanel } from '../../../profile/profile-panels';
+import { PROFILE_RULES } from '../../../profile/profile-rules';
+import { useProfile, type PanelControl, type ProfileView } from '../../../profile/use-profile';
 import { PageHeader } from '../chrome';
 import { CARD, INK, MUTED } from '../order-looks';
 

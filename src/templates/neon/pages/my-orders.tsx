@@ -5,7 +5,7 @@ import { lookOfType, moneyText, NEON_TYPE_LABELS, statusBadge, toneStyle } from 
 import { shortServerTimeText } from '../../../shell/format';
 import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
-import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
+import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { ServiceCardTable } from '../home-table';
 import { BUTTON_FILL, FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
 import '../looks.css';

@@ -1,7 +1,7 @@
 import { Users } from 'lucide-preact';
 import { href } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
-import { RELAY_LIMIT, useManualOrderForm } from '../../../storefront/manual-order';
+import { RELAY_LIMIT, useManualOrderForm } from '../../../order-forms/manual-order';
 import { AmberNotice, FieldLabel, FormError, GLASS, NeonHeader, NeonPage, PaymentStatus, PhoneField, SOFT, SubmitRow } from '../order-parts';
 import { manualRules } from '../order-rules';
 

@@ -1,8 +1,8 @@
 import { MessageCircleMore } from 'lucide-preact';
 import { href } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
-import { ScheduledSendPicker } from '../../../storefront/scheduled-send-picker';
-import { SMS_LIMIT, useSmsOrderForm } from '../../../storefront/sms-order';
+import { ScheduledSendPicker } from '../../../controls/scheduled-send-picker';
+import { SMS_LIMIT, useSmsOrderForm } from '../../../order-forms/sms-order';
 import { AmberNotice, FieldLabel, FormError, GLASS, NeonHeader, NeonPage, PaymentStatus, PhoneField, SOFT, SubmitRow } from '../order-parts';
 import { smsRules } from '../order-rules';
 

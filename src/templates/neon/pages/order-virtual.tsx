@@ -1,7 +1,7 @@
 import { Phone } from 'lucide-preact';
 import { href } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
-import { useVirtualOrderForm } from '../../../storefront/virtual-order';
+import { useVirtualOrderForm } from '../../../order-forms/virtual-order';
 import { AmberNotice, FieldLabel, FormError, GLASS, NeonHeader, NeonPage, PaymentStatus, PhoneField, SOFT, SubmitRow } from '../order-parts';
 import { INVALID_PHONE, virtualRules } from '../order-rules';
 

@@ -5,7 +5,7 @@ import { shortServerTimeText } from '../../../shell/format';
 import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../home-table';
-import { serviceTitle } from '../../../storefront/services';
+import { serviceTitle } from '../../../home/services';
 import { PageHeader } from '../chrome';
 import { BADGE, CARD } from '../order-looks';
 

@@ -1,8 +1,8 @@
 import { href } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
-import { CountedTextArea } from '../../../storefront/counted-text-area';
-import { useManualOrderForm } from '../../../storefront/manual-order';
-import { TargetPhoneInput } from '../../../storefront/target-phone-input';
+import { CountedTextArea } from '../../../controls/counted-text-area';
+import { useManualOrderForm } from '../../../order-forms/manual-order';
+import { TargetPhoneInput } from '../../../controls/target-phone-input';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Card, FieldLabel, FormError, IntroCard, PaymentStatus } from '../order-parts';
 import { manualRules } from '../order-rules';

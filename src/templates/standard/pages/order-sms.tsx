@@ -1,9 +1,9 @@
 import { href } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
-import { CountedTextArea } from '../../../storefront/counted-text-area';
-import { ScheduledSendPicker } from '../../../storefront/scheduled-send-picker';
-import { SMS_LIMIT, useSmsOrderForm } from '../../../storefront/sms-order';
-import { TargetPhoneInput } from '../../../storefront/target-phone-input';
+import { CountedTextArea } from '../../../controls/counted-text-area';
+import { ScheduledSendPicker } from '../../../controls/scheduled-send-picker';
+import { SMS_LIMIT, useSmsOrderForm } from '../../../order-forms/sms-order';
+import { TargetPhoneInput } from '../../../controls/target-phone-input';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Card, FieldLabel, FormError, IntroCard, PaymentStatus } from '../order-parts';
 import { smsRules } from '../order-rules';

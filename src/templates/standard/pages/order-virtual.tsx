@@ -1,7 +1,7 @@
 import { href } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
-import { TargetPhoneInput } from '../../../storefront/target-phone-input';
-import { useVirtualOrderForm } from '../../../storefront/virtual-order';
+import { TargetPhoneInput } from '../../../controls/target-phone-input';
+import { useVirtualOrderForm } from '../../../order-forms/virtual-order';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Card, FieldLabel, FormError, IntroCard, PaymentStatus } from '../order-parts';
 import { virtualRules } from '../order-rules';

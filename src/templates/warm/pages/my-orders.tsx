@@ -5,9 +5,9 @@ import { lookOfType, moneyText, statusBadge, toneStyle } from '../../../orders/r
 import { shortServerTimeText } from '../../../shell/format';
 import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
-import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
+import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { ServiceCardTable } from '../home-table';
-import { serviceTitle } from '../../../storefront/services';
+import { serviceTitle } from '../../../home/services';
 import { BADGE, CARD, ICONS, INK, MUTED } from '../order-looks';
 
 const BRAND_FILL = 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)';

@@ -5,7 +5,7 @@ import { lookOfType, toneStyle } from '../../../orders/records';
 import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable } from '../home-table';
-import { serviceTitle } from '../../../storefront/services';
+import { serviceTitle } from '../../../home/services';
 import { PageHeader, SubmitButton } from '../chrome';
 import { BADGE, CARD, ICONS, INK, MUTED } from '../order-looks';
 

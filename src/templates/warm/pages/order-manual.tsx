@@ -1,7 +1,7 @@
 import { Clock } from 'lucide-preact';
 import { href } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
-import { RELAY_LIMIT, useManualOrderForm } from '../../../storefront/manual-order';
+import { RELAY_LIMIT, useManualOrderForm } from '../../../order-forms/manual-order';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Card, FieldLabel, FormError, INK, IntroCard, MUTED, PaymentStatus, PhoneField } from '../order-parts';
 import { manualRules } from '../order-rules';

@@ -1,7 +1,7 @@
 import { href } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
-import { ScheduledSendPicker } from '../../../storefront/scheduled-send-picker';
-import { SMS_LIMIT, useSmsOrderForm } from '../../../storefront/sms-order';
+import { ScheduledSendPicker } from '../../../controls/scheduled-send-picker';
+import { SMS_LIMIT, useSmsOrderForm } from '../../../order-forms/sms-order';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Card, FieldLabel, FormError, INK, IntroCard, MUTED, PaymentStatus, PhoneField } from '../order-parts';
 import { smsRules } from '../order-rules';

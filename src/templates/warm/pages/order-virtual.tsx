@@ -1,6 +1,6 @@
 import { href } from '../../../shell/routes';
 import type { ConfigPageProps } from '../../../shell/template-registry';
-import { useVirtualOrderForm } from '../../../storefront/virtual-order';
+import { useVirtualOrderForm } from '../../../order-forms/virtual-order';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Agreement, BRAND_TEXT, Card, FieldLabel, FormError, INK, IntroCard, MUTED, PaymentStatus, PhoneField } from '../order-parts';
 import { virtualRules } from '../order-rules';

@@ -1,11 +1,11 @@
 import { ChevronDown, ChevronRight } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
-import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../storefront/bottom-navigation';
+import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { DistributorContactRow } from '../../../support/distributor-contact-row';
-import { ProfileHelpPanel, ProfileQrPanel } from '../../../support/profile-panels';
-import { PROFILE_RULES } from '../../../support/profile-rules';
-import { useProfile, type PanelControl } from '../../../support/use-profile';
+import { ProfileHelpPanel, ProfileQrPanel } from '../../../profile/profile-panels';
+import { PROFILE_RULES } from '../../../profile/profile-rules';
+import { useProfile, type PanelControl } from '../../../profile/use-profile';
 import { CARD, INK, MUTED } from '../order-looks';
 
 const LINE = '#F3E4DC';

@@ -1,6 +1,6 @@
 import type { Variant } from '../shell/template-registry';
-import { NoticeBlock } from './notice-block';
-import { sheetLooks } from './palettes';
+import { NoticeBlock } from '../support/notice-block';
+import { sheetLooks } from '../support/palettes';
 
 /** The profile's customer-service panel: the QR code as an image, so the browser's own press-and-hold menu saves or scans it. */
 export function ProfileQrPanel({ qrUrl, variant = 'standard' }: { qrUrl: string; variant?: Variant }) {

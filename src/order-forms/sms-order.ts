@@ -1,6 +1,6 @@
 import { codePoints, isBlank, when, type Check } from './order-rules';
 import { useOrderForm, type FormRules, type OrderFormModel } from './order-form';
-import { scheduleToInstant, type ScheduledSendValue } from './scheduled-send';
+import { scheduleToInstant, type ScheduledSendValue } from '../controls/scheduled-send';
 import { errorMessage } from '../shell/api-client';
 
 export interface SmsForm {
