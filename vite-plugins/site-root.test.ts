@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -54,13 +54,16 @@ describe('the finished build', () => {
   function build() {
     const outDir = mkdtempSync(join(tmpdir(), 'site-root-'));
     cpSync(resolve(__dirname, '../public'), outDir, { recursive: true });
+    // What the bundle has written by then: the page and its policy.
+    writeFileSync(join(outDir, 'index.html'), '<meta name="referrer" content="no-referrer">');
+    writeFileSync(join(outDir, 'content-security-policy.txt'), "default-src 'self'\n");
     const plugin = siteRoot('');
     (plugin.configResolved as (config: unknown) => void)({ root: resolve(__dirname, '..'), build: { outDir } });
     (plugin.writeBundle as () => void)();
     return outDir;
   }
 
-  it("fills the landing pages' policy and ships no notes for the maintainers", () => {
+  it("fills the landing pages' policy, writes the host configuration beside them and ships no notes for the maintainers", () => {
     const outDir = build();
     try {
       for (const name of ['app.html', 'download.html']) {
@@ -70,6 +73,7 @@ describe('the finished build', () => {
       }
       expect(existsSync(join(outDir, 'install-guide/README.md'))).toBe(false);
       expect(existsSync(join(outDir, 'install-guide/guide.png'))).toBe(true);
+      expect(readFileSync(join(outDir, '_headers'), 'utf8')).toContain("Content-Security-Policy: default-src 'self'\n");
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

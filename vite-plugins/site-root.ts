@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { readHostData, writeHostConfig } from './host-config';
 
 /**
  * Files at the site root that the build itself writes:
@@ -11,6 +12,7 @@ import type { Plugin } from 'vite';
  *   token WeChat could not have issued fails the build rather than ship a file that never verifies.
  * - The content security policy of the stand-alone landing pages: their inline script and style are
  *   allowed by hash, so a page edited by hand can never be shipped with a stale policy.
+ * - The host configuration (`host-config.ts`), from the finished files.
  */
 const TOKEN = /^[A-Za-z0-9]{16}$/;
 export const LANDING_PAGES = ['app.html', 'download.html'];
@@ -103,6 +105,8 @@ export function siteRoot(verifyTokens: string | undefined): Plugin {
         if (existsSync(file)) writeFileSync(file, withLandingPolicy(readFileSync(file, 'utf8')));
       }
       for (const name of UNSHIPPED) rmSync(join(outDir, name), { force: true });
+      const landing = LANDING_PAGES.map((name) => ({ name, policy: landingHeaderPolicy }));
+      writeHostConfig(outDir, readHostData(outDir, landing, GUIDE_POLICY, tokens.map(verifyFileName)));
     },
   };
 }
