@@ -79,6 +79,8 @@ const profiles: NonNullable<PlaywrightTestConfig['projects']> = [
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Behind nginx, with a build of their own: `npm run test:host`.
+  testIgnore: 'static-host/**',
   outputDir: 'test-results',
   fullyParallel: true,
   workers: Math.max(2, Math.floor(cpus().length / 2)),

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The browser tests drive Debian's Chromium (Playwright) and WebKitGTK's MiniBrowser under Xvfb (the
-# WebKit smoke run); no browser download works on our machines or in CI, so both come from apt.
+# WebKit smoke run), and serve one build through Debian's nginx the way a deployment does; no browser
+# download works on our machines or in CI, so all of them come from apt.
 # Installs whatever is missing when run as root with apt-get; otherwise names it and fails.
 set -euo pipefail
 
@@ -22,6 +23,8 @@ installed fonts-noto-color-emoji || font 'Noto Color Emoji' || missing+=(fonts-n
 # MiniBrowser comes with the WebKitGTK library the driver depends on.
 { { [ -n "${WEBKIT_WEBDRIVER:-}" ] && [ -x "${WEBKIT_WEBDRIVER}" ]; } || on_path WebKitWebDriver; } && minibrowser || missing+=(webkit2gtk-driver)
 on_path Xvfb || missing+=(xvfb)
+# nginx lives in /usr/sbin, which is not on every user's PATH; NGINX_PATH may name another binary.
+{ { [ -n "${NGINX_PATH:-}" ] && [ -x "${NGINX_PATH}" ]; } || on_path nginx || [ -x /usr/sbin/nginx ]; } || missing+=(nginx)
 
 [ "${#missing[@]}" -eq 0 ] && exit 0
 

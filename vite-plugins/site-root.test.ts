@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseVerifyTokens, siteRoot, verifyFileName, withLandingPolicy } from './site-root';
 
@@ -45,6 +46,37 @@ describe('landing page policy', () => {
     expect(policy).toMatch(/^default-src 'none';/);
     // No inline handlers: the policy would block them.
     expect(html).not.toMatch(/\son[a-z]+=/);
+  });
+});
+
+describe('the finished build', () => {
+  /** The public folder as Vite copies it into an out dir given as an absolute path, away from the root. */
+  function build() {
+    const outDir = mkdtempSync(join(tmpdir(), 'site-root-'));
+    cpSync(resolve(__dirname, '../public'), outDir, { recursive: true });
+    // What the bundle has written by then: the page and its policy.
+    writeFileSync(join(outDir, 'index.html'), '<meta name="referrer" content="no-referrer">');
+    writeFileSync(join(outDir, 'content-security-policy.txt'), "default-src 'self'\n");
+    const plugin = siteRoot('');
+    (plugin.configResolved as (config: unknown) => void)({ root: resolve(__dirname, '..'), build: { outDir } });
+    (plugin.writeBundle as () => void)();
+    return outDir;
+  }
+
+  it("fills the landing pages' policy, writes the host configuration beside them and ships no notes for the maintainers", () => {
+    const outDir = build();
+    try {
+      for (const name of ['app.html', 'download.html']) {
+        const html = readFileSync(join(outDir, name), 'utf8');
+        expect(html, name).not.toContain('__CSP__');
+        expect(html, name).toMatch(/http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'sha256-/);
+      }
+      expect(existsSync(join(outDir, 'install-guide/README.md'))).toBe(false);
+      expect(existsSync(join(outDir, 'install-guide/guide.png'))).toBe(true);
+      expect(readFileSync(join(outDir, '_headers'), 'utf8')).toContain("Content-Security-Policy: default-src 'self'\n");
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { readHostData, writeHostConfig } from './host-config';
 
 /**
  * Files at the site root that the build itself writes:
@@ -11,10 +12,13 @@ import type { Plugin } from 'vite';
  *   token WeChat could not have issued fails the build rather than ship a file that never verifies.
  * - The content security policy of the stand-alone landing pages: their inline script and style are
  *   allowed by hash, so a page edited by hand can never be shipped with a stale policy.
+ * - The host configuration (`host-config.ts`), from the finished files.
  */
 const TOKEN = /^[A-Za-z0-9]{16}$/;
 export const LANDING_PAGES = ['app.html', 'download.html'];
 const POLICY_MARK = '__CSP__';
+/** Notes for whoever keeps the public folder, not files for customers. */
+export const UNSHIPPED = ['install-guide/README.md'];
 
 export function parseVerifyTokens(setting: string | undefined): string[] {
   const tokens = (setting ?? '').split(/[\s,]+/).filter(Boolean);
@@ -66,7 +70,8 @@ export function siteRoot(verifyTokens: string | undefined): Plugin {
   return {
     name: 'zorvi-site-root',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      // `--outDir` may be absolute; joined to the root it would name a folder nobody wrote.
+      outDir = resolve(config.root, config.build.outDir);
     },
     configureServer(server) {
       // Ahead of the public folder, so that development serves the pages as the build ships them.
@@ -74,7 +79,10 @@ export function siteRoot(verifyTokens: string | undefined): Plugin {
         const path = (req.url ?? '').split('?')[0];
         const token = tokens.find((t) => path === `/${verifyFileName(t)}`);
         const landing = LANDING_PAGES.find((name) => path === `/${name}`);
-        if (token) {
+        if (UNSHIPPED.some((name) => path === `/${name}`)) {
+          res.statusCode = 404;
+          res.end();
+        } else if (token) {
           res.setHeader('Content-Type', 'text/plain; charset=utf-8');
           res.end(token);
         } else if (landing) {
@@ -96,6 +104,9 @@ export function siteRoot(verifyTokens: string | undefined): Plugin {
         const file = join(outDir, page);
         if (existsSync(file)) writeFileSync(file, withLandingPolicy(readFileSync(file, 'utf8')));
       }
+      for (const name of UNSHIPPED) rmSync(join(outDir, name), { force: true });
+      const landing = LANDING_PAGES.map((name) => ({ name, policy: landingHeaderPolicy }));
+      writeHostConfig(outDir, readHostData(outDir, landing, GUIDE_POLICY, tokens.map(verifyFileName)));
     },
   };
 }
