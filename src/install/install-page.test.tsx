@@ -66,6 +66,24 @@ describe('install page', () => {
     expect(screen.getByRole('img', { name: '小店应用图标' })).toHaveAttribute('src', `${location.origin}/api/h5/pwa/shop01/icon/192.png?v=4`);
   });
 
+  it.each<[string, string, string]>([
+    ['the agent logo', '/api/h5/assets/shop01/logo.png', `${location.origin}/api/h5/assets/shop01/logo.png`],
+    [
+      'the generic icon for a logo address that is not a picture of ours',
+      'javascript:alert(1)',
+      `${location.origin}/api/h5/pwa/shop01/icon/192.png?v=4`,
+    ],
+  ])('shows %s', (_, logo, src) => {
+    mount(config({ brand_name: '小店', pwa_version: '4', logo_url: logo }));
+    expect(screen.getByRole('img', { name: '小店应用图标' })).toHaveAttribute('src', src);
+  });
+
+  it('falls back to the generic icon when the logo fails to load', () => {
+    mount(config({ brand_name: '小店', pwa_version: '4', logo_url: '/api/h5/assets/shop01/logo.png' }));
+    fireEvent.error(screen.getByRole('img', { name: '小店应用图标' }));
+    expect(screen.getByRole('img', { name: '小店应用图标' })).toHaveAttribute('src', `${location.origin}/api/h5/pwa/shop01/icon/192.png?v=4`);
+  });
+
   it('inside WeChat shows only the guide picture, whatever the phone', () => {
     arrange('wechat-iphone');
     const { container } = mount(config({ brand_name: '', pwa_version: '' }));

@@ -1,9 +1,10 @@
 import { ArrowLeft, Check, Copy, Download, Smartphone } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
 import { brandNameOf } from '../shell/entry-config';
 import { loadPage } from '../shell/navigation';
+import { pictureUrl } from '../shell/picture-url';
 import { isNativeApp, isWeChat, osFamily } from '../shell/platform';
 import { href, useAgentRoute } from '../shell/routes';
 import type { ConfigPageProps } from '../shell/template-registry';
@@ -18,62 +19,75 @@ export const GUIDE_PICTURE = '/install-guide/guide.png';
 const PRIMARY =
   'flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-4 text-[15px] font-semibold text-white [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))] active:opacity-90';
 const SECONDARY =
-  'flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] border border-slate-300 bg-white px-4 text-[15px] font-medium text-slate-700 active:bg-slate-50';
+  'flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] border border-line-strong bg-surface px-4 text-[15px] font-medium text-ink active:bg-surface-sunk';
 
 function Header({ agentCode, title }: { agentCode: string; title: string }) {
   const [, navigate] = useLocation();
   return (
-    <header class="sticky top-0 z-30 flex h-14 items-center border-b border-slate-200/80 bg-white/90 px-1.5 backdrop-blur-md">
+    <header class="sticky top-0 z-30 flex h-14 items-center border-b border-(--header-line) bg-(--header-bg) px-1.5 backdrop-blur-md">
       <button
         type="button"
         aria-label="返回"
         onClick={() => navigate(href.entry(agentCode))}
-        class="relative z-10 flex size-11 items-center justify-center rounded-full text-slate-700 hover:bg-slate-100"
+        class="relative z-10 flex size-11 items-center justify-center rounded-full text-(--header-back-ink) hover:bg-(--header-back-hover)"
       >
         <ArrowLeft size={22} aria-hidden="true" />
       </button>
-      <h1 class="pointer-events-none absolute inset-x-14 truncate text-center text-[17px] font-semibold text-slate-900">{title}</h1>
+      <h1 class="pointer-events-none absolute inset-x-14 truncate text-center text-[17px] font-semibold text-(--header-ink)">{title}</h1>
     </header>
   );
 }
 
-function AppIdentity({ agentCode, brand, version, line }: { agentCode: string; brand: string; version: string; line: string }) {
+interface Identity {
+  agentCode: string;
+  brand: string;
+  version: string;
+  /** The agent's logo, already checked; empty without one. */
+  logo: string;
+}
+
+/** The agent's logo, as the home screen icon is made from it; the generic icon only without one or when it fails to load. */
+function AppIdentity({ agentCode, brand, version, logo, line }: Identity & { line: string }) {
+  const [logoFailed, setLogoFailed] = useState(false);
   return (
     <div class="flex flex-col items-center pt-8 pb-6 text-center">
       <img
-        src={agentIconUrl(agentCode, version)}
+        src={logo && !logoFailed ? logo : agentIconUrl(agentCode, version)}
+        onError={logo && !logoFailed ? () => setLogoFailed(true) : undefined}
         alt={`${brand}应用图标`}
         width={80}
         height={80}
-        class="size-20 rounded-[22px] bg-slate-100 object-cover shadow-[0_8px_24px_rgba(15,23,42,0.15)]"
+        class="size-20 rounded-[22px] bg-white object-cover shadow-[0_8px_24px_rgba(15,23,42,0.15)]"
       />
-      <p class="mt-4 text-xl font-semibold text-slate-900">{brand}</p>
-      <p class="mt-1 text-sm text-slate-500">{line}</p>
+      <p class="mt-4 text-xl font-semibold text-ink">{brand}</p>
+      <p class="mt-1 text-sm text-ink-muted">{line}</p>
     </div>
   );
 }
 
 function Block({ title, children }: { title: string; children: ComponentChildren }) {
   return (
-    <section class="rounded-2xl border border-slate-200/80 bg-white p-4 shadow-[0_4px_16px_rgba(15,23,42,0.05)]">
-      <h2 class="text-base font-semibold text-slate-900">{title}</h2>
-      <div class="mt-2 space-y-3 text-sm leading-6 text-slate-600">{children}</div>
+    <section class="rounded-2xl border border-(--card-line) bg-surface p-4 shadow-card backdrop-blur-(--card-blur)">
+      <h2 class="text-base font-semibold text-ink">{title}</h2>
+      <div class="mt-2 space-y-3 text-sm leading-6 text-ink-muted">{children}</div>
     </section>
   );
 }
 
 function Page({ children }: { children: ComponentChildren }) {
-  return <main class="min-h-dvh bg-slate-50">{children}</main>;
+  // The template's own page colour and inks, so that neon's install page is as dark as its other pages.
+  return <main class="min-h-dvh bg-(--brand-bg) text-ink">{children}</main>;
 }
 
-function WebClipPage({ agentCode, brand, version }: { agentCode: string; brand: string; version: string }) {
+function WebClipPage(identity: Identity) {
+  const { agentCode } = identity;
   const [, navigate] = useLocation();
   const { installed } = useInstallState();
   const { copied, copy } = useCopyFeedback();
   return (
     <Page>
       <Header agentCode={agentCode} title="保存到桌面" />
-      <AppIdentity agentCode={agentCode} brand={brand} version={version} line="保存后可从手机桌面直接打开" />
+      <AppIdentity {...identity} line="保存后可从手机桌面直接打开" />
       <div class="space-y-4 px-4 pb-8">
         {installed ? (
           <Block title="应用已经添加到桌面">
@@ -100,13 +114,14 @@ function WebClipPage({ agentCode, brand, version }: { agentCode: string; brand: 
   );
 }
 
-function AndroidPage({ agentCode, brand, version }: { agentCode: string; brand: string; version: string }) {
+function AndroidPage(identity: Identity) {
+  const { agentCode } = identity;
   const [, navigate] = useLocation();
   const openApp = inviteLink(agentCode);
   return (
     <Page>
       <Header agentCode={agentCode} title="安装 Android 应用" />
-      <AppIdentity agentCode={agentCode} brand={brand} version={version} line="下载 Android 应用安装包" />
+      <AppIdentity {...identity} line="下载 Android 应用安装包" />
       <div class="space-y-4 px-4 pb-8">
         <Block title="安装 Android 应用">
           <p>点击下载 APK，下载完成后打开安装包并按系统提示完成安装。</p>
@@ -158,9 +173,6 @@ export default function InstallPage({ config }: ConfigPageProps) {
       </main>
     );
   }
-  return osFamily() === 'ios' ? (
-    <WebClipPage agentCode={agentCode} brand={brand} version={version} />
-  ) : (
-    <AndroidPage agentCode={agentCode} brand={brand} version={version} />
-  );
+  const identity: Identity = { agentCode, brand, version, logo: pictureUrl(config.theme.logo_url) };
+  return osFamily() === 'ios' ? <WebClipPage {...identity} /> : <AndroidPage {...identity} />;
 }

@@ -64,11 +64,19 @@ export default function InstallPrompt({ agentCode, brandName, iconVersion }: Ins
 
   return (
     <aside aria-label={texts.title} class="fixed app-column-x z-50 px-3" style={{ bottom: ABOVE_BARS }}>
-      <div class="flex items-center gap-3 rounded-2xl border border-slate-200/80 bg-white p-3 shadow-[0_12px_32px_rgba(15,23,42,0.18)]">
-        <img src={agentIconUrl(agentCode, iconVersion)} alt="" width={48} height={48} class="size-12 shrink-0 rounded-xl bg-slate-100 object-cover" />
+      {/* The bottom bars' own surface: light on the light templates, dark glass on neon's dark page. */}
+      <div class="flex items-center gap-3 rounded-2xl border border-(--bar-line) bg-(--bar-bg) p-3 shadow-[0_12px_32px_rgba(15,23,42,0.18)] backdrop-blur-md">
+        <img
+          src={agentIconUrl(agentCode, iconVersion)}
+          alt=""
+          width={48}
+          height={48}
+          class="size-12 shrink-0 rounded-xl bg-surface-sunk object-cover"
+        />
         <div class="min-w-0 flex-1">
-          <p class="line-clamp-2 text-[15px] leading-snug font-semibold text-slate-900">{texts.title}</p>
-          <p class="mt-0.5 text-xs text-slate-500">{texts.line}</p>
+          {/* The brand name and the words around it break at their spaces, never one character alone on a line. */}
+          <p class="line-clamp-2 text-[15px] leading-snug font-semibold text-balance wrap-anywhere break-keep text-ink">{texts.title}</p>
+          <p class="mt-0.5 text-xs text-ink-muted">{texts.line}</p>
         </div>
         <button
           type="button"
@@ -81,7 +89,7 @@ export default function InstallPrompt({ agentCode, brandName, iconVersion }: Ins
           type="button"
           aria-label="稍后"
           onClick={() => setShown('button')}
-          class="-mr-1 flex size-11 shrink-0 items-center justify-center rounded-full text-slate-400 hover:bg-slate-100"
+          class="-mr-1 flex size-11 shrink-0 items-center justify-center rounded-full text-ink-muted hover:bg-surface-sunk"
         >
           <X size={18} aria-hidden="true" />
         </button>

@@ -1,6 +1,7 @@
 import { useAgentRoute } from '../shell/routes';
 import { DefaultActionBar, DefaultHeader, DefaultSubmitButton } from './default-chrome';
 import { useDirectResult } from './use-direct-result';
+import { CertifyReference } from './certify-reference';
 
 /** One set of card gradients, shared with the warm template's screen. */
 const GRADIENTS = {
@@ -30,11 +31,7 @@ export default function DefaultRealnameCallback() {
           <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
           <p class="mt-2 text-sm leading-6 text-white/90">{result.card.subtitle}</p>
         </section>
-        {result.certifyId && (
-          <p class="rounded-xl bg-white px-4 py-3 text-[13px] break-all text-slate-500 shadow-[0_6px_20px_rgba(15,23,42,0.05)]">
-            certify_id: {result.certifyId}
-          </p>
-        )}
+        <CertifyReference certifyId={result.certifyId} ink="text-slate-600" />
       </div>
       <DefaultActionBar>
         <DefaultSubmitButton loading={result.loading} onClick={result.onButton}>

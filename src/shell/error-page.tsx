@@ -37,12 +37,13 @@ export function ErrorPage(props: ErrorPageProps) {
   };
 
   return (
-    <main class="flex min-h-dvh flex-col items-center justify-center bg-slate-50 px-8 text-center">
+    // The template's page colour and inks where one is set, so that the dark template's error stays dark.
+    <main class="flex min-h-dvh flex-col items-center justify-center bg-(--brand-bg) px-8 text-center">
       <div class="text-6xl" aria-hidden="true">
         {texts.symbol}
       </div>
-      <h1 class="mt-5 text-xl font-semibold text-slate-900">{texts.title}</h1>
-      <p class="mt-2 max-w-xs text-sm leading-relaxed break-words text-slate-500">{texts.desc}</p>
+      <h1 class="mt-5 text-xl font-semibold text-ink">{texts.title}</h1>
+      <p class="mt-2 max-w-xs text-sm leading-relaxed break-words text-ink-muted">{texts.desc}</p>
       <button
         type="button"
         onClick={onButton}

@@ -10,6 +10,8 @@ export interface WarmServiceCard {
   tag: string;
   gradient: [string, string];
   shadow: string;
+  /** Black laid over the gradient under the tag's white text, as much as its lightest end needs for 4.5:1. */
+  tagShade: number;
 }
 
 export const ServiceCardTable: Record<OrderType, WarmServiceCard> = {
@@ -20,6 +22,7 @@ export const ServiceCardTable: Record<OrderType, WarmServiceCard> = {
     tag: '最快联系',
     gradient: ['#FF6B4A', '#E84D3A'],
     shadow: 'rgba(232,77,58,0.28)',
+    tagShade: 0.3,
   },
   SMS: {
     icon: 'message',
@@ -28,6 +31,7 @@ export const ServiceCardTable: Record<OrderType, WarmServiceCard> = {
     tag: '简单快捷',
     gradient: ['#667eea', '#764ba2'],
     shadow: 'rgba(102,126,234,0.28)',
+    tagShade: 0.18,
   },
   MANUAL: {
     icon: 'people',
@@ -36,6 +40,7 @@ export const ServiceCardTable: Record<OrderType, WarmServiceCard> = {
     tag: '最全面',
     gradient: ['#11998e', '#38ef7d'],
     shadow: 'rgba(17,153,142,0.28)',
+    tagShade: 0.55,
   },
 };
 

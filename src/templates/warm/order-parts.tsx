@@ -38,11 +38,29 @@ export function Card({ children, class: extra = '' }: { children: ComponentChild
   return <section class={`rounded-3xl bg-white p-4 shadow-[0_10px_30px_rgba(160,80,50,0.10)] ${extra}`}>{children}</section>;
 }
 
-export function IntroCard({ icon, title, gradient, children }: { icon: string; title: string; gradient: string; children: ComponentChildren }) {
+/**
+ * `shade` is the black laid evenly over the gradient: as much as its lightest end needs for white
+ * text to keep 4.5:1 there, under the glows too.
+ */
+export function IntroCard({
+  icon,
+  title,
+  gradient,
+  shade,
+  children,
+}: {
+  icon: string;
+  title: string;
+  gradient: string;
+  shade: number;
+  children: ComponentChildren;
+}) {
   return (
-    <section class="relative overflow-hidden rounded-3xl p-5 text-white shadow-[0_12px_30px_rgba(160,80,50,0.18)]" style={{ background: gradient }}>
-      <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/0 to-black/25" aria-hidden="true" />
-      <div class="pointer-events-none absolute -top-14 -right-10 size-40 rounded-full bg-white/15" aria-hidden="true" />
+    <section
+      class="relative overflow-hidden rounded-3xl p-5 text-white shadow-[0_12px_30px_rgba(160,80,50,0.18)]"
+      style={{ background: `linear-gradient(rgba(0,0,0,${shade}), rgba(0,0,0,${shade})), ${gradient}` }}
+    >
+      <div class="pointer-events-none absolute -top-14 -right-10 size-40 rounded-full bg-white/10" aria-hidden="true" />
       <div class="pointer-events-none absolute -bottom-10 left-24 size-24 rounded-full bg-white/10" aria-hidden="true" />
       <div class="relative flex items-center gap-3">
         <span class="flex size-11 items-center justify-center rounded-2xl bg-white/25 text-[22px] ring-1 ring-white/40" aria-hidden="true">
@@ -50,7 +68,7 @@ export function IntroCard({ icon, title, gradient, children }: { icon: string; t
         </span>
         <h2 class="text-lg font-bold">{title}</h2>
       </div>
-      <div class="relative mt-3 space-y-0.5 text-[13px] leading-6 text-white/95">{children}</div>
+      <div class="relative mt-3 space-y-0.5 text-[13px] leading-6">{children}</div>
     </section>
   );
 }

@@ -4,6 +4,7 @@ import { useDirectResult, type DirectResult } from '../../../realname/use-direct
 import { useAgentRoute } from '../../../shell/routes';
 import { BottomActionBar, SubmitButton } from '../chrome';
 import { realnameTexts as T } from '../realname-texts';
+import { CertifyReference } from '../../../realname/certify-reference';
 
 const INK = '#3A2A1F';
 const MUTED = '#6F5A4A';
@@ -54,11 +55,7 @@ export default function RealnameCallback() {
             {result.card.subtitle}
           </p>
         </section>
-        {result.certifyId && (
-          <p class="rounded-2xl border border-[#EADFD1] bg-white px-4 py-3 text-[13px] break-all" style={{ color: MUTED }}>
-            certify_id: {result.certifyId}
-          </p>
-        )}
+        <CertifyReference certifyId={result.certifyId} ink="text-[#6F5A4A]" />
       </div>
       <BottomActionBar>
         <SubmitButton loading={result.loading} onClick={result.onButton}>

@@ -20,7 +20,11 @@ export default function NeonMyOrders() {
       <div class="neon-glow-violet neon-glow-soft pointer-events-none absolute -top-[336px] -right-[320px] size-[768px]" aria-hidden="true" />
       <div class="relative">
         <h1 class="text-[26px] font-extrabold tracking-tight">我的订单</h1>
-        <nav aria-label="订单状态" class="-mx-5 mt-4 [scrollbar-width:none] overflow-x-auto px-5">
+        {/* The chips run past the screen's edge; the fade there shows that the row scrolls, and the end padding lets the last chip clear it. */}
+        <nav
+          aria-label="订单状态"
+          class="-mx-5 mt-4 [scrollbar-width:none] overflow-x-auto [mask-image:linear-gradient(to_right,#000_calc(100%-3rem),transparent)] pr-12 pl-5"
+        >
           <ul class="flex w-max gap-2">
             {view.filters.map((f) => (
               <li key={f.key}>

@@ -5,6 +5,7 @@ import { useDirectResult, type DirectResult } from '../../../realname/use-direct
 import { useAgentRoute } from '../../../shell/routes';
 import { BottomActionBar, SubmitButton } from '../chrome';
 import { realnameTexts as T } from '../realname-texts';
+import { CertifyReference } from '../../../realname/certify-reference';
 
 // Violet underneath every state, so the cards sit in the dark page instead of glaring from it.
 const GRADIENTS: Record<DirectResult['state'], string> = {
@@ -55,11 +56,7 @@ export default function RealnameCallback() {
           <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
           <p class="mt-2 text-sm leading-6 text-white/90">{result.card.subtitle}</p>
         </section>
-        {result.certifyId && (
-          <p class="rounded-2xl border border-white/10 bg-white/[0.06] px-4 py-3 text-[13px] break-all text-[#c4bde6]">
-            certify_id: {result.certifyId}
-          </p>
-        )}
+        <CertifyReference certifyId={result.certifyId} ink="text-[#c4bde6]" />
       </div>
       <BottomActionBar>
         <SubmitButton loading={result.loading} onClick={result.onButton}>

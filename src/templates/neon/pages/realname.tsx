@@ -20,7 +20,10 @@ export default function Realname() {
         <section
           class="relative overflow-hidden rounded-2xl px-5 py-6 text-white shadow-[0_0_32px_rgba(139,92,246,0.35)] ring-1 ring-white/15"
           style={{
-            background: form.verified ? 'linear-gradient(135deg, #10b981, #0f766e)' : `linear-gradient(135deg, var(--brand-primary), ${end})`,
+            // Shaded so that white text keeps 4.5:1 at the pink end, which is lighter than the violet.
+            background: form.verified
+              ? 'linear-gradient(135deg, #047857, #0f766e)'
+              : `linear-gradient(rgba(0,0,0,0.28), rgba(0,0,0,0.28)), linear-gradient(135deg, var(--brand-primary), ${end})`,
           }}
           aria-live="polite"
         >
@@ -34,7 +37,7 @@ export default function Realname() {
             <div class="min-w-0">
               <h2 class="text-lg font-bold">{card.title}</h2>
               {card.lines.map((line) => (
-                <p key={line} class="mt-0.5 text-[13px] leading-5 text-white/90">
+                <p key={line} class="mt-0.5 text-[13px] leading-5">
                   {line}
                 </p>
               ))}

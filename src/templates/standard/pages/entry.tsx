@@ -17,7 +17,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
         class="relative overflow-hidden rounded-b-[28px] px-5 pt-5 pb-16 text-white"
         style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, ${home.secondary} 100%)` }}
       >
-        {/* A light scrim keeps white text readable on bright brand colours. */}
+        {/* A light scrim keeps white text readable on bright brand colours; the pill at the light end carries its own shade. */}
         <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/5 to-black/20" aria-hidden="true" />
         <div class="pointer-events-none absolute -top-16 -right-10 size-48 rounded-full bg-white/10" aria-hidden="true" />
         <div class="relative">
@@ -35,7 +35,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
             <h1 class="min-w-0 flex-1 truncate text-lg font-bold tracking-wide">{brandName}</h1>
             {signIn.signedIn && (
               <Link href={home.links.profile} class="-mr-1 flex h-11 shrink-0 items-center px-1">
-                <span class="rounded-full bg-white/20 px-3.5 py-1.5 text-sm font-medium ring-1 ring-white/35">我的</span>
+                <span class="rounded-full bg-black/30 px-3.5 py-1.5 text-sm font-medium ring-1 ring-white/40">我的</span>
               </Link>
             )}
           </div>
@@ -52,7 +52,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
                 </button>
               ) : (
                 <span class="flex h-11 shrink-0 items-center gap-1 text-[13px]">
-                  <span class="inline-flex items-center gap-1 rounded-full bg-white/15 px-2.5 py-1">
+                  <span class="inline-flex items-center gap-1 rounded-full bg-black/20 px-2.5 py-1">
                     <Phone size={13} aria-hidden="true" />
                     {home.bindPhoneLabel}
                   </span>

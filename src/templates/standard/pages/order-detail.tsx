@@ -133,16 +133,17 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: [str
           aria-label="中间号"
           class="relative overflow-hidden rounded-2xl p-5 text-white"
           style={{
-            background: `linear-gradient(rgba(0,0,0,0.14), rgba(0,0,0,0.14)), linear-gradient(135deg, ${gradient[0]}, ${gradient[1]})`,
+            // The number's gradient ends in a bright cyan: shaded this far, white text keeps 4.5:1 across the panel.
+            background: `linear-gradient(rgba(0,0,0,0.4), rgba(0,0,0,0.4)), linear-gradient(135deg, ${gradient[0]}, ${gradient[1]})`,
             boxShadow: '0 12px 30px rgba(37,99,235,0.25)',
           }}
         >
           <div class="pointer-events-none absolute -top-10 -right-8 size-32 rounded-full bg-white/10" aria-hidden="true" />
           <div class="relative flex items-center justify-between">
-            <p class="text-sm font-medium text-white/90">专属中间号</p>
+            <p class="text-sm font-medium">专属中间号</p>
             <div class="flex items-center gap-1">
               {(view.refreshed || view.refreshMessage) && (
-                <span role="status" class="text-xs text-white/95">
+                <span role="status" class="text-xs">
                   {view.refreshed ? '已获取最新 ✓' : view.refreshMessage}
                 </span>
               )}
@@ -167,10 +168,10 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: [str
           >
             {view.number.display}
           </button>
-          <p class="relative mt-2 text-sm text-white/90">
+          <p class="relative mt-2 text-sm">
             剩余有效时间{' '}
             <span
-              class={`ml-1 rounded-md px-1.5 py-0.5 font-mono font-semibold tabular-nums ${view.warning ? 'bg-amber-300 text-amber-950' : 'bg-white/20 text-white'}`}
+              class={`ml-1 rounded-md px-1.5 py-0.5 font-mono font-semibold tabular-nums ${view.warning ? 'bg-amber-300 text-amber-950' : 'bg-black/20 text-white'}`}
             >
               {view.countdown}
             </span>
@@ -187,13 +188,13 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: [str
             <button
               type="button"
               onClick={() => void view.dial()}
-              class="flex min-h-11 items-center justify-center gap-1.5 rounded-[var(--button-radius)] bg-white/15 text-[15px] font-semibold text-white ring-1 ring-white/40"
+              class="flex min-h-11 items-center justify-center gap-1.5 rounded-[var(--button-radius)] bg-black/15 text-[15px] font-semibold text-white ring-1 ring-white/50"
             >
               <Copy size={16} aria-hidden="true" />
               {view.copied ? '已复制' : '复制号码'}
             </button>
           </div>
-          {view.expiryText !== null && <p class="relative mt-3 text-xs text-white/85 tabular-nums">过期时间：{view.expiryText}</p>}
+          {view.expiryText !== null && <p class="relative mt-3 text-xs tabular-nums">过期时间：{view.expiryText}</p>}
         </section>
       );
     case 'realname':

@@ -61,12 +61,13 @@ export default function StandardPaymentSuccess() {
   );
 }
 
+// A long transaction number breaks into even halves, never a last digit alone on its line.
 function Row({ label, value, mono = false, strong = false }: { label: string; value: string; mono?: boolean; strong?: boolean }) {
   return (
     <div class="flex min-h-11 items-center justify-between gap-4 py-2">
       <dt class="shrink-0 text-slate-500">{label}</dt>
       <dd
-        class={`min-w-0 text-right break-all ${mono ? 'font-mono text-[13px]' : ''} ${strong ? 'font-bold text-[var(--brand-primary)]' : 'text-slate-800'}`}
+        class={`min-w-0 text-right text-balance break-all ${mono ? 'font-mono text-[13px]' : ''} ${strong ? 'font-bold text-[var(--brand-primary)]' : 'text-slate-800'}`}
       >
         {value || '-'}
       </dd>

@@ -20,8 +20,8 @@ export default function WarmEntry({ config }: ConfigPageProps) {
         class="relative overflow-hidden rounded-b-[32px] px-5 pt-6 pb-14 text-white"
         style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 55%, ${home.secondary} 100%)` }}
       >
-        {/* Deepens the lower band so the small white lines stay readable on light brand colours. */}
-        <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/0 via-black/10 to-black/25" aria-hidden="true" />
+        {/* Warm reds are light: without a quarter shade, white text falls under 4.5:1, worst at the lighter end and under the glows. */}
+        <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/35 via-black/25 to-black/35" aria-hidden="true" />
         <div class="pointer-events-none absolute -top-20 -right-16 size-56 rounded-full bg-white/10" aria-hidden="true" />
         <div class="pointer-events-none absolute top-24 -left-12 size-32 rounded-full bg-white/10" aria-hidden="true" />
 
@@ -37,19 +37,19 @@ export default function WarmEntry({ config }: ConfigPageProps) {
             </span>
           )}
           <div class="min-w-0 flex-1">
-            <p class="text-[13px] text-white/95">你好，</p>
+            <p class="text-[13px]">你好，</p>
             <p class="truncate text-lg leading-tight font-bold">{signIn.displayName}</p>
           </div>
           <div class="shrink-0 text-right">
             <p class="text-[15px] font-bold">急需联系他？</p>
-            <p class="mt-0.5 text-xs text-white/95">3种方式帮你传达到位</p>
+            <p class="mt-0.5 text-xs">3种方式帮你传达到位</p>
           </div>
         </div>
 
         <dl class="relative mt-5 grid grid-cols-3 rounded-2xl bg-black/10 py-3 ring-1 ring-white/20 backdrop-blur-sm">
           {WARM_FIGURES.map((figure, index) => (
             <div key={figure.label} class={`flex flex-col-reverse items-center ${index > 0 ? 'border-l border-white/25' : ''}`}>
-              <dt class="mt-0.5 text-xs text-white/95">{figure.label}</dt>
+              <dt class="mt-0.5 text-xs">{figure.label}</dt>
               <dd class="text-xl font-extrabold tracking-tight">{figure.value}</dd>
             </div>
           ))}
@@ -98,7 +98,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
                     <span class="text-[17px] font-bold">{row.title}</span>
                     <span
                       class="rounded-full px-2 py-0.5 text-[11px] font-bold text-white [text-shadow:0_1px_1px_rgba(0,0,0,0.25)]"
-                      style={{ background: `linear-gradient(rgba(0,0,0,0.18), rgba(0,0,0,0.18)), ${gradient}` }}
+                      style={{ background: `linear-gradient(rgba(0,0,0,${row.tagShade}), rgba(0,0,0,${row.tagShade})), ${gradient}` }}
                     >
                       {row.tag}
                     </span>

@@ -15,7 +15,7 @@ export default function WarmOrderManual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="人工传话" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="👤" title="人工传话" gradient="linear-gradient(135deg, #11998e, #38ef7d)">
+        <IntroCard icon="👤" title="人工传话" gradient="linear-gradient(135deg, #11998e, #38ef7d)" shade={0.5}>
           <p>全平台真人手动传话，填写传话内容和要求，订单时效为24小时</p>
         </IntroCard>
 

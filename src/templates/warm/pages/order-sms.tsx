@@ -15,7 +15,7 @@ export default function WarmOrderSms(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="短信发送" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="✉️" title="短信发送" gradient="linear-gradient(135deg, #667eea, #764ba2)">
+        <IntroCard icon="✉️" title="短信发送" gradient="linear-gradient(135deg, #667eea, #764ba2)" shade={0.26}>
           <p>平台以官方号码向对方发送您的留言信息。</p>
           <p>对方收到正规信息，更容易回复联系。</p>
         </IntroCard>

@@ -15,7 +15,7 @@ export default function WarmOrderVirtual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="和解电话" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="📱" title="和解电话" gradient="linear-gradient(135deg, #FF6B4A, #E84D3A)">
+        <IntroCard icon="📱" title="和解电话" gradient="linear-gradient(135deg, #FF6B4A, #E84D3A)" shade={0.36}>
           <p>
             拨打对方手机时，不显示你的手机号，而是显示国内11位随机手机号，当您被拉黑时，可使用本服务联系对方，首次使用请按页面要求完成认证流程，禁止拨打营销/骚扰/推广等电话
           </p>

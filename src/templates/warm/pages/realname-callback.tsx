@@ -5,6 +5,7 @@ import { useDirectResult, type DirectResult } from '../../../realname/use-direct
 import { useAgentRoute } from '../../../shell/routes';
 import { BottomActionBar, SubmitButton } from '../chrome';
 import { realnameTexts as T } from '../realname-texts';
+import { CertifyReference } from '../../../realname/certify-reference';
 
 const GRADIENTS: Record<DirectResult['state'], string> = {
   LOADING: 'from-violet-500 to-indigo-600',
@@ -53,11 +54,7 @@ export default function RealnameCallback() {
           <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
           <p class="mt-2 text-sm leading-6 text-white/95">{result.card.subtitle}</p>
         </section>
-        {result.certifyId && (
-          <p class="rounded-2xl bg-white px-4 py-3 text-[13px] break-all text-[#75635C] shadow-[0_6px_20px_rgba(160,80,50,0.08)]">
-            certify_id: {result.certifyId}
-          </p>
-        )}
+        <CertifyReference certifyId={result.certifyId} ink="text-[#75635C]" />
       </div>
       <BottomActionBar>
         <SubmitButton loading={result.loading} onClick={result.onButton}>

@@ -13,17 +13,18 @@ export default function Realname() {
   const { agentCode } = useAgentRoute();
   const form = useRealnameForm(agentCode, 'warm');
   const card = form.verified ? T.verified : T.unverified;
-  const gradient = `linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 45%, ${useBrandGradientEnd(agentCode)} 100%)`;
+  // Shaded so that white text keeps 4.5:1 at the lighter end of warm reds and under the glow.
+  const gradient = `linear-gradient(rgba(0,0,0,0.34), rgba(0,0,0,0.34)), linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 45%, ${useBrandGradientEnd(agentCode)} 100%)`;
   return (
     <main class="min-h-dvh" style={{ color: INK }}>
       <PageHeader title={T.title} backTo={form.backTo} />
       <div class="space-y-4 px-4 pt-4">
         <section
           class="relative overflow-hidden rounded-3xl px-5 py-6 text-white shadow-[0_14px_30px_rgba(160,80,50,0.22)]"
-          style={{ background: form.verified ? 'linear-gradient(135deg, #22c55e, #15803d)' : gradient }}
+          style={{ background: form.verified ? 'linear-gradient(135deg, #15803d, #166534)' : gradient }}
           aria-live="polite"
         >
-          <span class="pointer-events-none absolute -top-10 -right-8 size-32 rounded-full bg-white/15" aria-hidden="true" />
+          <span class="pointer-events-none absolute -top-10 -right-8 size-32 rounded-full bg-white/10" aria-hidden="true" />
           <div class="relative flex items-center gap-4">
             <span
               class="flex size-14 shrink-0 items-center justify-center rounded-full bg-white/25 text-[28px] ring-2 ring-white/50"
@@ -34,7 +35,7 @@ export default function Realname() {
             <div class="min-w-0">
               <h2 class="text-lg font-bold">{card.title}</h2>
               {card.lines.map((line) => (
-                <p key={line} class="mt-0.5 text-[13px] leading-5 text-white/95">
+                <p key={line} class="mt-0.5 text-[13px] leading-5">
                   {line}
                 </p>
               ))}
