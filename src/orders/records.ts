@@ -269,6 +269,20 @@ export interface ToneLook {
   ring: string;
 }
 
+const toneTokens = (tone: Tone): ToneLook => ({ fill: `var(--tone-${tone}-fill)`, ink: `var(--tone-${tone}-ink)`, ring: `var(--tone-${tone}-ring)` });
+
+/** Every tone in the shades of the template on screen: each template's looks set `--tone-<tone>-fill`, `-ink` and `-ring`. */
+export const TONE_LOOKS: Record<Tone, ToneLook> = {
+  amber: toneTokens('amber'),
+  blue: toneTokens('blue'),
+  indigo: toneTokens('indigo'),
+  green: toneTokens('green'),
+  red: toneTokens('red'),
+  grey: toneTokens('grey'),
+  purple: toneTokens('purple'),
+  violet: toneTokens('violet'),
+};
+
 // Inline rather than utility classes: the storefront's one stylesheet loads with every home
 // screen, and a table of tinted badges per template would weigh on all of them.
 export function toneStyle(look: ToneLook) {

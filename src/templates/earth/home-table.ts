@@ -28,8 +28,8 @@ export const ServiceCardTable: Record<OrderType, EarthServiceCard> = {
     tag: '最快1分钟',
     // The agent's own colour: tints of it come from the template's tokens.
     colors: {
-      background: '#FFF5EC',
-      border: '#F8DCC6',
+      background: 'var(--service-virtual-surface)',
+      border: 'var(--service-virtual-line)',
       iconBackground: 'var(--card-brand-tint)',
       icon: 'var(--card-brand-ink)',
       tagBackground: 'var(--card-brand-tag)',
@@ -43,12 +43,12 @@ export const ServiceCardTable: Record<OrderType, EarthServiceCard> = {
     description: '由平台手机号代发，对方收到正常短信',
     tag: '即时发送',
     colors: {
-      background: '#FFFBEB',
-      border: '#FDE9B6',
-      iconBackground: '#FEF3C7',
-      icon: '#B45309',
-      tagBackground: '#FEF3C7',
-      tag: '#B45309',
+      background: 'var(--service-sms-surface)',
+      border: 'var(--service-sms-line)',
+      iconBackground: 'var(--service-sms-tint)',
+      icon: 'var(--service-sms-ink)',
+      tagBackground: 'var(--service-sms-tint)',
+      tag: 'var(--service-sms-ink)',
     },
   },
   MANUAL: {
@@ -58,12 +58,12 @@ export const ServiceCardTable: Record<OrderType, EarthServiceCard> = {
     description: '填写传话内容和要求，订单时效为24小时',
     tag: '专人负责',
     colors: {
-      background: '#FAFAF9',
-      border: '#E7E5E4',
-      iconBackground: '#F5F5F4',
-      icon: '#57534E',
-      tagBackground: '#F5F5F4',
-      tag: '#57534E',
+      background: 'var(--service-manual-surface)',
+      border: 'var(--service-manual-line)',
+      iconBackground: 'var(--service-manual-tint)',
+      icon: 'var(--service-manual-ink)',
+      tagBackground: 'var(--service-manual-tint)',
+      tag: 'var(--service-manual-ink)',
     },
   },
 };

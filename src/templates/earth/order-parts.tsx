@@ -4,13 +4,13 @@ import { Spinner } from '../../shell/spinner';
 import type { SubmitAction, TargetField } from '../../order-forms/order-form';
 import { CustomerServiceButton } from '../../support/customer-service-button';
 
-export const INK = '#3A2A1F';
-export const MUTED = '#6F5A4A';
+export const INK = 'var(--ink)';
+export const MUTED = 'var(--ink-muted)';
 /** Brand primary as text or under white text, a shade deeper so it keeps 4.5:1. */
-export const BRAND_DEEP = 'color-mix(in srgb, var(--brand-primary) 88%, #000)';
+export const BRAND_DEEP = 'var(--brand-deep)';
 
 export function Card({ children, class: extra = '' }: { children: ComponentChildren; class?: string }) {
-  return <section class={`rounded-2xl border border-[#EADFD1] bg-white p-4 shadow-[0_4px_14px_rgba(90,60,30,0.05)] ${extra}`}>{children}</section>;
+  return <section class={`rounded-2xl border border-line bg-white p-4 shadow-panel ${extra}`}>{children}</section>;
 }
 
 export function FieldLabel({ htmlFor, children, end }: { htmlFor: string; children: ComponentChildren; end?: ComponentChildren }) {
@@ -30,7 +30,7 @@ export function FieldLabel({ htmlFor, children, end }: { htmlFor: string; childr
 
 export function PhoneField({ field }: { field: TargetField }) {
   return (
-    <div class="flex h-[52px] items-center gap-2.5 rounded-xl border border-[#E5DCCF] bg-[#FFFCF7] px-3.5 transition focus-within:border-[var(--brand-primary)] focus-within:bg-white">
+    <div class="flex h-[52px] items-center gap-2.5 rounded-xl border border-line-strong bg-surface px-3.5 transition focus-within:border-[var(--brand-primary)] focus-within:bg-white">
       <Phone size={18} class="shrink-0" style={{ color: BRAND_DEEP }} aria-hidden="true" />
       <input
         id={field.id}
@@ -41,7 +41,7 @@ export function PhoneField({ field }: { field: TargetField }) {
         onInput={field.onInput}
         placeholder="请输入对方电话号码"
         aria-required="true"
-        class="h-full min-w-0 flex-1 bg-transparent text-[17px] tracking-wide tabular-nums outline-none placeholder:text-[15px] placeholder:tracking-normal placeholder:text-[#9A8F82]"
+        class="h-full min-w-0 flex-1 bg-transparent text-[17px] tracking-wide tabular-nums outline-none placeholder:text-[15px] placeholder:tracking-normal placeholder:text-ink-faint"
         style={{ color: INK }}
       />
     </div>
@@ -84,12 +84,12 @@ export function PaymentStatus({ confirmingText, notice, onDismiss }: { confirmin
   return (
     <>
       {confirmingText && (
-        <p role="status" class="rounded-xl border border-[#EADFD1] bg-[#FFFCF7] px-3.5 py-2.5 text-sm" style={{ color: INK }}>
+        <p role="status" class="rounded-xl border border-line bg-surface px-3.5 py-2.5 text-sm" style={{ color: INK }}>
           {confirmingText}
         </p>
       )}
       {notice && (
-        <div role="status" class="flex items-center gap-2 rounded-xl bg-[#3D372F] py-1 pr-1 pl-3.5 text-sm text-white shadow-lg">
+        <div role="status" class="flex items-center gap-2 rounded-xl bg-(--toast-bg) py-1 pr-1 pl-3.5 text-sm text-white shadow-lg">
           <span class="min-w-0 flex-1">{notice}</span>
           <button type="button" aria-label="关闭提示" onClick={onDismiss} class="flex size-11 shrink-0 items-center justify-center rounded-full">
             <X size={16} aria-hidden="true" />
@@ -109,7 +109,7 @@ export function SubmitRow({ action }: { action: SubmitAction }) {
         onClick={action.onClick}
         disabled={action.disabled || action.loading}
         aria-busy={action.loading || undefined}
-        class="inline-flex h-[52px] min-w-0 flex-1 items-center justify-center gap-2 rounded-[var(--button-radius,12px)] text-base font-semibold tracking-wide text-white shadow-[0_10px_24px_rgba(196,87,30,0.20)] transition active:scale-[0.99] disabled:opacity-80"
+        class="inline-flex h-[52px] min-w-0 flex-1 items-center justify-center gap-2 rounded-[var(--button-radius,12px)] text-base font-semibold tracking-wide text-white shadow-(--button-shadow) transition active:scale-[0.99] disabled:opacity-80"
         style={{ background: BRAND_DEEP }}
       >
         {action.loading && <Spinner />}

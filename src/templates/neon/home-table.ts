@@ -4,17 +4,34 @@ import type { HomeFigure } from '../../home/home-content';
 import { LINE_SERVICE_ICONS, type ServiceIconRole } from '../../home/service-cards';
 import type { HomeRules } from '../../home/use-home-screen';
 
+/** A service's colour, and the see-through strengths of it that tint, edge and light its tiles. */
+export interface NeonAccent {
+  ink: string;
+  tint: string;
+  glow: string;
+  edge: string;
+  ring: string;
+}
+
+const accent = (service: string): NeonAccent => ({
+  ink: `var(--service-${service})`,
+  tint: `var(--service-${service}-tint)`,
+  glow: `var(--service-${service}-glow)`,
+  edge: `var(--service-${service}-edge)`,
+  ring: `var(--service-${service}-ring)`,
+});
+
 export interface NeonServiceCard {
   icon: ServiceIconRole;
   title: string;
   description: string;
-  accent: string;
+  accent: NeonAccent;
 }
 
 export const ServiceCardTable: Record<OrderType, NeonServiceCard> = {
-  VIRTUAL_NUMBER: { icon: 'phone', title: '和解电话', description: '隐私保护·1小时有效', accent: '#a78bfa' },
-  SMS: { icon: 'message', title: '短信发送', description: '一定要勇敢，别留遗憾', accent: '#34d399' },
-  MANUAL: { icon: 'people', title: '人工传话', description: '全平台真人手动传话，订单时效24小时', accent: '#fbbf24' },
+  VIRTUAL_NUMBER: { icon: 'phone', title: '和解电话', description: '隐私保护·1小时有效', accent: accent('virtual') },
+  SMS: { icon: 'message', title: '短信发送', description: '一定要勇敢，别留遗憾', accent: accent('sms') },
+  MANUAL: { icon: 'people', title: '人工传话', description: '全平台真人手动传话，订单时效24小时', accent: accent('manual') },
 };
 
 export const homeRules: HomeRules<NeonServiceCard> = {
@@ -32,7 +49,7 @@ export const NEON_FIGURES: HomeFigure[] = [
 ];
 
 export const FEATURES = [
-  { Icon: ShieldCheck, title: '隐私保护', line: '真实号码不外泄', color: '#a78bfa' },
-  { Icon: Zap, title: '极速响应', line: '秒级生成号码', color: '#f472b6' },
-  { Icon: BadgeCheck, title: '实名认证', line: '平台安全保障', color: '#34d399' },
+  { Icon: ShieldCheck, title: '隐私保护', line: '真实号码不外泄', color: 'var(--feature-privacy)' },
+  { Icon: Zap, title: '极速响应', line: '秒级生成号码', color: 'var(--feature-speed)' },
+  { Icon: BadgeCheck, title: '实名认证', line: '平台安全保障', color: 'var(--feature-verified)' },
 ];

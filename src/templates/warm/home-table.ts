@@ -20,8 +20,8 @@ export const ServiceCardTable: Record<OrderType, WarmServiceCard> = {
     title: '和解电话',
     description: '被拉黑也能打通的电话',
     tag: '最快联系',
-    gradient: ['#FF6B4A', '#E84D3A'],
-    shadow: 'rgba(232,77,58,0.28)',
+    gradient: ['var(--service-virtual-from)', 'var(--service-virtual-to)'],
+    shadow: 'var(--service-virtual-shadow)',
     tagShade: 0.3,
   },
   SMS: {
@@ -29,8 +29,8 @@ export const ServiceCardTable: Record<OrderType, WarmServiceCard> = {
     title: '短信发送',
     description: '一定要勇敢，别留遗憾',
     tag: '简单快捷',
-    gradient: ['#667eea', '#764ba2'],
-    shadow: 'rgba(102,126,234,0.28)',
+    gradient: ['var(--service-sms-from)', 'var(--service-sms-to)'],
+    shadow: 'var(--service-sms-shadow)',
     tagShade: 0.18,
   },
   MANUAL: {
@@ -38,8 +38,8 @@ export const ServiceCardTable: Record<OrderType, WarmServiceCard> = {
     title: '人工传话',
     description: '全平台真人手动传话，订单时效24小时',
     tag: '最全面',
-    gradient: ['#11998e', '#38ef7d'],
-    shadow: 'rgba(17,153,142,0.28)',
+    gradient: ['var(--service-manual-from)', 'var(--service-manual-to)'],
+    shadow: 'var(--service-manual-shadow)',
     tagShade: 0.55,
   },
 };

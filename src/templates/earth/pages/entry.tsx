@@ -43,9 +43,12 @@ export default function EarthEntry({ config }: ConfigPageProps) {
         <p class="relative mt-1.5 text-sm text-white/95">选择一种方式，安全联系对方</p>
       </header>
 
-      <ul class="relative mx-4 -mt-8 grid grid-cols-3 rounded-2xl bg-white py-3.5 shadow-[0_8px_24px_rgba(90,60,30,0.10)]">
+      <ul class="relative mx-4 -mt-8 grid grid-cols-3 rounded-2xl bg-white py-3.5 shadow-(--marks-shadow)">
         {MARKS.map(({ Icon, label }, index) => (
-          <li key={label} class={`flex items-center justify-center gap-1.5 text-[13px] font-medium ${index > 0 ? 'border-l border-[#EFE6DA]' : ''}`}>
+          <li
+            key={label}
+            class={`flex items-center justify-center gap-1.5 text-[13px] font-medium ${index > 0 ? 'border-l border-(--line-faint)' : ''}`}
+          >
             <Icon size={16} class="text-(--brand-deep)" aria-hidden="true" />
             {label}
           </li>
@@ -63,14 +66,14 @@ export default function EarthEntry({ config }: ConfigPageProps) {
             type="button"
             onClick={signIn.startSignIn}
             disabled={signIn.busy}
-            class="mt-3 h-12 w-full rounded-[var(--button-radius)] bg-(--brand-deep) text-[15px] font-semibold text-white shadow-[0_8px_20px_rgba(120,60,20,0.20)] transition active:scale-[0.99] disabled:opacity-80"
+            class="mt-3 h-12 w-full rounded-[var(--button-radius)] bg-(--brand-deep) text-[15px] font-semibold text-white shadow-(--sign-in-shadow) transition active:scale-[0.99] disabled:opacity-80"
           >
             {signIn.signInLabel}
           </button>
         )}
 
         {home.services.length === 0 ? (
-          <p class="mt-3 rounded-2xl border border-[#EADFD1] bg-white px-4 py-10 text-center text-sm text-(--ink-muted)">暂未配置服务</p>
+          <p class="mt-3 rounded-2xl border border-line bg-white px-4 py-10 text-center text-sm text-(--ink-muted)">暂未配置服务</p>
         ) : (
           <ul class="mt-3 space-y-3">
             {home.services.map(({ orderType, row, href, Icon }) => {
@@ -79,7 +82,7 @@ export default function EarthEntry({ config }: ConfigPageProps) {
                 <li key={orderType}>
                   <Link
                     href={href}
-                    class="flex gap-3.5 rounded-2xl border p-4 shadow-[0_4px_14px_rgba(90,60,30,0.05)] transition active:scale-[0.99]"
+                    class="flex gap-3.5 rounded-2xl border p-4 shadow-panel transition active:scale-[0.99]"
                     style={{ backgroundColor: colors.background, borderColor: colors.border }}
                   >
                     <span
@@ -113,9 +116,9 @@ export default function EarthEntry({ config }: ConfigPageProps) {
         <div class="mt-4 grid grid-cols-2 gap-3">
           <Link
             href={home.links.myOrders}
-            class="flex min-h-16 items-center gap-3 rounded-2xl border border-[#EADFD1] bg-white px-4 py-3 active:bg-[#FBF7F1]"
+            class="flex min-h-16 items-center gap-3 rounded-2xl border border-line bg-white px-4 py-3 active:bg-surface-muted"
           >
-            <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-[#F6EEE4] text-(--brand-deep)" aria-hidden="true">
+            <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-surface-sunk text-(--brand-deep)" aria-hidden="true">
               <ClipboardList size={20} />
             </span>
             <span class="min-w-0">
@@ -125,9 +128,9 @@ export default function EarthEntry({ config }: ConfigPageProps) {
           </Link>
           <Link
             href={home.links.profile}
-            class="flex min-h-16 items-center gap-3 rounded-2xl border border-[#EADFD1] bg-white px-4 py-3 active:bg-[#FBF7F1]"
+            class="flex min-h-16 items-center gap-3 rounded-2xl border border-line bg-white px-4 py-3 active:bg-surface-muted"
           >
-            <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-[#F6EEE4] text-(--brand-deep)" aria-hidden="true">
+            <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-surface-sunk text-(--brand-deep)" aria-hidden="true">
               <Headset size={20} />
             </span>
             <span class="min-w-0">

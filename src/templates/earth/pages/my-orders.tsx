@@ -24,7 +24,7 @@ export default function EarthMyOrders() {
                 aria-pressed={f.selected}
                 onClick={f.select}
                 class={`h-11 rounded-full border px-4 text-sm font-semibold ${f.selected ? 'text-white' : 'bg-white'}`}
-                style={f.selected ? { background: BRAND_DEEP, borderColor: 'transparent' } : { borderColor: '#EADFD1', color: MUTED }}
+                style={f.selected ? { background: BRAND_DEEP, borderColor: 'transparent' } : { borderColor: 'var(--line)', color: MUTED }}
               >
                 {f.label}
               </button>
@@ -44,7 +44,7 @@ function Body({ view }: { view: MyOrdersView }) {
   if (view.state === 'signed-out') {
     return (
       <section class={`${CARD} px-6 py-10 text-center`}>
-        <span class="mx-auto flex size-14 items-center justify-center rounded-2xl bg-[#F6EEE4]" style={{ color: BRAND_DEEP }} aria-hidden="true">
+        <span class="mx-auto flex size-14 items-center justify-center rounded-2xl bg-surface-sunk" style={{ color: BRAND_DEEP }} aria-hidden="true">
           <ClipboardList size={28} />
         </span>
         <h2 class="mt-3 text-base font-bold">登录后查看订单</h2>
@@ -73,7 +73,7 @@ function Body({ view }: { view: MyOrdersView }) {
   if (view.orders.length === 0) {
     return (
       <section class="px-6 py-14 text-center">
-        <span class="mx-auto flex size-14 items-center justify-center rounded-2xl bg-[#F6EEE4]" style={{ color: BRAND_DEEP }} aria-hidden="true">
+        <span class="mx-auto flex size-14 items-center justify-center rounded-2xl bg-surface-sunk" style={{ color: BRAND_DEEP }} aria-hidden="true">
           <ClipboardList size={28} />
         </span>
         <h2 class="mt-3 text-base font-bold">暂无订单</h2>
@@ -92,7 +92,7 @@ function Body({ view }: { view: MyOrdersView }) {
         const badge = statusBadge(order, 'earthList', 'list');
         return (
           <li key={order.order_no}>
-            <Link href={view.links.detail(order.order_no)} class={`${CARD} block p-4 active:bg-[#FBF7F1]`}>
+            <Link href={view.links.detail(order.order_no)} class={`${CARD} block p-4 active:bg-surface-muted`}>
               <div class="flex items-center gap-3">
                 <span
                   class="flex size-10 shrink-0 items-center justify-center rounded-xl"
@@ -114,7 +114,7 @@ function Body({ view }: { view: MyOrdersView }) {
                   {badge.label}
                 </span>
               </div>
-              <div class="mt-3 flex items-center gap-2 border-t border-[#EFE6DA] pt-3 text-sm" style={{ color: MUTED }}>
+              <div class="mt-3 flex items-center gap-2 border-t border-(--line-faint) pt-3 text-sm" style={{ color: MUTED }}>
                 <span class="min-w-0 flex-1 truncate">对方：{maskedPhone(order.target_phone)}</span>
                 <span class="text-xs tabular-nums">{shortServerTimeText(order.created_at)}</span>
                 <ChevronRight size={18} class="shrink-0" aria-hidden="true" />

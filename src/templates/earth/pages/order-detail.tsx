@@ -60,7 +60,7 @@ export default function EarthOrderDetail() {
         )}
 
         {virtual && (
-          <p class="rounded-2xl border border-[#F3D9B8] bg-[#FFF8EE] px-4 py-3 text-xs leading-5" style={{ color: MUTED }}>
+          <p class="rounded-2xl border border-(--notice-line) bg-(--notice-surface) px-4 py-3 text-xs leading-5" style={{ color: MUTED }}>
             {USAGE_NOTICE}
           </p>
         )}
@@ -68,14 +68,14 @@ export default function EarthOrderDetail() {
         {order.order_type === 'SMS' && detail.sms && (
           <section class={`${CARD} p-4`}>
             <h3 class="text-[15px] font-bold">短信详情</h3>
-            <p class="mt-2 rounded-xl bg-[#FBF7F1] px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap">{detail.sms.sms_content}</p>
+            <p class="mt-2 rounded-xl bg-surface-muted px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap">{detail.sms.sms_content}</p>
           </section>
         )}
 
         {order.order_type === 'MANUAL' && detail.manual && (
           <section class={`${CARD} space-y-3 p-4`}>
             <h3 class="text-[15px] font-bold">传话内容</h3>
-            <p class="rounded-xl bg-[#FBF7F1] px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap">{detail.manual.transfer_content}</p>
+            <p class="rounded-xl bg-surface-muted px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap">{detail.manual.transfer_content}</p>
             {detail.manual.handle_result && (
               <>
                 <h3 class="text-[15px] font-bold">处理结果</h3>
@@ -86,7 +86,7 @@ export default function EarthOrderDetail() {
               </>
             )}
             {detail.manual.handle_remark && (
-              <div class="rounded-xl bg-[#FBF7F1] px-3 py-2.5 ring-1 ring-[#EADFD1]">
+              <div class="rounded-xl bg-surface-muted px-3 py-2.5 ring-1 ring-line">
                 <p class="text-xs font-semibold" style={{ color: MUTED }}>
                   处理备注
                 </p>
@@ -97,7 +97,7 @@ export default function EarthOrderDetail() {
         )}
 
         <section class={`${CARD} px-4 py-1`}>
-          <dl class="divide-y divide-[#EFE6DA] text-sm">
+          <dl class="divide-y divide-(--line-faint) text-sm">
             <Row label="订单编号" value={rows.orderNo} mono />
             <Row label="对方号码" value={rows.targetPhone} />
             {rows.scheduled !== null && <Row label="发送时间" value={rows.scheduled} />}
@@ -109,7 +109,7 @@ export default function EarthOrderDetail() {
         </section>
 
         {view.payment.notice && (
-          <p role="status" class="rounded-xl px-4 py-2.5 text-center text-sm text-white" style={{ background: 'rgba(58,42,31,0.9)' }}>
+          <p role="status" class="rounded-xl px-4 py-2.5 text-center text-sm text-white" style={{ background: 'var(--toast-glass)' }}>
             {view.payment.notice}
           </p>
         )}
@@ -152,7 +152,7 @@ function NumberPanel({ view }: { view: OrderDetailView }) {
   switch (view.panel) {
     case 'active':
       return (
-        <div class="mt-3 rounded-xl p-4" style={{ background: 'color-mix(in srgb, var(--brand-primary) 8%, #fff)' }}>
+        <div class="mt-3 rounded-xl p-4" style={{ background: 'var(--brand-wash)' }}>
           <div class="flex items-center justify-between">
             <p class="text-sm font-medium" style={{ color: MUTED }}>
               请拨打此号码
@@ -214,7 +214,7 @@ function NumberPanel({ view }: { view: OrderDetailView }) {
       );
     case 'realname':
       return (
-        <div class="mt-3 rounded-xl bg-[#FBF7F1] p-4 text-center">
+        <div class="mt-3 rounded-xl bg-surface-muted p-4 text-center">
           <p class="text-[15px] font-semibold">完成实名认证后即可查看中间号</p>
           <button
             type="button"

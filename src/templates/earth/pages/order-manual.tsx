@@ -16,9 +16,12 @@ export default function EarthOrderManual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="人工传话" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <Card class="border-[#E7E5E4]! bg-[#FAFAF9]!">
+        <Card class="border-(--service-manual-line)! bg-(--service-manual-surface)!">
           <div class="flex items-center gap-3">
-            <span class="flex size-11 shrink-0 items-center justify-center rounded-xl bg-[#F5F5F4] text-[#57534E]" aria-hidden="true">
+            <span
+              class="flex size-11 shrink-0 items-center justify-center rounded-xl bg-(--service-manual-tint) text-(--service-manual-ink)"
+              aria-hidden="true"
+            >
               <Users size={22} />
             </span>
             <h2 class="text-[17px] font-bold">人工传话</h2>
@@ -53,7 +56,7 @@ export default function EarthOrderManual(_props: ConfigPageProps) {
             rows={6}
             aria-required="true"
             aria-describedby={hintId}
-            class="block w-full resize-none rounded-xl border border-[#E5DCCF] bg-[#FFFCF7] px-3.5 py-3 text-[15px] leading-6 outline-none placeholder:text-[#9A8F82] focus:border-[var(--brand-primary)] focus:bg-white"
+            class="block w-full resize-none rounded-xl border border-line-strong bg-surface px-3.5 py-3 text-[15px] leading-6 outline-none placeholder:text-ink-faint focus:border-[var(--brand-primary)] focus:bg-white"
           />
           <p id={hintId} class="mt-2 text-xs" style={{ color: MUTED }}>
             订单时效为24小时，越详细越有助于客服准确传话

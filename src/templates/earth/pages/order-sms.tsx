@@ -16,7 +16,7 @@ export default function EarthOrderSms(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="短信发送" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <p class="rounded-2xl border border-[#FDE9B6] bg-[#FFFBEB] px-4 py-3 text-[13px] leading-6 text-[#92400E]">
+        <p class="rounded-2xl border border-(--service-sms-line) bg-(--service-sms-surface) px-4 py-3 text-[13px] leading-6 text-(--tone-amber-ink)">
           平台以随机号码发送留言信息，对方无法得知您的真实号码。请确保内容合法合规。
         </p>
 
@@ -39,7 +39,7 @@ export default function EarthOrderSms(_props: ConfigPageProps) {
           >
             短信内容
           </FieldLabel>
-          <div class="flex gap-2.5 rounded-xl border border-[#E5DCCF] bg-[#FFFCF7] px-3.5 py-3 transition focus-within:border-[var(--brand-primary)] focus-within:bg-white">
+          <div class="flex gap-2.5 rounded-xl border border-line-strong bg-surface px-3.5 py-3 transition focus-within:border-[var(--brand-primary)] focus-within:bg-white">
             <MessageSquareText size={18} class="mt-0.5 shrink-0" style={{ color: BRAND_DEEP }} aria-hidden="true" />
             <textarea
               id={contentId}
@@ -49,7 +49,7 @@ export default function EarthOrderSms(_props: ConfigPageProps) {
               maxLength={SMS_LIMIT}
               rows={4}
               aria-required="true"
-              class="block min-w-0 flex-1 resize-none bg-transparent text-[15px] leading-6 outline-none placeholder:text-[#9A8F82]"
+              class="block min-w-0 flex-1 resize-none bg-transparent text-[15px] leading-6 outline-none placeholder:text-ink-faint"
             />
           </div>
           <p class="mt-2 text-xs" style={{ color: MUTED }}>

@@ -15,10 +15,10 @@ export default function EarthOrderVirtual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="和解电话" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <Card class="border-[#F8DCC6]! bg-[#FFF5EC]!">
+        <Card class="border-(--service-virtual-line)! bg-(--service-virtual-surface)!">
           <div class="flex items-center gap-3">
             <span
-              class="flex size-11 shrink-0 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--brand-primary)_14%,#fff)]"
+              class="flex size-11 shrink-0 items-center justify-center rounded-xl bg-(--card-brand-tint)"
               style={{ color: BRAND_DEEP }}
               aria-hidden="true"
             >
@@ -46,7 +46,7 @@ export default function EarthOrderVirtual(_props: ConfigPageProps) {
               已选
             </span>
           </div>
-          <div class="mt-3 flex items-center gap-3 rounded-xl border-2 border-[var(--brand-primary)] bg-[#FFF5EC] px-3.5 py-3">
+          <div class="mt-3 flex items-center gap-3 rounded-xl border-2 border-[var(--brand-primary)] bg-(--service-virtual-surface) px-3.5 py-3">
             <span
               class="flex size-6 shrink-0 items-center justify-center rounded-full text-sm font-bold text-white"
               style={{ background: BRAND_DEEP }}

@@ -19,7 +19,7 @@ export default function EarthPaymentSuccess() {
     <main class="flex min-h-dvh flex-col items-center bg-[var(--brand-bg)] px-5 pt-20 pb-10 text-center" style={{ color: INK }}>
       <span
         class="success-grow flex size-20 items-center justify-center rounded-full bg-emerald-600 text-white"
-        style={{ boxShadow: '0 10px 24px rgba(5,150,105,0.3)' }}
+        style={{ boxShadow: 'var(--success-shadow)' }}
       >
         <Check size={40} strokeWidth={3} aria-hidden="true" />
       </span>
@@ -29,11 +29,7 @@ export default function EarthPaymentSuccess() {
       </p>
       <section
         class={`${CARD} mt-6 w-full p-5 text-left`}
-        style={
-          virtual
-            ? { background: 'color-mix(in srgb, var(--brand-primary) 8%, #fff)', borderColor: 'color-mix(in srgb, var(--brand-primary) 25%, #fff)' }
-            : undefined
-        }
+        style={virtual ? { background: 'var(--brand-wash)', borderColor: 'var(--brand-edge)' } : undefined}
       >
         <h2 class="flex items-center gap-2 text-base font-bold">
           {virtual && (
@@ -55,7 +51,7 @@ export default function EarthPaymentSuccess() {
       </section>
       <Link
         href={view.links.detail}
-        class="mt-8 flex min-h-[52px] w-full items-center justify-center gap-1 rounded-[var(--button-radius)] text-base font-semibold text-white shadow-[0_10px_24px_rgba(196,87,30,0.20)]"
+        class="mt-8 flex min-h-[52px] w-full items-center justify-center gap-1 rounded-[var(--button-radius)] text-base font-semibold text-white shadow-(--button-shadow)"
         style={{ background: BRAND_DEEP }}
       >
         {text.button}

@@ -10,13 +10,13 @@ import { CARD, INK, MUTED } from '../order-looks';
 
 type Icon = typeof Smartphone;
 
-const LINE = '#EADFD1';
-const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left active:bg-[#FBF6EE]';
+const LINE = 'var(--line)';
+const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left active:bg-(--row-pressed)';
 
 function RowBody({ icon: Icon, label, value, open }: { icon: Icon; label: string; value?: string; open?: boolean }) {
   return (
     <>
-      <span class="flex size-9 shrink-0 items-center justify-center rounded-full bg-[#F6EEE4] text-[var(--brand-primary)]" aria-hidden="true">
+      <span class="flex size-9 shrink-0 items-center justify-center rounded-full bg-surface-sunk text-[var(--brand-primary)]" aria-hidden="true">
         <Icon size={18} />
       </span>
       <span class="min-w-0 flex-1 text-[15px] font-medium" style={{ color: INK }}>
@@ -75,14 +75,14 @@ function Avatar({ account }: { account: ProfileView['account'] }) {
         width={56}
         height={56}
         onError={account.onAvatarError}
-        class="size-14 shrink-0 rounded-full object-cover ring-2 ring-[#EADFD1]"
+        class="size-14 shrink-0 rounded-full object-cover ring-2 ring-line"
       />
     );
   }
   return (
     <span
-      class="flex size-14 shrink-0 items-center justify-center rounded-full text-xl font-semibold text-white ring-4 ring-[#F6EEE4]"
-      style={{ background: 'color-mix(in srgb, var(--brand-primary) 88%, #000)' }}
+      class="flex size-14 shrink-0 items-center justify-center rounded-full text-xl font-semibold text-white ring-4 ring-surface-sunk"
+      style={{ background: 'var(--brand-deep)' }}
       aria-hidden="true"
     >
       {account.initial}

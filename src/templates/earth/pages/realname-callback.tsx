@@ -6,8 +6,8 @@ import { BottomActionBar, SubmitButton } from '../chrome';
 import { realnameTexts as T } from '../realname-texts';
 import { CertifyReference } from '../../../realname/certify-reference';
 
-const INK = '#3A2A1F';
-const MUTED = '#6F5A4A';
+const INK = 'var(--ink)';
+const MUTED = 'var(--ink-muted)';
 
 // Icons stand where the other templates put symbols, on panels tinted in the same colour meanings.
 const PANELS: Record<DirectResult['state'], { Icon: LucideIcon; panel: string; icon: string; spin?: boolean }> = {
@@ -21,12 +21,12 @@ const PANELS: Record<DirectResult['state'], { Icon: LucideIcon; panel: string; i
 function ResultPageHeader({ title, backTo }: { title: string; backTo: string }) {
   const [, navigate] = useLocation();
   return (
-    <header class="sticky top-0 z-30 flex h-14 items-center border-b border-[#E5DCCF] bg-white/90 px-1.5 backdrop-blur-md" style={{ color: INK }}>
+    <header class="sticky top-0 z-30 flex h-14 items-center border-b border-line-strong bg-white/90 px-1.5 backdrop-blur-md" style={{ color: INK }}>
       <button
         type="button"
         aria-label="返回"
         onClick={() => navigate(backTo)}
-        class="relative z-10 flex size-11 items-center justify-center rounded-full hover:bg-[#F6EEE4]"
+        class="relative z-10 flex size-11 items-center justify-center rounded-full hover:bg-surface-sunk"
       >
         <ArrowLeft size={22} aria-hidden="true" />
       </button>
@@ -45,7 +45,7 @@ export default function RealnameCallback() {
       <div class="space-y-4 px-4 pt-5">
         <section class={`rounded-2xl border px-5 py-9 text-center ${look.panel}`} role="status" aria-live="polite">
           <span
-            class={`mx-auto flex size-16 items-center justify-center rounded-full text-white shadow-[0_8px_20px_rgba(90,60,30,0.15)] ${look.icon}`}
+            class={`mx-auto flex size-16 items-center justify-center rounded-full text-white shadow-(--result-shadow) ${look.icon}`}
             aria-hidden="true"
           >
             <look.Icon size={32} class={look.spin ? 'animate-spin' : undefined} />
@@ -55,7 +55,7 @@ export default function RealnameCallback() {
             {result.card.subtitle}
           </p>
         </section>
-        <CertifyReference certifyId={result.certifyId} ink="text-[#6F5A4A]" />
+        <CertifyReference certifyId={result.certifyId} ink="text-ink-muted" />
       </div>
       <BottomActionBar>
         <SubmitButton loading={result.loading} onClick={result.onButton}>

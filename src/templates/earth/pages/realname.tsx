@@ -4,9 +4,9 @@ import { useAgentRoute } from '../../../shell/routes';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { realnameTexts as T } from '../realname-texts';
 
-const INK = '#3A2A1F';
-const MUTED = '#6F5A4A';
-const CARD = 'rounded-2xl border border-[#EADFD1] bg-white p-4 shadow-[0_4px_14px_rgba(90,60,30,0.05)]';
+const INK = 'var(--ink)';
+const MUTED = 'var(--ink-muted)';
+const CARD = 'rounded-2xl border border-line bg-white p-4 shadow-panel';
 const HELP_ICONS = [ScanFace, ShieldCheck, BadgeCheck];
 
 export default function Realname() {
@@ -18,11 +18,11 @@ export default function Realname() {
       <PageHeader title={T.title} backTo={form.backTo} />
       <div class="space-y-4 px-4 pt-4">
         <section
-          class={`flex items-center gap-4 rounded-2xl border p-5 ${form.verified ? 'border-emerald-200 bg-emerald-50' : 'border-[#EADFD1] bg-[color-mix(in_srgb,var(--brand-primary)_8%,white)]'}`}
+          class={`flex items-center gap-4 rounded-2xl border p-5 ${form.verified ? 'border-emerald-200 bg-emerald-50' : 'border-line bg-(--brand-wash)'}`}
           aria-live="polite"
         >
           <span
-            class={`flex size-14 shrink-0 items-center justify-center rounded-2xl text-white shadow-[0_8px_20px_rgba(120,60,20,0.18)] ${form.verified ? 'bg-emerald-600' : 'bg-[var(--brand-primary)]'}`}
+            class={`flex size-14 shrink-0 items-center justify-center rounded-2xl text-white shadow-(--emblem-shadow) ${form.verified ? 'bg-emerald-600' : 'bg-[var(--brand-primary)]'}`}
             aria-hidden="true"
           >
             <UserCheck size={28} />
@@ -50,7 +50,7 @@ export default function Realname() {
                     </label>
                     <input
                       {...field.input}
-                      class={`mt-1.5 h-[52px] w-full rounded-xl border bg-[#FBF7F1] px-3.5 text-[16px] transition outline-none placeholder:text-[15px] placeholder:text-[#A8978A] focus:bg-white focus:ring-4 ${field.error ? 'border-red-500 focus:ring-red-100' : 'border-[#E5DCCF] focus:border-[var(--brand-primary)] focus:ring-[color-mix(in_srgb,var(--brand-primary)_14%,transparent)]'}`}
+                      class={`mt-1.5 h-[52px] w-full rounded-xl border bg-surface-muted px-3.5 text-[16px] transition outline-none placeholder:text-[15px] placeholder:text-(--ink-hint) focus:bg-white focus:ring-4 ${field.error ? 'border-red-500 focus:ring-red-100' : 'border-line-strong focus:border-[var(--brand-primary)] focus:ring-[color-mix(in_srgb,var(--brand-primary)_14%,transparent)]'}`}
                     />
                     {field.error && (
                       <p id={field.errorId} class="mt-1.5 text-[13px] text-red-700">
@@ -61,13 +61,13 @@ export default function Realname() {
                 ))}
               </div>
             </section>
-            <section class={`${CARD} divide-y divide-[#F1E8DC] py-1`}>
+            <section class={`${CARD} divide-y divide-(--row-line) py-1`}>
               {T.help.map((row, i) => {
                 const Icon = HELP_ICONS[i] ?? ShieldCheck;
                 return (
                   <div key={row.title} class="flex items-center gap-3.5 py-3">
                     <span
-                      class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--brand-primary)_12%,white)] text-[var(--brand-primary)]"
+                      class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-(--card-brand-tag) text-[var(--brand-primary)]"
                       aria-hidden="true"
                     >
                       <Icon size={20} />
@@ -82,7 +82,7 @@ export default function Realname() {
                 );
               })}
             </section>
-            <p class="rounded-2xl bg-[#F6EEE4] px-4 py-3 text-xs leading-5" style={{ color: MUTED }}>
+            <p class="rounded-2xl bg-surface-sunk px-4 py-3 text-xs leading-5" style={{ color: MUTED }}>
               {T.notice}
             </p>
           </>

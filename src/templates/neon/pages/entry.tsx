@@ -74,10 +74,10 @@ export default function NeonEntry({ config }: ConfigPageProps) {
                     <Link href={href} class={`${GLASS} flex min-h-[76px] items-center gap-3.5 p-4 transition active:bg-white/10`}>
                       <span
                         class="flex size-12 shrink-0 items-center justify-center rounded-xl"
-                        style={{ background: `${row.accent}1f`, boxShadow: `inset 0 0 0 1px ${row.accent}40, 0 0 22px ${row.accent}26` }}
+                        style={{ background: row.accent.tint, boxShadow: `inset 0 0 0 1px ${row.accent.ring}, 0 0 22px ${row.accent.glow}` }}
                         aria-hidden="true"
                       >
-                        {Icon && <Icon size={22} style={{ color: row.accent }} />}
+                        {Icon && <Icon size={22} style={{ color: row.accent.ink }} />}
                       </span>
                       <span class="min-w-0 flex-1">
                         <span class="flex items-center gap-2">

@@ -111,10 +111,10 @@ function Body({ view }: { view: MyOrdersView }) {
               <div class="flex items-center gap-3">
                 <span
                   class="flex size-11 shrink-0 items-center justify-center rounded-xl"
-                  style={{ background: `${card.accent}1f`, boxShadow: `inset 0 0 0 1px ${card.accent}40` }}
+                  style={{ background: card.accent.tint, boxShadow: `inset 0 0 0 1px ${card.accent.ring}` }}
                   aria-hidden="true"
                 >
-                  <Icon size={20} style={{ color: card.accent }} />
+                  <Icon size={20} style={{ color: card.accent.ink }} />
                 </span>
                 <span class="min-w-0 flex-1">
                   <span class="block truncate text-[15px] font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</span>
@@ -126,7 +126,7 @@ function Body({ view }: { view: MyOrdersView }) {
               </div>
               <div class="mt-3 flex items-center justify-between border-t border-white/10 pt-3 text-sm">
                 <span class={`tabular-nums ${SOFT}`}>{order.target_phone || '-'}</span>
-                <span class="text-base font-bold tabular-nums" style={{ color: card.accent }}>
+                <span class="text-base font-bold tabular-nums" style={{ color: card.accent.ink }}>
                   {moneyText(order.amount)}
                 </span>
               </div>

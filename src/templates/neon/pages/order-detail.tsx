@@ -4,7 +4,7 @@ import { DETAIL_RULES, useOrderDetail, type OrderDetailView } from '../../../ord
 import { lookOfType, NEON_TYPE_LABELS, toneStyle } from '../../../orders/records';
 import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
-import { ServiceCardTable } from '../home-table';
+import { ServiceCardTable, type NeonAccent } from '../home-table';
 import { BUTTON_FILL, FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
 
 export default function NeonOrderDetail() {
@@ -29,10 +29,10 @@ export default function NeonOrderDetail() {
             <div class="flex items-center gap-3.5">
               <span
                 class="flex size-12 shrink-0 items-center justify-center rounded-xl"
-                style={{ background: `${card.accent}1f`, boxShadow: `inset 0 0 0 1px ${card.accent}40, 0 0 22px ${card.accent}26` }}
+                style={{ background: card.accent.tint, boxShadow: `inset 0 0 0 1px ${card.accent.ring}, 0 0 22px ${card.accent.glow}` }}
                 aria-hidden="true"
               >
-                <Icon size={22} style={{ color: card.accent }} />
+                <Icon size={22} style={{ color: card.accent.ink }} />
               </span>
               <div class="min-w-0 flex-1">
                 <h2 class="truncate text-base font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</h2>
@@ -41,7 +41,7 @@ export default function NeonOrderDetail() {
                 </span>
               </div>
               <div class="shrink-0 text-right">
-                <p class="text-xl font-extrabold tabular-nums" style={{ color: card.accent }}>
+                <p class="text-xl font-extrabold tabular-nums" style={{ color: card.accent.ink }}>
                   {rows.amount}
                 </p>
                 <p class={`mt-0.5 text-xs ${FAINT}`}>{rows.payStatus}</p>
@@ -139,12 +139,12 @@ function Row({ label, value, mono = false }: { label: string; value: string; mon
   );
 }
 
-function NumberPanel({ view, accent }: { view: OrderDetailView; accent: string }) {
+function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAccent }) {
   const box = 'mt-4 rounded-xl border border-white/10 bg-black/20 p-4';
   switch (view.panel) {
     case 'active':
       return (
-        <div class={box} style={{ boxShadow: `inset 0 0 0 1px ${accent}33, 0 0 28px ${accent}1f` }}>
+        <div class={box} style={{ boxShadow: `inset 0 0 0 1px ${accent.edge}, 0 0 28px ${accent.tint}` }}>
           <div class="flex items-center justify-between">
             <p class={`text-xs ${SOFT}`}>拨打此号码以隐藏真实号码</p>
             <div class="flex items-center gap-1">

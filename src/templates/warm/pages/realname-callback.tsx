@@ -54,7 +54,7 @@ export default function RealnameCallback() {
           <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
           <p class="mt-2 text-sm leading-6 text-white/95">{result.card.subtitle}</p>
         </section>
-        <CertifyReference certifyId={result.certifyId} ink="text-[#75635C]" />
+        <CertifyReference certifyId={result.certifyId} ink="text-ink-muted" />
       </div>
       <BottomActionBar>
         <SubmitButton loading={result.loading} onClick={result.onButton}>
