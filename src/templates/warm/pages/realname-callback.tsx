@@ -18,7 +18,7 @@ function ResultPageHeader({ title, backTo, end }: { title: string; backTo: strin
   const [, navigate] = useLocation();
   return (
     <header
-      class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-[0_6px_18px_rgba(160,80,50,0.18)]"
+      class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-(--header-shadow)"
       style={{ background: `linear-gradient(90deg, var(--brand-primary), ${end})` }}
     >
       <button
@@ -39,11 +39,11 @@ export default function RealnameCallback() {
   const result = useDirectResult(agentCode);
   const end = useBrandGradientEnd(agentCode);
   return (
-    <main class="min-h-dvh text-[#3B2A25]">
+    <main class="min-h-dvh text-ink">
       <ResultPageHeader title={T.resultTitle} backTo={result.backTo} end={end} />
       <div class="space-y-4 px-4 pt-5">
         <section
-          class={`rounded-3xl bg-gradient-to-br px-5 py-9 text-center text-white shadow-[0_14px_30px_rgba(160,80,50,0.18)] ${GRADIENTS[result.state]}`}
+          class={`rounded-3xl bg-gradient-to-br px-5 py-9 text-center text-white shadow-(--result-shadow) ${GRADIENTS[result.state]}`}
           role="status"
           aria-live="polite"
         >
@@ -54,9 +54,7 @@ export default function RealnameCallback() {
           <p class="mt-2 text-sm leading-6 text-white/95">{result.card.subtitle}</p>
         </section>
         {result.certifyId && (
-          <p class="rounded-2xl bg-white px-4 py-3 text-[13px] break-all text-[#75635C] shadow-[0_6px_20px_rgba(160,80,50,0.08)]">
-            certify_id: {result.certifyId}
-          </p>
+          <p class="rounded-2xl bg-white px-4 py-3 text-[13px] break-all text-ink-muted shadow-(--note-shadow)">certify_id: {result.certifyId}</p>
         )}
       </div>
       <BottomActionBar>
