@@ -33,13 +33,13 @@ export function PaymentStatus({ confirmingText, notice, onDismiss }: { confirmin
 }
 
 export function Card({ children, class: extra = '' }: { children: ComponentChildren; class?: string }) {
-  return <section class={`rounded-2xl bg-white p-4 shadow-[0_6px_20px_rgba(15,23,42,0.05)] ${extra}`}>{children}</section>;
+  return <section class={`rounded-2xl bg-white p-4 shadow-panel ${extra}`}>{children}</section>;
 }
 
 /** A service's introduction on its home-card gradient. */
 export function IntroCard({ icon, title, gradient, children }: { icon: string; title: string; gradient: string; children: ComponentChildren }) {
   return (
-    <section class="relative overflow-hidden rounded-2xl p-4 text-white shadow-[0_10px_26px_rgba(15,23,42,0.12)]" style={{ background: gradient }}>
+    <section class="relative overflow-hidden rounded-2xl p-4 text-white shadow-(--intro-shadow)" style={{ background: gradient }}>
       <div class="pointer-events-none absolute inset-0 bg-gradient-to-br from-black/0 to-black/20" aria-hidden="true" />
       <div class="pointer-events-none absolute -top-10 -right-8 size-32 rounded-full bg-white/15" aria-hidden="true" />
       <div class="relative flex items-center gap-2.5">

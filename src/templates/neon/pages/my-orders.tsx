@@ -14,7 +14,7 @@ export default function NeonMyOrders() {
   const view = useMyOrders('neon');
   return (
     <main
-      class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-6 text-[#f0edff]"
+      class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-6 text-ink"
       style={{ paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 20px)` }}
     >
       <div class="neon-glow-violet neon-glow-soft pointer-events-none absolute -top-[336px] -right-[320px] size-[768px]" aria-hidden="true" />
@@ -32,7 +32,7 @@ export default function NeonMyOrders() {
                   type="button"
                   aria-pressed={f.selected}
                   onClick={f.select}
-                  class={`h-11 rounded-full px-4 text-sm font-semibold whitespace-nowrap transition ${f.selected ? 'text-white shadow-[0_6px_20px_rgba(139,92,246,0.4)]' : `border border-white/10 bg-white/[0.06] ${SOFT}`}`}
+                  class={`h-11 rounded-full px-4 text-sm font-semibold whitespace-nowrap transition ${f.selected ? 'text-white shadow-(--chip-glow)' : `border border-white/10 bg-white/[0.06] ${SOFT}`}`}
                   style={f.selected ? { background: BUTTON_FILL } : undefined}
                 >
                   {f.label}
@@ -55,7 +55,7 @@ function Body({ view }: { view: MyOrdersView }) {
   if (view.state === 'signed-out') {
     return (
       <section class={`${GLASS} px-6 py-10 text-center`}>
-        <ClipboardList size={40} class="mx-auto text-[#a78bfa]" aria-hidden="true" />
+        <ClipboardList size={40} class="mx-auto text-(--highlight)" aria-hidden="true" />
         <h2 class="mt-3 text-base font-semibold">登录后查看订单</h2>
         <p class={`mt-1.5 text-sm ${SOFT}`}>绑定手机号后，可查看订单记录和处理进度</p>
         <button
@@ -72,7 +72,7 @@ function Body({ view }: { view: MyOrdersView }) {
   if (view.state === 'loading') {
     return (
       <p role="status" class={`flex items-center justify-center gap-2 py-16 text-sm ${SOFT}`}>
-        <span class="text-[#a78bfa]">
+        <span class="text-(--highlight)">
           <Spinner />
         </span>
         加载订单中...
@@ -83,7 +83,7 @@ function Body({ view }: { view: MyOrdersView }) {
   if (view.orders.length === 0) {
     return (
       <section class={`${GLASS} px-6 py-12 text-center`}>
-        <ClipboardList size={40} class="mx-auto text-[#a78bfa]" aria-hidden="true" />
+        <ClipboardList size={40} class="mx-auto text-(--highlight)" aria-hidden="true" />
         <h2 class="mt-3 text-base font-semibold">暂无订单</h2>
         <p class={`mt-1.5 text-sm ${SOFT}`}>下单后会在此显示订单记录</p>
         <Link

@@ -18,7 +18,7 @@ export default function NeonOrderDetail() {
   const Icon = ICONS[card.icon];
 
   return (
-    <main class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pb-10 text-[#f0edff]">
+    <main class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pb-10 text-ink">
       <div class="neon-glow-violet neon-glow-soft pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
       <div class="relative">
         <Header backTo={view.links.back} />
@@ -66,7 +66,7 @@ export default function NeonOrderDetail() {
                 </section>
               )}
               {detail.manual.handle_result && (
-                <section class="rounded-2xl p-4" style={{ background: 'rgba(52,211,153,0.1)', boxShadow: 'inset 0 0 0 1px rgba(110,231,183,0.25)' }}>
+                <section class="rounded-2xl p-4" style={{ background: 'var(--success-surface)', boxShadow: 'inset 0 0 0 1px var(--success-edge)' }}>
                   <h3 class="flex items-center gap-1.5 text-sm font-semibold text-emerald-200">
                     <Sparkles size={15} aria-hidden="true" />
                     专员反馈
@@ -99,7 +99,7 @@ export default function NeonOrderDetail() {
               type="button"
               onClick={view.payNow.run}
               disabled={view.payNow.disabled}
-              class="h-[52px] w-full rounded-[var(--button-radius)] text-base font-bold text-white shadow-[0_10px_30px_rgba(139,92,246,0.35)] transition active:scale-[0.99] disabled:opacity-55"
+              class="h-[52px] w-full rounded-[var(--button-radius)] text-base font-bold text-white shadow-(--button-glow) transition active:scale-[0.99] disabled:opacity-55"
               style={{ background: BUTTON_FILL }}
             >
               {view.payNow.label}
@@ -121,7 +121,7 @@ function Header({ backTo }: { backTo: string }) {
         type="button"
         aria-label="返回"
         onClick={() => navigate(backTo)}
-        class="flex size-11 items-center justify-center rounded-full text-[#e9e4ff] hover:bg-white/10"
+        class="flex size-11 items-center justify-center rounded-full text-(--ink-bright) hover:bg-white/10"
       >
         <ArrowLeft size={22} aria-hidden="true" />
       </button>
@@ -134,7 +134,7 @@ function Row({ label, value, mono = false }: { label: string; value: string; mon
   return (
     <div class="flex min-h-11 items-center justify-between gap-4 py-2.5">
       <dt class={`shrink-0 ${FAINT}`}>{label}</dt>
-      <dd class={`min-w-0 text-right break-all text-[#f0edff] ${mono ? 'font-mono text-[13px]' : ''}`}>{value}</dd>
+      <dd class={`min-w-0 text-right break-all text-ink ${mono ? 'font-mono text-[13px]' : ''}`}>{value}</dd>
     </div>
   );
 }
@@ -158,7 +158,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
                 aria-label="刷新虚拟号"
                 onClick={() => void view.refresh()}
                 disabled={view.refreshing}
-                class="flex size-11 items-center justify-center rounded-full text-[#e9e4ff] disabled:opacity-70"
+                class="flex size-11 items-center justify-center rounded-full text-(--ink-bright) disabled:opacity-70"
               >
                 {view.refreshing ? <Spinner class="size-4 border-2" /> : <RefreshCw size={17} aria-hidden="true" />}
               </button>
@@ -213,8 +213,8 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
       return (
         <div class={box}>
           <p class={`text-xs ${SOFT}`}>历史中间号</p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-[#8f88b5]">{view.number.main || view.number.display}</p>
-          {view.number.ext && <p class="mt-1 font-mono text-sm text-[#8f88b5]">分机 {view.number.ext}</p>}
+          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-ink-faint">{view.number.main || view.number.display}</p>
+          {view.number.ext && <p class="mt-1 font-mono text-sm text-ink-faint">分机 {view.number.ext}</p>}
           <p class={`mt-2 text-sm ${FAINT}`}>该号码已失效，仅供查看，无法继续使用</p>
         </div>
       );
@@ -228,7 +228,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
     case 'allocating':
       return (
         <div class={`${box} text-center`}>
-          <span class="inline-flex text-[#a78bfa]">
+          <span class="inline-flex text-(--highlight)">
             <Spinner class="size-7 border-[3px]" />
           </span>
           <p class="mt-2 text-[15px] font-semibold">正在分配中间号…</p>
@@ -243,7 +243,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
 function Loading() {
   return (
     <main class={`flex min-h-dvh flex-col items-center justify-center gap-3 bg-[var(--brand-bg)] ${SOFT}`} role="status">
-      <span class="text-[#a78bfa]">
+      <span class="text-(--highlight)">
         <Spinner class="size-8 border-[3px]" />
       </span>
       <span class="text-sm">加载订单中...</span>
@@ -253,7 +253,7 @@ function Loading() {
 
 function Missing({ view }: { view: OrderDetailView }) {
   return (
-    <main class="min-h-dvh bg-[var(--brand-bg)] px-5 text-[#f0edff]">
+    <main class="min-h-dvh bg-[var(--brand-bg)] px-5 text-ink">
       <Header backTo={view.links.back} />
       {view.state === 'failed' ? (
         <div class="pt-20">

@@ -9,7 +9,7 @@ import { serviceTitle } from '../../../home/services';
 import { PageHeader } from '../chrome';
 import { BADGE, CARD } from '../order-looks';
 
-const BRAND_FILL = 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)';
+const BRAND_FILL = 'var(--button-fill)';
 
 export default function StandardMyOrders() {
   const view = useMyOrders('standard');

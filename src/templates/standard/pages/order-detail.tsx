@@ -91,7 +91,7 @@ export default function StandardOrderDetail() {
         </section>
 
         {view.payment.notice && (
-          <p role="status" class="rounded-xl px-4 py-2.5 text-center text-sm text-white" style={{ background: 'rgba(30,41,59,0.9)' }}>
+          <p role="status" class="rounded-xl px-4 py-2.5 text-center text-sm text-white" style={{ background: 'var(--toast-glass)' }}>
             {view.payment.notice}
           </p>
         )}
@@ -134,8 +134,8 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: [str
           class="relative overflow-hidden rounded-2xl p-5 text-white"
           style={{
             // The number's gradient ends in a bright cyan: shaded this far, white text keeps 4.5:1 across the panel.
-            background: `linear-gradient(rgba(0,0,0,0.4), rgba(0,0,0,0.4)), linear-gradient(135deg, ${gradient[0]}, ${gradient[1]})`,
-            boxShadow: '0 12px 30px rgba(37,99,235,0.25)',
+            background: `linear-gradient(var(--number-shade), var(--number-shade)), linear-gradient(135deg, ${gradient[0]}, ${gradient[1]})`,
+            boxShadow: 'var(--hero-shadow)',
           }}
         >
           <div class="pointer-events-none absolute -top-10 -right-8 size-32 rounded-full bg-white/10" aria-hidden="true" />
@@ -205,7 +205,7 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: [str
             type="button"
             onClick={view.openRealname}
             class="mt-4 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"
-            style={{ background: 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)' }}
+            style={{ background: 'var(--button-fill)' }}
           >
             去实名认证
           </button>
@@ -289,7 +289,7 @@ function Missing({ view }: { view: OrderDetailView }) {
           <Link
             href={view.links.home}
             class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"
-            style={{ background: 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)' }}
+            style={{ background: 'var(--button-fill)' }}
           >
             返回首页
           </Link>

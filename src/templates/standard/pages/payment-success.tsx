@@ -17,13 +17,13 @@ export default function StandardPaymentSuccess() {
   const status = view.status;
   return (
     <main class="min-h-dvh pb-8 text-slate-900">
-      <div class="rounded-b-[28px] pb-16" style={{ background: 'linear-gradient(135deg, #059669, #0d9488)' }}>
+      <div class="rounded-b-[28px] pb-16" style={{ background: 'var(--success-gradient)' }}>
         <PageHeader title="支付成功" subtitle={SUBTITLE[view.kind](view.scheduled)} showBack={false} onBand />
       </div>
       <section class={`${CARD} relative mx-4 -mt-12 px-5 pt-8 pb-6 text-center`}>
         <span
           class="success-pop mx-auto flex size-16 items-center justify-center rounded-full bg-emerald-500 text-white"
-          style={{ boxShadow: '0 10px 24px rgba(16,185,129,0.35)' }}
+          style={{ boxShadow: 'var(--success-shadow)' }}
         >
           <Check size={34} strokeWidth={3} aria-hidden="true" />
         </span>
@@ -45,7 +45,7 @@ export default function StandardPaymentSuccess() {
           <Link
             href={view.links.detail}
             class="flex min-h-12 items-center justify-center rounded-[var(--button-radius)] text-base font-semibold text-white shadow-[0_8px_20px_color-mix(in_srgb,var(--brand-primary)_28%,transparent)]"
-            style={{ background: 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)' }}
+            style={{ background: 'var(--button-fill)' }}
           >
             查看订单详情
           </Link>

@@ -15,10 +15,7 @@ const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left active:
 function RowBody({ icon: Icon, label, value, open }: { icon: Icon; label: string; value?: string; open?: boolean }) {
   return (
     <>
-      <span
-        class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--brand-primary)_10%,#fff)] text-[var(--brand-primary)]"
-        aria-hidden="true"
-      >
+      <span class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-(--brand-tint) text-[var(--brand-primary)]" aria-hidden="true">
         <Icon size={18} />
       </span>
       <span class="min-w-0 flex-1">

@@ -97,7 +97,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
                   <span class="flex items-center gap-2">
                     <span class="text-[17px] font-bold">{row.title}</span>
                     <span
-                      class="rounded-full px-2 py-0.5 text-[11px] font-bold text-white [text-shadow:0_1px_1px_rgba(0,0,0,0.25)]"
+                      class="rounded-full px-2 py-0.5 text-[11px] font-bold text-white [text-shadow:var(--tag-text-shadow)]"
                       style={{ background: `linear-gradient(rgba(0,0,0,${row.tagShade}), rgba(0,0,0,${row.tagShade})), ${gradient}` }}
                     >
                       {row.tag}
@@ -114,10 +114,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
 
       <ul class="mx-4 mt-4 grid grid-cols-3 gap-3">
         {TILES.map((tile) => (
-          <li
-            key={tile.title}
-            class="flex flex-col items-center rounded-2xl bg-white/80 py-3 shadow-[0_4px_14px_rgba(160,80,50,0.06)] ring-1 ring-[#F3E4DC]"
-          >
+          <li key={tile.title} class="flex flex-col items-center rounded-2xl bg-white/80 py-3 shadow-(--tile-shadow) ring-1 ring-line">
             <span class="text-xl" aria-hidden="true">
               {tile.icon}
             </span>
@@ -127,7 +124,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
       </ul>
 
       {notice && (
-        <p class="mx-4 mt-4 rounded-2xl bg-[#FFF1E8] px-4 py-3 text-xs leading-5 whitespace-pre-line text-(--ink-muted) ring-1 ring-[#F8DCCB]">
+        <p class="mx-4 mt-4 rounded-2xl bg-surface-sunk px-4 py-3 text-xs leading-5 whitespace-pre-line text-(--ink-muted) ring-1 ring-line-strong">
           {notice}
         </p>
       )}

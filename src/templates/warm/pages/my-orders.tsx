@@ -10,7 +10,7 @@ import { ServiceCardTable } from '../home-table';
 import { serviceTitle } from '../../../home/services';
 import { BADGE, CARD, ICONS, INK, MUTED } from '../order-looks';
 
-const BRAND_FILL = 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)';
+const BRAND_FILL = 'var(--button-fill)';
 
 export default function WarmMyOrders() {
   const view = useMyOrders('warm');
@@ -19,7 +19,7 @@ export default function WarmMyOrders() {
       class="min-h-dvh bg-[var(--brand-bg)]"
       style={{ color: INK, paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 16px)` }}
     >
-      <div class="sticky top-0 z-30 border-b border-[#F3E4DC] bg-white/90 backdrop-blur-md">
+      <div class="sticky top-0 z-30 border-b border-line bg-white/90 backdrop-blur-md">
         <h1 class="flex h-14 items-center justify-center text-[17px] font-bold">我的订单</h1>
         <nav aria-label="订单状态">
           <ul class="flex px-2">
@@ -129,9 +129,9 @@ function Body({ view }: { view: MyOrdersView }) {
                   {badge.label}
                 </span>
               </div>
-              <div class="mt-3 flex items-center gap-2 rounded-2xl bg-[#FFF7F2] px-3 py-2.5 text-sm">
+              <div class="mt-3 flex items-center gap-2 rounded-2xl bg-surface-muted px-3 py-2.5 text-sm">
                 <span class="min-w-0 flex-1 truncate tabular-nums">{order.target_phone || '-'}</span>
-                <span class="font-bold" style={{ color: 'color-mix(in srgb, var(--brand-primary) 85%, #000)' }}>
+                <span class="font-bold" style={{ color: 'var(--brand-deep)' }}>
                   {moneyText(order.amount)}
                 </span>
                 <ChevronRight size={18} class="shrink-0" style={{ color: MUTED }} aria-hidden="true" />

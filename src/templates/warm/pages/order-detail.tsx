@@ -48,7 +48,7 @@ export default function WarmOrderDetail() {
         <NumberPanel view={view} gradient={gradient} />
 
         {virtual && (
-          <p class="rounded-2xl bg-[#FFF1E8] px-4 py-3 text-xs leading-5 ring-1 ring-[#F8DCCB]" style={{ color: MUTED }}>
+          <p class="rounded-2xl bg-surface-sunk px-4 py-3 text-xs leading-5 ring-1 ring-line-strong" style={{ color: MUTED }}>
             {USAGE_NOTICE}
           </p>
         )}
@@ -56,14 +56,14 @@ export default function WarmOrderDetail() {
         {order.order_type === 'SMS' && detail.sms && (
           <section class={`${CARD} p-4`}>
             <h3 class="text-[15px] font-bold">短信内容</h3>
-            <p class="mt-2 rounded-2xl bg-[#FFF7F2] px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap">{detail.sms.sms_content}</p>
+            <p class="mt-2 rounded-2xl bg-surface-muted px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap">{detail.sms.sms_content}</p>
           </section>
         )}
 
         {order.order_type === 'MANUAL' && detail.manual && (
           <section class={`${CARD} space-y-3 p-4`}>
             <h3 class="text-[15px] font-bold">传话内容</h3>
-            <p class="rounded-2xl bg-[#FFF7F2] px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap">{detail.manual.transfer_content}</p>
+            <p class="rounded-2xl bg-surface-muted px-3 py-2.5 text-sm leading-6 break-words whitespace-pre-wrap">{detail.manual.transfer_content}</p>
             {detail.manual.handle_result && (
               <>
                 <h3 class="text-[15px] font-bold">处理结果</h3>
@@ -74,7 +74,7 @@ export default function WarmOrderDetail() {
               </>
             )}
             {detail.manual.handle_remark && (
-              <div class="rounded-2xl bg-[#FFF7F2] px-3 py-2.5 ring-1 ring-[#F3E4DC]">
+              <div class="rounded-2xl bg-surface-muted px-3 py-2.5 ring-1 ring-line">
                 <p class="text-xs font-semibold" style={{ color: MUTED }}>
                   处理备注
                 </p>
@@ -85,7 +85,7 @@ export default function WarmOrderDetail() {
         )}
 
         <section class={`${CARD} px-4 py-1`}>
-          <dl class="divide-y divide-[#F3E4DC] text-sm">
+          <dl class="divide-y divide-line text-sm">
             <Row label="订单编号" value={rows.orderNo} mono />
             <Row label="对方号码" value={rows.targetPhone} />
             {rows.scheduled !== null && <Row label="发送时间" value={rows.scheduled} />}
@@ -97,7 +97,7 @@ export default function WarmOrderDetail() {
         </section>
 
         {view.payment.notice && (
-          <p role="status" class="rounded-2xl px-4 py-2.5 text-center text-sm text-white" style={{ background: 'rgba(59,42,37,0.9)' }}>
+          <p role="status" class="rounded-2xl px-4 py-2.5 text-center text-sm text-white" style={{ background: 'var(--toast-glass)' }}>
             {view.payment.notice}
           </p>
         )}
@@ -128,7 +128,7 @@ function Row({ label, value, mono = false, strong = false }: { label: string; va
       </dt>
       <dd
         class={`min-w-0 text-right break-all ${mono ? 'font-mono text-[13px]' : ''} ${strong ? 'font-bold' : ''}`}
-        style={strong ? { color: 'color-mix(in srgb, var(--brand-primary) 85%, #000)' } : undefined}
+        style={strong ? { color: 'var(--brand-deep)' } : undefined}
       >
         {value}
       </dd>
@@ -144,7 +144,7 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: stri
         <section
           aria-label="中间号"
           class="relative overflow-hidden rounded-3xl p-5 text-white"
-          style={{ background: `linear-gradient(rgba(0,0,0,0.16), rgba(0,0,0,0.16)), ${gradient}`, boxShadow: '0 14px 30px rgba(160,80,50,0.22)' }}
+          style={{ background: `linear-gradient(var(--number-shade), var(--number-shade)), ${gradient}`, boxShadow: 'var(--hero-shadow)' }}
         >
           <div class="pointer-events-none absolute -top-14 -right-10 size-40 rounded-full bg-white/10" aria-hidden="true" />
           <div class="relative flex items-center justify-between">
@@ -207,7 +207,7 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: stri
             type="button"
             onClick={view.openRealname}
             class="mt-4 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
-            style={{ background: 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)' }}
+            style={{ background: 'var(--button-fill)' }}
           >
             去实名认证
           </button>
@@ -289,7 +289,7 @@ function Missing({ view }: { view: OrderDetailView }) {
           <Link
             href={view.links.home}
             class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
-            style={{ background: 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)' }}
+            style={{ background: 'var(--button-fill)' }}
           >
             返回首页
           </Link>

@@ -15,7 +15,7 @@ export default function WarmOrderVirtual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="和解电话" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="📱" title="和解电话" gradient="linear-gradient(135deg, #FF6B4A, #E84D3A)" shade={0.36}>
+        <IntroCard icon="📱" title="和解电话" gradient="linear-gradient(135deg, var(--service-virtual-from), var(--service-virtual-to))" shade={0.36}>
           <p>
             拨打对方手机时，不显示你的手机号，而是显示国内11位随机手机号，当您被拉黑时，可使用本服务联系对方，首次使用请按页面要求完成认证流程，禁止拨打营销/骚扰/推广等电话
           </p>
@@ -33,7 +33,7 @@ export default function WarmOrderVirtual(_props: ConfigPageProps) {
               已选
             </span>
           </div>
-          <div class="mt-3 flex items-center gap-3 rounded-2xl border-2 border-[var(--brand-primary)] bg-[color-mix(in_srgb,var(--brand-primary)_7%,#fff)] px-4 py-3">
+          <div class="mt-3 flex items-center gap-3 rounded-2xl border-2 border-[var(--brand-primary)] bg-(--brand-wash) px-4 py-3">
             <span
               class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-white"
               aria-hidden="true"
@@ -59,7 +59,7 @@ export default function WarmOrderVirtual(_props: ConfigPageProps) {
           ，确认我与对方有合法联系需求
         </Agreement>
 
-        <section class="rounded-3xl bg-[#FFF1E8] p-4 ring-1 ring-[#F8DCCB]">
+        <section class="rounded-3xl bg-surface-sunk p-4 ring-1 ring-line-strong">
           <h2 class="text-[15px] font-bold">下单须知</h2>
           <ol class="mt-2.5 space-y-2">
             {NOTES.map((note, index) => (

@@ -20,7 +20,7 @@ export default function WarmPaymentSuccess() {
       <section class={`${CARD} px-6 pt-10 pb-7 text-center`}>
         <span
           class="success-pop mx-auto flex size-20 items-center justify-center rounded-full bg-emerald-500 text-white"
-          style={{ boxShadow: '0 12px 28px rgba(16,185,129,0.35)' }}
+          style={{ boxShadow: 'var(--success-shadow)' }}
         >
           <Check size={40} strokeWidth={3} aria-hidden="true" />
         </span>
@@ -28,7 +28,7 @@ export default function WarmPaymentSuccess() {
         <p class="mt-3 text-[15px] leading-6" style={{ color: MUTED }}>
           {TEXT[view.kind](view.scheduled)}
         </p>
-        <p class="mt-4 rounded-2xl bg-[#FFF7F2] px-3 py-2 text-sm break-all" style={{ color: MUTED }}>
+        <p class="mt-4 rounded-2xl bg-surface-muted px-3 py-2 text-sm break-all" style={{ color: MUTED }}>
           订单号：<span class="font-mono">{view.orderNo}</span>
         </p>
         <div class="mt-7">

@@ -8,13 +8,13 @@ import { PROFILE_RULES } from '../../../profile/profile-rules';
 import { useProfile, type PanelControl } from '../../../profile/use-profile';
 import { CARD, INK, MUTED } from '../order-looks';
 
-const LINE = '#F3E4DC';
-const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left active:bg-[#FFF7F2]';
+const LINE = 'var(--line)';
+const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left active:bg-surface-muted';
 
 function RowBody({ icon, label, value, end }: { icon: string; label: string; value?: ComponentChildren; end?: ComponentChildren }) {
   return (
     <>
-      <span class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-[#FFF1E8] text-lg" aria-hidden="true">
+      <span class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-surface-sunk text-lg" aria-hidden="true">
         {icon}
       </span>
       <span class="min-w-0 flex-1 text-[15px] font-semibold" style={{ color: INK }}>
@@ -119,7 +119,11 @@ export default function WarmProfile() {
               icon="🛡️"
               label="实名认证"
               value={verified ? undefined : realname.label}
-              end={verified ? <span class="shrink-0 rounded-full bg-[#E7F7EE] px-2.5 py-1 text-xs font-bold text-[#157347]">已通过</span> : undefined}
+              end={
+                verified ? (
+                  <span class="shrink-0 rounded-full bg-(--verified-surface) px-2.5 py-1 text-xs font-bold text-(--verified-ink)">已通过</span>
+                ) : undefined
+              }
             />
           </button>
           <Link href={view.links.myOrders} class={`${ROW} border-t`} style={{ borderColor: LINE }}>

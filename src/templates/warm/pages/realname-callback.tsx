@@ -19,7 +19,7 @@ function ResultPageHeader({ title, backTo, end }: { title: string; backTo: strin
   const [, navigate] = useLocation();
   return (
     <header
-      class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-[0_6px_18px_rgba(160,80,50,0.18)]"
+      class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-(--header-shadow)"
       style={{ background: `linear-gradient(90deg, var(--brand-primary), ${end})` }}
     >
       <button
@@ -40,11 +40,11 @@ export default function RealnameCallback() {
   const result = useDirectResult(agentCode);
   const end = useBrandGradientEnd(agentCode);
   return (
-    <main class="min-h-dvh text-[#3B2A25]">
+    <main class="min-h-dvh text-ink">
       <ResultPageHeader title={T.resultTitle} backTo={result.backTo} end={end} />
       <div class="space-y-4 px-4 pt-5">
         <section
-          class={`rounded-3xl bg-gradient-to-br px-5 py-9 text-center text-white shadow-[0_14px_30px_rgba(160,80,50,0.18)] ${GRADIENTS[result.state]}`}
+          class={`rounded-3xl bg-gradient-to-br px-5 py-9 text-center text-white shadow-(--result-shadow) ${GRADIENTS[result.state]}`}
           role="status"
           aria-live="polite"
         >
