@@ -291,3 +291,18 @@ test.describe('accessibility of every screen', { tag: '@android' }, () => {
     }
   }
 });
+
+test.describe('what search and the browser read from the head', { tag: '@android' }, () => {
+  for (const { template, seed } of TEMPLATES) {
+    test(`${template}: the home has a description from its entry and an icon that loads`, async ({ page, request, control }) => {
+      const agent = await control.getAgent(seed);
+      const brand = agent.config.theme.brand_name || agent.config.agent.agent_name;
+      await page.goto(`/h5/${seed}/`);
+      await expect(page).toHaveTitle(brand);
+      await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', `${brand}：和解电话、短信发送、人工传话`);
+      const icons = await page.locator('link[rel="icon"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+      expect(icons).toHaveLength(1);
+      expect((await request.get(icons[0]!)).status()).toBe(200);
+    });
+  }
+});
