@@ -95,6 +95,13 @@ const SCENES: { name: string; once?: boolean; open: (scene: Scene) => Promise<vo
     },
   },
   {
+    name: 'home, install tip',
+    open: async ({ page, code }) => {
+      await page.goto(`/h5/${code}/`);
+      await expect(page.getByRole('complementary', { name: /Android 应用/ })).toBeVisible();
+    },
+  },
+  {
     name: 'home, signed in',
     open: async (scene) => {
       await scene.signIn();
@@ -161,6 +168,21 @@ const SCENES: { name: string; once?: boolean; open: (scene: Scene) => Promise<vo
     },
   },
   { name: 'order detail, unpaid', open: detail({}) },
+  {
+    name: 'order detail, waiting for payment',
+    open: async (scene) => {
+      const session = await scene.signIn();
+      const orderNo = await order(scene, session);
+      const { page } = scene;
+      await page.goto(`/h5/${scene.code}/orders/${orderNo}`);
+      await page.getByRole('button', { name: /^去支付/ }).click();
+      await page.getByRole('dialog', { name: '请选择支付方式' }).getByRole('button', { name: '支付宝支付' }).click();
+      await expect(page).toHaveURL(/\/__dev\/cashier\//);
+      // Back from the cashier without paying: the detail keeps waiting for the payment's result.
+      await page.goBack();
+      await expect(page.getByRole('dialog', { name: '等待支付结果' })).toBeVisible();
+    },
+  },
   { name: 'order detail, allocating', open: detail({ virtual_status: 'WAIT_FETCH' }) },
   { name: 'order detail, active number', open: detail({ virtual_status: 'NUMBER_ASSIGNED', expire_in_seconds: 3600 }) },
   { name: 'order detail, history number', open: detail({ virtual_status: 'EXPIRED', middle_number: '17012345678', expire_in_seconds: -60 }) },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyBrand, textOnColor } from './theme';
+import { applyBrand, brandInkOnWhite, textOnColor } from './theme';
 
 describe('text on a brand colour', () => {
   it.each([
@@ -26,6 +26,32 @@ describe('text on a brand colour', () => {
   });
 });
 
+/** WCAG's contrast of a `#rrggbb` colour against white. */
+function onWhite(hex: string): number {
+  const [r, g, b] = [1, 3, 5]
+    .map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
+}
+
+describe('the brand colour as text on white', () => {
+  it.each(['#2563eb', 'rgb(29, 78, 216)'])('%s, readable already, stays as it is', (color) => {
+    expect(brandInkOnWhite(color)).toBe(color);
+  });
+
+  // Warm's red and neon's violet, a yellow that needs much more, and white itself.
+  it.each(['#e84d3a', '#8b5cf6', '#ffff00', '#ffffff'])('%s is deepened just enough to read at 4.5:1', (color) => {
+    const ink = brandInkOnWhite(color)!;
+    expect(ink).toMatch(/^#[0-9a-f]{6}$/);
+    expect(onWhite(ink)).toBeGreaterThanOrEqual(4.5);
+    expect(onWhite(ink)).toBeLessThan(4.9);
+  });
+
+  it('cannot tell the shade of an unresolved colour', () => {
+    expect(brandInkOnWhite('teal')).toBeNull();
+  });
+});
+
 describe('applyBrand', () => {
   const root = document.documentElement;
   afterEach(() => root.removeAttribute('style'));
@@ -33,6 +59,7 @@ describe('applyBrand', () => {
   it('sets the text on the primary colour with the colour, and keeps both when the next agent leaves the colour empty', () => {
     applyBrand({ primary_color: '#e84d3a' });
     expect(root.style.getPropertyValue('--brand-on-primary')).toBe('#0f172a');
+    expect(onWhite(root.style.getPropertyValue('--brand-ink'))).toBeGreaterThanOrEqual(4.5);
     applyBrand({ primary_color: '' });
     expect(root.style.getPropertyValue('--brand-primary')).toBe('#e84d3a');
     expect(root.style.getPropertyValue('--brand-on-primary')).toBe('#0f172a');
@@ -45,5 +72,6 @@ describe('applyBrand', () => {
     applyBrand({ primary_color: 'oklch(0.6 0.2 30)' });
     expect(root.style.getPropertyValue('--brand-primary')).toBe('oklch(0.6 0.2 30)');
     expect(root.style.getPropertyValue('--brand-on-primary')).toBe('');
+    expect(root.style.getPropertyValue('--brand-ink')).toBe('');
   });
 });

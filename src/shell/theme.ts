@@ -69,6 +69,22 @@ export function textOnColor(color: string): string | null {
   return ratio(own, luminance(rgbOf(INK)!)) >= 4.5 ? INK : '#000000';
 }
 
+const hex = (rgb: readonly number[]) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * The brand colour as text on white: the colour itself where it reaches 4.5:1 there, else the
+ * lightest shade of it, mixed towards black, that does. Null for a colour it cannot read.
+ */
+export function brandInkOnWhite(color: string): string | null {
+  const rgb = rgbOf(color);
+  if (!rgb) return null;
+  for (let black = 0; black < 1; black += 0.02) {
+    const shade = rgb.map((c) => c * (1 - black));
+    if (ratio(luminance(shade.map(Math.round)), 1) >= 4.5) return black === 0 ? color.trim() : hex(shade);
+  }
+  return '#000000';
+}
+
 /** Named, `hsl()` and other colour forms, as the browser computes them (`rgb()` for the sRGB ones). */
 function resolvedColor(color: string, root: HTMLElement): string {
   if (rgbOf(color)) return color;
@@ -83,7 +99,8 @@ function resolvedColor(color: string, root: HTMLElement): string {
 
 /**
  * Sets only the variables whose field is a usable value; the rest keep what they had. Text on the
- * brand colour (`--brand-on-primary`) follows from the colour itself, since an agent may pick any.
+ * brand colour (`--brand-on-primary`) and the brand colour as text on white (`--brand-ink`) follow
+ * from the colour itself, since an agent may pick any.
  */
 export function applyBrand(theme: Partial<EntryTheme>, root: HTMLElement = document.documentElement): void {
   for (const [field, variable, valid] of BRAND_VARIABLES) {
@@ -92,9 +109,14 @@ export function applyBrand(theme: Partial<EntryTheme>, root: HTMLElement = docum
     if (!text || !valid(text)) continue;
     root.style.setProperty(variable, text);
     if (variable !== '--brand-primary') continue;
-    const on = textOnColor(resolvedColor(text, root));
-    if (on) root.style.setProperty('--brand-on-primary', on);
-    else root.style.removeProperty('--brand-on-primary');
+    const resolved = resolvedColor(text, root);
+    for (const [derived, value] of [
+      ['--brand-on-primary', textOnColor(resolved)],
+      ['--brand-ink', brandInkOnWhite(resolved)],
+    ] as const) {
+      if (value) root.style.setProperty(derived, value);
+      else root.style.removeProperty(derived);
+    }
   }
 }
 
