@@ -95,6 +95,15 @@ const SCENES: { name: string; once?: boolean; open: (scene: Scene) => Promise<vo
     },
   },
   {
+    name: 'home, bind-phone sheet under a light brand colour',
+    open: async ({ page, control, code }) => {
+      await control.patchAgent(code, { theme: { primary_color: '#facc15' } });
+      await page.goto(`/h5/${code}/`);
+      await page.getByRole('button', { name: /手机号登录/ }).click();
+      await expect(page.getByRole('dialog', { name: '绑定手机号' })).toBeVisible();
+    },
+  },
+  {
     name: 'home, install tip',
     open: async ({ page, code }) => {
       await page.goto(`/h5/${code}/`);
