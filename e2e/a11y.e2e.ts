@@ -247,11 +247,17 @@ const SCENES: { name: string; once?: boolean; open: (scene: Scene) => Promise<vo
       await expect(scene.page.getByText('请输入真实姓名')).toBeVisible();
     },
   },
-  ...(['passed', 'failed'] as const).map((outcome) => ({
-    name: `real-name result, ${outcome}`,
+  // Back from the dev verification page the direct way (`passed:direct`) or with a ticket (`passed`).
+  ...(
+    [
+      ['real-name result, passed', 'passed:direct', '认证通过'],
+      ['real-name result, failed', 'failed:direct', '认证未通过'],
+      ['real-name ticket result, passed', 'passed', '认证通过'],
+    ] as const
+  ).map(([name, outcome, heading]) => ({
+    name,
     open: async (scene: Scene) => {
       const session = await scene.signIn();
-      // Through the dev verification page, which sends the customer back the direct way.
       await scene.control.call('PATCH', `agents/${scene.code}`, { realname_mock: false });
       const started = await api<{ certify_id: string }>(scene.request, session, scene.code, '/api/h5/realname/initiate', {
         agent_code: scene.code,
@@ -261,13 +267,10 @@ const SCENES: { name: string; once?: boolean; open: (scene: Scene) => Promise<vo
         mobile: session.user.phone,
         meta_info: '{}',
       });
-      const done = await scene.request.post(`/__dev/realname/verify/${started.certify_id}`, {
-        form: { outcome: `${outcome}:direct` },
-        maxRedirects: 0,
-      });
+      const done = await scene.request.post(`/__dev/realname/verify/${started.certify_id}`, { form: { outcome }, maxRedirects: 0 });
       const back = new URL(done.headers().location ?? '');
       await scene.page.goto(back.pathname + back.search);
-      await expect(scene.page.getByRole('heading', { name: outcome === 'passed' ? '认证通过' : '认证未通过' })).toBeVisible();
+      await expect(scene.page.getByRole('heading', { name: heading })).toBeVisible();
     },
   })),
   {
