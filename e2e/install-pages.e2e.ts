@@ -213,14 +213,16 @@ test.describe('/download.html', () => {
 });
 
 test.describe('invite page', () => {
-  test('an invalid code is refused without a request', async ({ page, apiRequests }) => {
+  const OUTSIDE_WECHAT = { tag: ['@iphone', '@android', '@desktop'] };
+
+  test('an invalid code is refused without a request', OUTSIDE_WECHAT, async ({ page, apiRequests }) => {
     await page.goto('/invite/bad.code');
     await expect(page.getByText('代理入口无效或已停用')).toBeVisible();
     await page.waitForTimeout(300);
     expect(apiRequests.map((r) => r.path)).toEqual([]);
   });
 
-  test('shows the agent card', async ({ page, saveScreen }) => {
+  test('shows the agent card', OUTSIDE_WECHAT, async ({ page, saveScreen }) => {
     await page.goto('/invite/warm');
     await expect(page.getByRole('heading', { name: '暖心传话' })).toBeVisible();
     await expect(page.getByText('代理入口：warm')).toBeVisible();
@@ -236,4 +238,19 @@ test.describe('invite page', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('warm');
     await expect(page.getByRole('button', { name: '复制代理码（备用）' })).toBeVisible({ timeout: 3000 });
   });
+
+  test(
+    'inside WeChat shows only the way to a real browser, which can download and open the app',
+    { tag: '@wechat' },
+    async ({ page, apiRequests, saveScreen }) => {
+      await page.goto('/invite/warm');
+      await expect(guide(page)).toBeVisible();
+      expect(await guide(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect(page.getByRole('link', { name: '下载 Android 应用' })).toHaveCount(0);
+      await expect(page.getByRole('link', { name: '我已安装，打开应用' })).toHaveCount(0);
+      // The card's data is of no use here, so none is fetched.
+      expect(apiRequests.map((r) => r.path)).toEqual([]);
+      await saveScreen('invite-page-wechat');
+    },
+  );
 });

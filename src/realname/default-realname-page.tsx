@@ -62,7 +62,7 @@ export default function DefaultRealname() {
               <ol class="mt-3 space-y-2.5">
                 {STEPS.map((step, i) => (
                   <li key={step} class="flex items-start gap-2.5 text-[13px] leading-5 text-slate-600">
-                    <span class="flex size-5 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-[11px] font-semibold text-white">
+                    <span class="flex size-5 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-[11px] font-semibold text-[var(--brand-on-primary,#fff)]">
                       {i + 1}
                     </span>
                     {step}

@@ -232,7 +232,7 @@ function NumberPanel({ view }: { view: OrderDetailView }) {
           <p class="text-sm font-medium" style={{ color: MUTED }}>
             历史中间号
           </p>
-          <p class="mt-1 font-mono text-[22px] font-bold tracking-wide break-words text-stone-400">{view.number.display}</p>
+          <p class="mt-1 font-mono text-[22px] font-bold tracking-wide break-words text-stone-500">{view.number.display}</p>
           <p class="mt-2 text-sm" style={{ color: MUTED }}>
             该号码已失效，仅供查看，无法继续使用
           </p>

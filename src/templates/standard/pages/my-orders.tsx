@@ -59,7 +59,7 @@ function Body({ view }: { view: MyOrdersView }) {
           📋
         </span>
         <h2 class="mt-3 text-base font-semibold">登录后查看订单</h2>
-        <p class="mt-1.5 text-sm text-slate-500">绑定手机号后，可查看订单记录和处理进度</p>
+        <p class="mt-1.5 text-sm text-slate-600">绑定手机号后，可查看订单记录和处理进度</p>
         <button
           type="button"
           onClick={view.openBindPhone}
@@ -89,7 +89,7 @@ function Body({ view }: { view: MyOrdersView }) {
           📋
         </span>
         <h2 class="mt-3 text-base font-semibold">{view.filter === 'all' ? '暂无订单' : '该状态下暂无订单'}</h2>
-        <p class="mt-1.5 text-sm text-slate-500">下单后会在此显示订单记录</p>
+        <p class="mt-1.5 text-sm text-slate-600">下单后会在此显示订单记录</p>
         <Link
           href={view.links.home}
           class="mt-5 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-semibold text-white"

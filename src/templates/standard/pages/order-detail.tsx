@@ -162,7 +162,8 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: [str
           </div>
           <button
             type="button"
-            aria-label="点击拨号"
+            // The number itself is what a screen reader must hear; the label alone would hide it.
+            aria-label={`点击拨号 ${view.number.display}`}
             onClick={() => void view.dial()}
             class="relative mt-1 block min-h-11 w-full text-left font-mono text-[28px] leading-tight font-bold tracking-wide break-words"
           >
@@ -215,9 +216,9 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: [str
       return (
         <section class={`${CARD} p-5`}>
           <p class="text-sm font-medium text-slate-500">历史中间号</p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-slate-400">{view.number.display}</p>
+          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-slate-500">{view.number.display}</p>
           <p class="mt-2 text-sm text-slate-500">该号码已失效，仅供查看，无法继续使用</p>
-          {view.expiryText !== null && <p class="mt-2 text-xs text-slate-400 tabular-nums">过期时间：{view.expiryText}</p>}
+          {view.expiryText !== null && <p class="mt-2 text-xs text-slate-500 tabular-nums">过期时间：{view.expiryText}</p>}
         </section>
       );
     case 'ended':

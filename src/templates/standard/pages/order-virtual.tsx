@@ -43,7 +43,7 @@ export default function StandardOrderVirtual(_props: ConfigPageProps) {
           </div>
           <div class="mt-3 flex items-center gap-3 rounded-xl border-2 border-[var(--brand-primary)] bg-(--brand-wash) px-3.5 py-3">
             <span
-              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-white"
+              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-[var(--brand-on-primary,#fff)]"
               aria-hidden="true"
             >
               ✓

@@ -219,7 +219,7 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: stri
           <p class="text-sm font-semibold" style={{ color: MUTED }}>
             历史中间号
           </p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-stone-400">{view.number.display}</p>
+          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-stone-500">{view.number.display}</p>
           <p class="mt-2 text-sm" style={{ color: MUTED }}>
             该号码已失效，仅供查看，无法继续使用
           </p>

@@ -35,7 +35,7 @@ export default function WarmOrderVirtual(_props: ConfigPageProps) {
           </div>
           <div class="mt-3 flex items-center gap-3 rounded-2xl border-2 border-[var(--brand-primary)] bg-(--brand-wash) px-4 py-3">
             <span
-              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-white"
+              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-[var(--brand-on-primary,#fff)]"
               aria-hidden="true"
             >
               ✓
@@ -65,7 +65,7 @@ export default function WarmOrderVirtual(_props: ConfigPageProps) {
             {NOTES.map((note, index) => (
               <li key={note} class="flex gap-2.5 text-[13px] leading-5" style={{ color: MUTED }}>
                 <span
-                  class="flex size-5 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-[11px] font-bold text-white"
+                  class="flex size-5 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-[11px] font-bold text-[var(--brand-on-primary,#fff)]"
                   aria-hidden="true"
                 >
                   {index + 1}
