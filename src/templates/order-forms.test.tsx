@@ -60,7 +60,11 @@ interface Entries {
 async function enter(user: ReturnType<typeof userEvent.setup>, { phone, content, agree, schedule }: Entries) {
   if (phone) await user.type(screen.getByLabelText(/^对方手机号/), phone);
   // Long texts go in at once; typing them key by key would only slow the run.
-  if (content !== undefined) fireEvent.input(screen.getByLabelText(/^(短信内容|传话内容)/), { target: { value: content } });
+  if (content !== undefined) {
+    fireEvent.input(screen.getByLabelText(/^(短信内容|传话内容)/), { target: { value: content } });
+    // The SMS form follows its field after the next frame, as a customer's next tap would.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  }
   if (agree) await user.click(screen.getByRole('checkbox'));
   if (schedule) fireEvent.input(screen.getByLabelText('预约发送时间'), { target: { value: schedule } });
 }
