@@ -1,5 +1,5 @@
 import { useId } from 'preact/hooks';
-import { codePoints } from './order-rules';
+import { codePoints } from './code-points';
 
 export interface CountedTextAreaProps {
   value: string;

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { expect, test } from 'vitest';
 import { envelope, setupMsw } from '../test/msw';
-import { localMinuteText } from '../storefront/scheduled-send';
+import { localMinuteText } from '../controls/scheduled-send';
 import { renderRoute } from '../test/render-route';
 import './standard/index';
 
