@@ -182,6 +182,13 @@ const PLACES: Place[] = [
       ];
     },
   },
+  {
+    name: 'warm profile banner',
+    from: 'warm',
+    path: async (code) => `/h5/${code}/profile`,
+    ready: (page) => page.getByRole('heading', { name: '林小满', level: 1 }),
+    texts: (page) => [page.getByRole('heading', { name: '林小满', level: 1 }), page.locator('header').getByText(/^19\d{9}$/)],
+  },
   ...[
     { form: 'virtual', title: '和解电话', lines: [/^拨打对方手机时/] },
     { form: 'sms', title: '短信发送', lines: ['平台以官方号码向对方发送您的留言信息。', '对方收到正规信息，更容易回复联系。'] },
