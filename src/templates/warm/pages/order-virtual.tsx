@@ -3,7 +3,7 @@ import type { ConfigPageProps } from '../../../shell/template-registry';
 import { useVirtualOrderForm } from '../../../storefront/virtual-order';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Agreement, BRAND_TEXT, Card, FieldLabel, FormError, INK, IntroCard, MUTED, PaymentStatus, PhoneField } from '../order-parts';
-import { virtualRules } from '../order-rules';
+import { invalidPhoneTexts, virtualRules } from '../order-rules';
 
 const NOTES = ['有效期内不限制次数', '拉黑重新下单换新号', '全程不显示你的号', '一单只对应一个号', '客服时间为早9晚10，有问题请及时联系客服'];
 
@@ -23,7 +23,7 @@ export default function WarmOrderVirtual(_props: ConfigPageProps) {
 
         <Card>
           <FieldLabel htmlFor={f.target.id}>对方手机号码</FieldLabel>
-          <PhoneField field={f.target} clearable />
+          <PhoneField field={f.target} invalidText={invalidPhoneTexts.virtual} clearable />
         </Card>
 
         <Card>
