@@ -50,6 +50,30 @@ test.describe('install prompt', () => {
     await expect(page).toHaveURL(/\/h5\/demo\/install$/);
   });
 
+  test('on a 375 px phone the tip title never leaves one character alone on a line', { tag: '@iphone' }, async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    for (const [agent, brand] of [
+      ['demo', '隐私联络'],
+      ['warm', '暖心传话'],
+      ['neon', '夜幕通讯'],
+      ['earth', '大地联络'],
+    ]) {
+      await page.goto(`/h5/${agent}/`);
+      await page.evaluate((code) => localStorage.removeItem(`zorvi_h5_pwa_tip_seen_${code}`), agent);
+      await page.reload();
+      const title = page.getByRole('complementary', { name: `保存 ${brand} 到桌面` }).getByText(`保存 ${brand} 到桌面`);
+      await expect(title).toBeVisible();
+      // One rectangle per line of the text; a line as narrow as one character is the defect.
+      const lines = await title.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const size = parseFloat(getComputedStyle(element).fontSize);
+        return [...range.getClientRects()].map((rect) => rect.width / size);
+      });
+      expect(Math.min(...lines), `${agent}: line widths in characters ${lines.map((w) => w.toFixed(1))}`).toBeGreaterThan(1.5);
+    }
+  });
+
   test('stays above the bottom navigation', { tag: ['@iphone', '@android'] }, async ({ page }) => {
     await page.goto('/h5/warm/');
     const card = page.getByRole('complementary');
