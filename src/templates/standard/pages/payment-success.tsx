@@ -17,7 +17,7 @@ export default function StandardPaymentSuccess() {
   const status = view.status;
   return (
     <main class="min-h-dvh pb-8 text-slate-900">
-      <div class="rounded-b-[28px] pb-16" style={{ background: 'linear-gradient(135deg, #059669, #0d9488)' }}>
+      <div class="rounded-b-[28px] pb-16" style={{ background: 'linear-gradient(135deg, #047857, #0f766e)' }}>
         <PageHeader title="支付成功" subtitle={SUBTITLE[view.kind](view.scheduled)} showBack={false} onBand />
       </div>
       <section class={`${CARD} relative mx-4 -mt-12 px-5 pt-8 pb-6 text-center`}>
