@@ -205,16 +205,47 @@ const PLACES: Place[] = [
     texts: (page) => [page.getByRole('heading', { name: '林小满', level: 1 }), page.locator('header').getByText(/^19\d{9}$/)],
   },
   ...[
-    { form: 'virtual', title: '和解电话', lines: [/^拨打对方手机时/] },
-    { form: 'sms', title: '短信发送', lines: ['平台以官方号码向对方发送您的留言信息。', '对方收到正规信息，更容易回复联系。'] },
-    { form: 'manual', title: '人工传话', lines: [/^全平台真人手动传话/] },
-  ].map(({ form, title, lines }): Place => ({
-    name: `warm ${form} form header card`,
-    from: 'warm',
+    { template: 'warm', from: 'warm', form: 'virtual', title: '和解电话', lines: 1 },
+    { template: 'warm', from: 'warm', form: 'sms', title: '短信发送', lines: 2 },
+    { template: 'warm', from: 'warm', form: 'manual', title: '人工传话', lines: 1 },
+    { template: 'standard', from: 'demo', form: 'virtual', title: '和解电话', lines: 1 },
+    { template: 'standard', from: 'demo', form: 'sms', title: '短信发送', lines: 1 },
+    { template: 'standard', from: 'demo', form: 'manual', title: '人工传话', lines: 1 },
+  ].map(({ template, from, form, title, lines }): Place => ({
+    name: `${template} ${form} form header card`,
+    from,
     path: async (code) => `/h5/${code}/order/${form}`,
     ready: (page) => cardOf(page, title),
-    texts: (page) => [cardOf(page, title).getByRole('heading', { level: 2 }), ...lines.map((line) => cardOf(page, title).getByText(line))],
+    texts: (page) => [
+      cardOf(page, title).getByRole('heading', { level: 2 }),
+      ...Array.from({ length: lines }, (_, i) => cardOf(page, title).locator('p').nth(i)),
+    ],
   })),
+  {
+    name: 'warm order detail number panel',
+    from: 'warm',
+    path: async (code, session, { control, request }) => `/h5/${code}/orders/${await paidNumber(control, code, session, request)}`,
+    ready: (page) => page.getByRole('region', { name: '中间号' }),
+    texts: (page) => {
+      const panel = page.getByRole('region', { name: '中间号' });
+      const left = panel.getByText(/^剩余有效时间/);
+      return [
+        panel.getByText('专属中间号', { exact: true }),
+        left,
+        left.locator('span'),
+        panel.getByRole('button', { name: '复制号码' }),
+        panel.getByText(/^过期时间/),
+      ];
+    },
+  },
+  {
+    name: 'standard verification card, verified',
+    from: 'demo',
+    verified: true,
+    path: async (code) => `/h5/${code}/realname`,
+    ready: (page) => cardOf(page, '已完成实人认证'),
+    texts: (page) => [cardOf(page, '已完成实人认证').getByRole('heading', { level: 2 }), cardOf(page, '已完成实人认证').locator('p')],
+  },
   ...(['warm', 'neon'] as const).flatMap((template) =>
     [
       { verified: false, title: '人脸实名认证', lines: ['使用虚拟号码服务需完成实名认证', '认证通过后即可正常使用'] },

@@ -18,7 +18,7 @@ export default function StandardOrderVirtual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="和解电话" subtitle="隐藏真实号码，安心联系对方" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="📱" title="和解电话" gradient="linear-gradient(135deg, #2563eb, #0891b2)">
+        <IntroCard icon="📱" title="和解电话" gradient="linear-gradient(135deg, #2563eb, #0891b2)" shade={0.3}>
           <p>{SERVICE_TEXT}</p>
         </IntroCard>
 

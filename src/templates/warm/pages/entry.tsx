@@ -30,7 +30,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
             <img src={avatar} alt="" width={48} height={48} class="size-12 shrink-0 rounded-full bg-white/30 object-cover ring-2 ring-white/70" />
           ) : (
             <span
-              class="flex size-12 shrink-0 items-center justify-center rounded-full bg-white/25 text-lg font-bold ring-2 ring-white/60"
+              class="flex size-12 shrink-0 items-center justify-center rounded-full bg-white/15 text-lg font-bold ring-2 ring-white/60"
               aria-hidden="true"
             >
               {firstCharacter(signIn.displayName, '?')}
