@@ -14,7 +14,7 @@ export default function DefaultRealname() {
       <DefaultHeader title="实人认证" subtitle="首次使用虚拟号服务需完成认证" backTo={form.backTo} />
       <div class="space-y-4 px-4 pt-4">
         <section
-          class={`flex items-center gap-4 rounded-2xl p-5 shadow-[0_10px_30px_rgba(15,23,42,0.08)] ${form.verified ? 'bg-gradient-to-br from-emerald-500 to-green-600 text-white' : 'bg-white'}`}
+          class={`flex items-center gap-4 rounded-2xl p-5 shadow-[0_10px_30px_rgba(15,23,42,0.08)] ${form.verified ? 'bg-gradient-to-br from-emerald-700 to-green-700 text-white' : 'bg-white'}`}
           aria-live="polite"
         >
           <span
@@ -25,7 +25,7 @@ export default function DefaultRealname() {
           </span>
           <div class="min-w-0">
             <h2 class="text-[17px] font-semibold">{form.verified ? '已完成实人认证' : '需要完成实人认证'}</h2>
-            <p class={`mt-1 text-[13px] leading-5 ${form.verified ? 'text-white/90' : 'text-slate-500'}`}>
+            <p class={`mt-1 text-[13px] leading-5 ${form.verified ? 'text-white' : 'text-slate-500'}`}>
               {form.verified ? '可继续使用虚拟号服务' : '按法规要求，使用虚拟号需先核验身份；认证信息加密存储'}
             </p>
           </div>

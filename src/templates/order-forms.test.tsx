@@ -313,3 +313,18 @@ describe('manual-relay form', () => {
 });
 
 beforeEach(() => history.replaceState(null, '', '/'));
+
+// Warm greys its button for a wrong number; the field says why, in the words its tap check would use.
+test.each([
+  ['virtual', '请输入有效的 11 位手机号'],
+  ['sms', '手机号格式不正确'],
+  ['manual', '手机号格式不正确'],
+] as const)('warm %s form says under the field why a wrong number greys the button', async (form, text) => {
+  const { user, submit } = await open('warm', form);
+  await enter(user, { phone: '1280' });
+  expect(submit).toBeDisabled();
+  expect(screen.getByLabelText(/^对方手机号/)).toHaveAccessibleDescription(text);
+  await user.clear(screen.getByLabelText(/^对方手机号/));
+  await user.type(screen.getByLabelText(/^对方手机号/), VALID);
+  expect(screen.queryByText(text)).toBeNull();
+});

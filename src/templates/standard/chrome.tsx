@@ -33,7 +33,7 @@ export function PageHeader({ title, subtitle, showBack = true, backTo, variant =
       )}
       <div class={`min-w-0 flex-1 ${showBack ? '' : 'pl-1.5'}`}>
         <h1 class="truncate text-[17px] leading-6 font-semibold">{title}</h1>
-        {subtitle && <p class={`truncate text-xs leading-5 ${onBand ? 'text-white/85' : 'text-slate-500'}`}>{subtitle}</p>}
+        {subtitle && <p class={`truncate text-xs leading-5 ${onBand ? 'text-white' : 'text-slate-500'}`}>{subtitle}</p>}
       </div>
       {right && <div class="flex shrink-0 items-center">{right}</div>}
     </header>

@@ -84,31 +84,46 @@ export function FieldLabel({ htmlFor, children, end }: { htmlFor: string; childr
   );
 }
 
-/** The warm number field: a telephone mark, the digits, and a clear mark while it holds any. */
-export function PhoneField({ field, clearable = false }: { field: TargetField; clearable?: boolean }) {
+/**
+ * The warm number field: a telephone mark, the digits, and a clear mark while it holds any. Warm greys
+ * its submit button while the number cannot be one, so the field says why: `invalidText` under it.
+ */
+export function PhoneField({ field, invalidText, clearable = false }: { field: TargetField; invalidText: string; clearable?: boolean }) {
+  const lineId = `${field.id}-invalid`;
   return (
-    <div class="flex h-[52px] items-center gap-2.5 rounded-2xl bg-surface-muted px-4 ring-1 ring-line transition focus-within:bg-white focus-within:ring-2 focus-within:ring-[var(--brand-primary)]">
-      <Phone size={18} class="shrink-0 text-[var(--brand-primary)]" aria-hidden="true" />
-      <input
-        id={field.id}
-        type="tel"
-        inputMode="tel"
-        autoComplete="off"
-        value={field.value}
-        onInput={field.onInput}
-        placeholder="请输入对方电话号码"
-        class="h-full min-w-0 flex-1 bg-transparent text-[17px] tracking-wide tabular-nums outline-none placeholder:text-[15px] placeholder:tracking-normal placeholder:text-ink-faint"
-        style={{ color: INK }}
-      />
-      {clearable && field.value && (
-        <button
-          type="button"
-          aria-label="清空号码"
-          onClick={field.clear}
-          class="-mr-3 flex size-11 shrink-0 items-center justify-center text-ink-faint"
-        >
-          <CircleX size={20} aria-hidden="true" />
-        </button>
+    <div>
+      <div
+        class={`flex h-[52px] items-center gap-2.5 rounded-2xl bg-surface-muted px-4 ring-1 transition focus-within:bg-white focus-within:ring-2 ${field.invalid ? 'ring-(--invalid-ring) focus-within:ring-(--invalid-ring)' : 'ring-line focus-within:ring-[var(--brand-primary)]'}`}
+      >
+        <Phone size={18} class="shrink-0 text-[var(--brand-primary)]" aria-hidden="true" />
+        <input
+          id={field.id}
+          type="tel"
+          inputMode="tel"
+          autoComplete="off"
+          value={field.value}
+          onInput={field.onInput}
+          placeholder="请输入对方电话号码"
+          aria-invalid={field.invalid || undefined}
+          aria-describedby={field.invalid ? lineId : undefined}
+          class="h-full min-w-0 flex-1 bg-transparent text-[17px] tracking-wide tabular-nums outline-none placeholder:text-[15px] placeholder:tracking-normal placeholder:text-ink-faint"
+          style={{ color: INK }}
+        />
+        {clearable && field.value && (
+          <button
+            type="button"
+            aria-label="清空号码"
+            onClick={field.clear}
+            class="-mr-3 flex size-11 shrink-0 items-center justify-center text-ink-faint"
+          >
+            <CircleX size={20} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {field.invalid && (
+        <p id={lineId} class="mt-2 text-[13px] text-(--invalid-ink)">
+          {invalidText}
+        </p>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import { BadgeCheck, ChevronDown, ChevronRight, ClipboardList, Crown, Headset, LifeBuoy, ShieldCheck, Smartphone } from 'lucide-preact';
+import { BadgeCheck, ChevronDown, ChevronRight, ClipboardList, Crown, Headset, LifeBuoy, ShieldCheck, Smartphone, UserRound } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
@@ -102,12 +102,12 @@ export default function NeonProfile() {
                 class="flex size-16 shrink-0 items-center justify-center rounded-2xl bg-gradient-to-br from-(--emblem-from) to-(--emblem-to) text-2xl font-extrabold text-white shadow-(--avatar-glow)"
                 aria-hidden="true"
               >
-                {account.initial}
+                {account.nameIsPhone ? <UserRound size={30} aria-hidden="true" /> : account.initial}
               </span>
             )}
             <div class="min-w-0 flex-1">
               <h1 class="truncate text-[22px] leading-tight font-extrabold tracking-tight">{account.name}</h1>
-              <p class={`mt-1 truncate text-[13px] tabular-nums ${SOFT}`}>{account.phone || '未绑定手机号'}</p>
+              {!account.nameIsPhone && <p class={`mt-1 truncate text-[13px] tabular-nums ${SOFT}`}>{account.phone || '未绑定手机号'}</p>}
               <div class="mt-2 flex flex-wrap items-center gap-1.5">
                 {verified && (
                   <span class="inline-flex items-center gap-1 rounded-full bg-emerald-400/15 px-2 py-0.5 text-[11px] font-bold text-(--tone-green-ink) ring-1 ring-emerald-300/30">

@@ -7,7 +7,8 @@ import { BottomActionBar, SubmitButton } from '../chrome';
 import { realnameTexts as T } from '../realname-texts';
 import { CertifyReference } from '../../../realname/certify-reference';
 
-// Violet underneath every state, so the cards sit in the dark page instead of glaring from it.
+// Violet underneath every state, so the cards sit in the dark page instead of glaring from it; each
+// far end deep enough for white text at 4.5:1.
 const GRADIENTS: Record<DirectResult['state'], string> = {
   LOADING: 'var(--result-loading)',
   PASSED: 'var(--result-passed)',
@@ -21,7 +22,8 @@ function ResultPageHeader({ title, backTo, end }: { title: string; backTo: strin
   return (
     <header
       class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-(--header-glow)"
-      style={{ background: `linear-gradient(90deg, var(--brand-primary), ${end})` }}
+      // Shaded so that white text keeps 4.5:1 at the pink end, which is lighter than the violet.
+      style={{ background: `linear-gradient(var(--hero-shade), var(--hero-shade)), linear-gradient(90deg, var(--brand-primary), ${end})` }}
     >
       <button
         type="button"
@@ -54,7 +56,7 @@ export default function RealnameCallback() {
             {result.card.symbol}
           </div>
           <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
-          <p class="mt-2 text-sm leading-6 text-white/90">{result.card.subtitle}</p>
+          <p class="mt-2 text-sm leading-6">{result.card.subtitle}</p>
         </section>
         <CertifyReference certifyId={result.certifyId} ink="text-ink-soft" />
       </div>

@@ -76,7 +76,7 @@ export default function Realname() {
               <ol class="mt-3 space-y-2.5">
                 {T.help.steps.map((step, i) => (
                   <li key={step} class="flex items-start gap-2.5 text-[13px] leading-5 text-ink-soft">
-                    <span class="flex size-5 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-(--emblem-from) to-(--emblem-to) text-[11px] font-semibold text-white">
+                    <span class="flex size-5 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-(--step-from) to-(--step-to) text-[11px] font-semibold text-white">
                       {i + 1}
                     </span>
                     {step}

@@ -18,7 +18,7 @@ export default function StandardOrderVirtual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="和解电话" subtitle="隐藏真实号码，安心联系对方" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="📱" title="和解电话" gradient="var(--service-virtual-intro)">
+        <IntroCard icon="📱" title="和解电话" gradient="var(--service-virtual-intro)" shade={0.3}>
           <p>{SERVICE_TEXT}</p>
         </IntroCard>
 
@@ -43,7 +43,7 @@ export default function StandardOrderVirtual(_props: ConfigPageProps) {
           </div>
           <div class="mt-3 flex items-center gap-3 rounded-xl border-2 border-[var(--brand-primary)] bg-(--brand-wash) px-3.5 py-3">
             <span
-              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-[var(--brand-on-primary,#fff)]"
+              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-(--brand-on-primary)"
               aria-hidden="true"
             >
               ✓

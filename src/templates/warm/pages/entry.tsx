@@ -20,7 +20,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
         class="relative overflow-hidden rounded-b-[32px] px-5 pt-6 pb-14 text-white"
         style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 55%, ${home.secondary} 100%)` }}
       >
-        {/* Warm reds are light: without a quarter shade, white text falls under 4.5:1, worst at the lighter end and under the glows. */}
+        {/* Warm reds are light: without this shade white text falls under 4.5:1, worst at the lighter end and under the glows. */}
         <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/35 via-black/25 to-black/35" aria-hidden="true" />
         <div class="pointer-events-none absolute -top-20 -right-16 size-56 rounded-full bg-white/10" aria-hidden="true" />
         <div class="pointer-events-none absolute top-24 -left-12 size-32 rounded-full bg-white/10" aria-hidden="true" />
@@ -30,7 +30,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
             <img src={avatar} alt="" width={48} height={48} class="size-12 shrink-0 rounded-full bg-white/30 object-cover ring-2 ring-white/70" />
           ) : (
             <span
-              class="flex size-12 shrink-0 items-center justify-center rounded-full bg-white/25 text-lg font-bold ring-2 ring-white/60"
+              class="flex size-12 shrink-0 items-center justify-center rounded-full bg-white/15 text-lg font-bold ring-2 ring-white/60"
               aria-hidden="true"
             >
               {firstCharacter(signIn.displayName, '?')}

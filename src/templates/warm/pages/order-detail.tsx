@@ -144,14 +144,15 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: stri
         <section
           aria-label="中间号"
           class="relative overflow-hidden rounded-3xl p-5 text-white"
+          // The warm service gradients are light at their ends: shaded this far, white text keeps 4.5:1 across the panel.
           style={{ background: `linear-gradient(var(--number-shade), var(--number-shade)), ${gradient}`, boxShadow: 'var(--hero-shadow)' }}
         >
           <div class="pointer-events-none absolute -top-14 -right-10 size-40 rounded-full bg-white/10" aria-hidden="true" />
           <div class="relative flex items-center justify-between">
-            <p class="text-sm font-semibold text-white/95">专属中间号</p>
+            <p class="text-sm font-semibold">专属中间号</p>
             <div class="flex items-center gap-1">
               {(view.refreshed || view.refreshMessage) && (
-                <span role="status" class="text-xs text-white/95">
+                <span role="status" class="text-xs">
                   {view.refreshed ? '已获取最新 ✓' : view.refreshMessage}
                 </span>
               )}
@@ -169,10 +170,10 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: stri
             </div>
           </div>
           <p class="relative mt-1 font-mono text-[26px] leading-tight font-extrabold tracking-wide break-words">{view.number.display}</p>
-          <p class="relative mt-2 text-sm text-white/95">
+          <p class="relative mt-2 text-sm">
             剩余有效时间{' '}
             <span
-              class={`ml-1 rounded-lg px-1.5 py-0.5 font-mono font-bold tabular-nums ${view.warning ? 'bg-amber-300 text-amber-950' : 'bg-white/20'}`}
+              class={`ml-1 rounded-lg px-1.5 py-0.5 font-mono font-bold tabular-nums ${view.warning ? 'bg-amber-300 text-amber-950' : 'bg-black/20'}`}
             >
               {view.countdown}
             </span>
@@ -190,13 +191,13 @@ function NumberPanel({ view, gradient }: { view: OrderDetailView; gradient: stri
             <button
               type="button"
               onClick={() => void view.dial()}
-              class="flex min-h-11 items-center justify-center gap-1.5 rounded-[var(--button-radius)] bg-white/20 text-[15px] font-bold ring-1 ring-white/45"
+              class="flex min-h-11 items-center justify-center gap-1.5 rounded-[var(--button-radius)] bg-black/15 text-[15px] font-bold ring-1 ring-white/50"
             >
               <Copy size={16} aria-hidden="true" />
               {view.copied ? '已复制' : '复制号码'}
             </button>
           </div>
-          {view.expiryText !== null && <p class="relative mt-3 text-xs text-white/90 tabular-nums">过期时间：{view.expiryText}</p>}
+          {view.expiryText !== null && <p class="relative mt-3 text-xs tabular-nums">过期时间：{view.expiryText}</p>}
         </section>
       );
     case 'realname':

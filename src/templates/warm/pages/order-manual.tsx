@@ -4,7 +4,7 @@ import type { ConfigPageProps } from '../../../shell/template-registry';
 import { RELAY_LIMIT, useManualOrderForm } from '../../../order-forms/manual-order';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Card, FieldLabel, FormError, INK, IntroCard, MUTED, PaymentStatus, PhoneField } from '../order-parts';
-import { manualRules } from '../order-rules';
+import { invalidPhoneTexts, manualRules } from '../order-rules';
 
 export default function WarmOrderManual(_props: ConfigPageProps) {
   const f = useManualOrderForm(manualRules);
@@ -22,7 +22,7 @@ export default function WarmOrderManual(_props: ConfigPageProps) {
         <Card class="space-y-5">
           <div>
             <FieldLabel htmlFor={f.target.id}>对方手机号码</FieldLabel>
-            <PhoneField field={f.target} />
+            <PhoneField field={f.target} invalidText={invalidPhoneTexts.relay} />
           </div>
           <div>
             <FieldLabel

@@ -4,7 +4,7 @@ import { ScheduledSendPicker } from '../../../controls/scheduled-send-picker';
 import { SMS_LIMIT, useSmsOrderForm } from '../../../order-forms/sms-order';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Card, FieldLabel, FormError, INK, IntroCard, MUTED, PaymentStatus, PhoneField } from '../order-parts';
-import { smsRules } from '../order-rules';
+import { invalidPhoneTexts, smsRules } from '../order-rules';
 
 export default function WarmOrderSms(_props: ConfigPageProps) {
   const f = useSmsOrderForm(smsRules);
@@ -23,7 +23,7 @@ export default function WarmOrderSms(_props: ConfigPageProps) {
         <Card class="space-y-5">
           <div>
             <FieldLabel htmlFor={f.target.id}>对方手机号码</FieldLabel>
-            <PhoneField field={f.target} />
+            <PhoneField field={f.target} invalidText={invalidPhoneTexts.relay} />
           </div>
           <div>
             <FieldLabel

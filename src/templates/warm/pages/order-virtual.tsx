@@ -3,7 +3,7 @@ import type { ConfigPageProps } from '../../../shell/template-registry';
 import { useVirtualOrderForm } from '../../../order-forms/virtual-order';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Agreement, BRAND_TEXT, Card, FieldLabel, FormError, INK, IntroCard, MUTED, PaymentStatus, PhoneField } from '../order-parts';
-import { virtualRules } from '../order-rules';
+import { invalidPhoneTexts, virtualRules } from '../order-rules';
 
 const NOTES = ['有效期内不限制次数', '拉黑重新下单换新号', '全程不显示你的号', '一单只对应一个号', '客服时间为早9晚10，有问题请及时联系客服'];
 
@@ -23,7 +23,7 @@ export default function WarmOrderVirtual(_props: ConfigPageProps) {
 
         <Card>
           <FieldLabel htmlFor={f.target.id}>对方手机号码</FieldLabel>
-          <PhoneField field={f.target} clearable />
+          <PhoneField field={f.target} invalidText={invalidPhoneTexts.virtual} clearable />
         </Card>
 
         <Card>
@@ -35,7 +35,7 @@ export default function WarmOrderVirtual(_props: ConfigPageProps) {
           </div>
           <div class="mt-3 flex items-center gap-3 rounded-2xl border-2 border-[var(--brand-primary)] bg-(--brand-wash) px-4 py-3">
             <span
-              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-[var(--brand-on-primary,#fff)]"
+              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-(--brand-on-primary)"
               aria-hidden="true"
             >
               ✓
@@ -65,7 +65,7 @@ export default function WarmOrderVirtual(_props: ConfigPageProps) {
             {NOTES.map((note, index) => (
               <li key={note} class="flex gap-2.5 text-[13px] leading-5" style={{ color: MUTED }}>
                 <span
-                  class="flex size-5 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-[11px] font-bold text-[var(--brand-on-primary,#fff)]"
+                  class="flex size-5 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-[11px] font-bold text-(--brand-on-primary)"
                   aria-hidden="true"
                 >
                   {index + 1}

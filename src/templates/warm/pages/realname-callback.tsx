@@ -7,12 +7,13 @@ import { BottomActionBar, SubmitButton } from '../chrome';
 import { realnameTexts as T } from '../realname-texts';
 import { CertifyReference } from '../../../realname/certify-reference';
 
+// Shades deep enough for white text at 4.5:1 from end to end.
 const GRADIENTS: Record<DirectResult['state'], string> = {
-  LOADING: 'from-violet-500 to-indigo-600',
-  PASSED: 'from-emerald-500 to-green-600',
-  FAILED: 'from-rose-500 to-red-600',
-  TIMEOUT: 'from-amber-400 to-orange-500',
-  UNKNOWN: 'from-slate-400 to-slate-600',
+  LOADING: 'from-violet-600 to-indigo-700',
+  PASSED: 'from-emerald-700 to-green-700',
+  FAILED: 'from-rose-600 to-red-700',
+  TIMEOUT: 'from-amber-700 to-orange-700',
+  UNKNOWN: 'from-slate-500 to-slate-700',
 };
 
 function ResultPageHeader({ title, backTo, end }: { title: string; backTo: string; end: string }) {
@@ -20,7 +21,8 @@ function ResultPageHeader({ title, backTo, end }: { title: string; backTo: strin
   return (
     <header
       class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-(--header-shadow)"
-      style={{ background: `linear-gradient(90deg, var(--brand-primary), ${end})` }}
+      // Shaded like the warm home header: the lighter end of warm reds leaves white text under 4.5:1.
+      style={{ background: `linear-gradient(var(--header-shade), var(--header-shade)), linear-gradient(90deg, var(--brand-primary), ${end})` }}
     >
       <button
         type="button"
