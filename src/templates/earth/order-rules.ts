@@ -2,6 +2,7 @@ import { codePoints, isBlank, when, agreementCheck, phoneCheck } from '../../ord
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { SMS_LIMIT, smsChecks, type SmsForm, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 const INVALID_PHONE = '请输入对方正确的11位手机号';
 const NOT_AGREED = '请勾选用户协议';
@@ -10,6 +11,13 @@ export const virtualRules: VirtualRules = {
   checks: [phoneCheck(INVALID_PHONE), agreementCheck(NOT_AGREED)],
   clearErrorOnInput: true,
   processingLabel: '提交中...',
+};
+
+export const virtualText: VirtualText = {
+  intro: { lines: [VIRTUAL_SERVICE_TEXT] },
+  targetLabel: '对方手机号',
+  targetHint: '请确认号码正确，系统将为您分配随机号码',
+  agreement: ['我已阅读并同意 ', { title: '《和解电话服务协议》' }, ' 及 ', { title: '《隐私政策》' }, '，知晓服务使用规则'],
 };
 
 export const smsRules: SmsRules = {

@@ -2,6 +2,7 @@ import { isBlank, isMobile, phoneCheck } from '../../order-forms/order-rules';
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 export const INVALID_PHONE = '请输入正确的手机号格式';
 
@@ -10,6 +11,13 @@ export const virtualRules: VirtualRules = {
   enabledWhen: (f) => isMobile(f.targetPhone),
   clearErrorOnInput: false,
   processingLabel: '提交中…',
+};
+
+// Neon's header tile introduces the service; the service text stands in an amber notice instead.
+export const virtualText: VirtualText = {
+  targetLabel: '对方手机号',
+  liveMessage: INVALID_PHONE,
+  notice: { text: VIRTUAL_SERVICE_TEXT, tone: 'warning' },
 };
 
 export const smsRules: SmsRules = {

@@ -3,11 +3,19 @@ import type { ManualRules } from '../../order-forms/manual-order';
 import { manualChecks } from '../../order-forms/manual-order';
 import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 export const virtualRules: VirtualRules = {
   checks: [phoneCheck('请输入有效的 11 位手机号')],
   clearErrorOnInput: false,
   processingLabel: '处理中',
+};
+
+export const virtualText: VirtualText = {
+  subtitle: '隐藏真实号码，安心联系对方',
+  intro: { icon: '📱', lines: [VIRTUAL_SERVICE_TEXT] },
+  targetLabel: '对方手机号',
+  targetHint: '仅用于分配随机号码，不会向对方展示您的真实号码',
 };
 
 export const smsRules: SmsRules = {

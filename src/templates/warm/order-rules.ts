@@ -2,6 +2,7 @@ import { isBlank, isMobile, phoneCheck } from '../../order-forms/order-rules';
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 // Warm holds the button back until the entries can pass; the checks still guard the tap.
 export const virtualRules: VirtualRules = {
@@ -9,6 +10,14 @@ export const virtualRules: VirtualRules = {
   enabledWhen: (f) => isMobile(f.targetPhone) && f.agreed,
   clearErrorOnInput: false,
   processingLabel: '处理中',
+};
+
+export const virtualText: VirtualText = {
+  intro: { icon: '📱', lines: [VIRTUAL_SERVICE_TEXT] },
+  targetLabel: '对方手机号码',
+  clearable: true,
+  agreement: ['我已阅读并同意', { title: '《和解电话服务协议》' }, '，确认我与对方有合法联系需求'],
+  notes: ['有效期内不限制次数', '拉黑重新下单换新号', '全程不显示你的号', '一单只对应一个号', '客服时间为早9晚10，有问题请及时联系客服'],
 };
 
 export const smsRules: SmsRules = {
