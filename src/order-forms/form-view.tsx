@@ -384,8 +384,40 @@ export function Counter({ look, count, limit, warn, unit = '' }: { look: FormLoo
   );
 }
 
+/** The other party's number under its label, with a line of help under it where the template has one. */
+export function TargetEntry({
+  look,
+  field,
+  label,
+  hint,
+  clearable,
+  liveMessage,
+}: {
+  look: FormLook;
+  field: TargetField;
+  label: string;
+  hint?: string;
+  clearable?: boolean;
+  liveMessage?: string;
+}) {
+  const hintId = `${field.id}-hint`;
+  return (
+    <>
+      <FieldLabel look={look} htmlFor={field.id}>
+        {label}
+      </FieldLabel>
+      <TargetNumber look={look} field={field} describedBy={hint ? hintId : undefined} clearable={clearable} liveMessage={liveMessage} />
+      {hint && (
+        <p id={hintId} class={look.hint}>
+          {hint}
+        </p>
+      )}
+    </>
+  );
+}
+
 /** The other party's number: the standard PhoneInput, or the template's own field where its look draws one. */
-export function TargetNumber({
+function TargetNumber({
   look,
   field,
   describedBy,

@@ -1,4 +1,4 @@
-import { FieldCards, FieldLabel, FormFrame, PlanCard, TargetNumber, type FormLayout, type FrameText } from './form-view';
+import { FieldCards, FormFrame, PlanCard, TargetEntry, type FormLayout, type FrameText } from './form-view';
 import { useVirtualOrderForm, type VirtualRules } from './virtual-order';
 
 /** Every template tells the service in these words. */
@@ -18,29 +18,20 @@ export interface VirtualText extends FrameText {
 export function VirtualOrderView({ layout, rules, text }: { layout: FormLayout; rules: VirtualRules; text: VirtualText }) {
   const f = useVirtualOrderForm(rules);
   const { look } = layout;
-  const hintId = `${f.target.id}-hint`;
   return (
     <FormFrame layout={layout} f={f} title="和解电话" service="virtual" text={text}>
       <FieldCards
         look={look}
         fields={[
-          <>
-            <FieldLabel look={look} htmlFor={f.target.id}>
-              {text.targetLabel}
-            </FieldLabel>
-            <TargetNumber
-              look={look}
-              field={f.target}
-              describedBy={text.targetHint ? hintId : undefined}
-              clearable={text.clearable}
-              liveMessage={text.liveMessage}
-            />
-            {text.targetHint && (
-              <p id={hintId} class={look.hint}>
-                {text.targetHint}
-              </p>
-            )}
-          </>,
+          <TargetEntry
+            key="target"
+            look={look}
+            field={f.target}
+            label={text.targetLabel}
+            hint={text.targetHint}
+            clearable={text.clearable}
+            liveMessage={text.liveMessage}
+          />,
         ]}
       />
       <PlanCard look={look} validity={f.validity} />

@@ -2,6 +2,7 @@ import { codePoints, isBlank, when, agreementCheck, phoneCheck } from '../../ord
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { SMS_LIMIT, smsChecks, type SmsForm, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import type { ManualText } from '../../order-forms/manual-order-view';
 import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 const INVALID_PHONE = '请输入对方正确的11位手机号';
@@ -43,4 +44,13 @@ export const manualRules: ManualRules = {
   counter: 'units',
   counterWarnAbove: Infinity,
   fieldLimit: 1000,
+};
+
+export const manualText: ManualText = {
+  intro: { lines: ['全平台真人手动传话，填写传话内容和要求，订单时效为24小时'] },
+  targetLabel: '对方手机号',
+  placeholder: '请详细填写需要传达的内容和要求，以便客服准确传达。',
+  rows: 6,
+  contentHint: '订单时效为24小时，越详细越有助于客服准确传话',
+  agreement: ['已阅读 ', { title: '《服务协议》' }, '，内容真实合法，客服会在24小时订单时效内处理'],
 };

@@ -2,6 +2,7 @@ import { isBlank, isMobile, phoneCheck } from '../../order-forms/order-rules';
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import type { ManualText } from '../../order-forms/manual-order-view';
 import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 export const INVALID_PHONE = '请输入正确的手机号格式';
@@ -36,4 +37,11 @@ export const manualRules: ManualRules = {
   // The warning comes before the limit, while there is still room to shorten.
   counterWarnAbove: 950,
   fieldLimit: 1000,
+};
+
+export const manualText: ManualText = {
+  targetLabel: '对方手机号',
+  placeholder: '请详细填写需要传达的内容和要求（≤1000字）',
+  rows: 5,
+  notice: { text: '全平台真人手动传话，填写传话内容和要求，订单时效为24小时。', tone: 'warning' },
 };

@@ -3,6 +3,7 @@ import type { ManualRules } from '../../order-forms/manual-order';
 import { manualChecks } from '../../order-forms/manual-order';
 import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import type { ManualText } from '../../order-forms/manual-order-view';
 import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 export const virtualRules: VirtualRules = {
@@ -36,4 +37,14 @@ export const manualRules: ManualRules = {
   counter: 'codePoints',
   counterWarnAbove: Infinity,
   fieldLimit: 1000,
+};
+
+export const manualText: ManualText = {
+  subtitle: '全平台真人手动传话',
+  intro: { icon: '👤', lines: ['全平台真人手动传话，填写传话内容和要求，订单时效为24小时'] },
+  targetLabel: '对方手机号',
+  placeholder: '请详细填写需要传达的内容和要求（1000 字以内）',
+  rows: 6,
+  errorInCard: true,
+  notice: { text: '💡 订单时效为24小时，请提前准备好传话要点与备用联系方式', tone: 'info' },
 };

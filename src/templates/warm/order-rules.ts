@@ -2,6 +2,7 @@ import { isBlank, isMobile, phoneCheck } from '../../order-forms/order-rules';
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import type { ManualText } from '../../order-forms/manual-order-view';
 import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 // Warm holds the button back until the entries can pass; the checks still guard the tap.
@@ -41,4 +42,13 @@ export const manualRules: ManualRules = {
   counter: 'units',
   counterWarnAbove: Infinity,
   fieldLimit: 0,
+};
+
+export const manualText: ManualText = {
+  intro: { icon: '👤', lines: ['全平台真人手动传话，填写传话内容和要求，订单时效为24小时'] },
+  targetLabel: '对方手机号码',
+  placeholder: '请详细填写需要传达的内容和要求，客服会完整传达给对方…',
+  rows: 6,
+  unit: '字',
+  notice: { text: '订单时效为24小时，客服会在时效内完成传话并反馈处理结果。', tone: 'warning', clock: true },
 };
