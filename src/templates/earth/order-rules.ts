@@ -2,6 +2,7 @@ import { codePoints, isBlank, when, agreementCheck, phoneCheck } from '../../ord
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { SMS_LIMIT, smsChecks, type SmsForm, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import type { SmsText } from '../../order-forms/sms-order-view';
 import type { ManualText } from '../../order-forms/manual-order-view';
 import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
@@ -53,4 +54,11 @@ export const manualText: ManualText = {
   rows: 6,
   contentHint: '订单时效为24小时，越详细越有助于客服准确传话',
   agreement: ['已阅读 ', { title: '《服务协议》' }, '，内容真实合法，客服会在24小时订单时效内处理'],
+};
+
+// Earth opens the SMS form with a pale amber notice rather than a service card.
+export const smsText: SmsText = {
+  intro: { lines: ['平台以随机号码发送留言信息，对方无法得知您的真实号码。请确保内容合法合规。'] },
+  targetLabel: '对方手机号',
+  agreement: ['已阅读 ', { title: '《服务协议》' }, '，内容合法合规，不涉及违禁信息'],
 };

@@ -3,6 +3,7 @@ import type { ManualRules } from '../../order-forms/manual-order';
 import { manualChecks } from '../../order-forms/manual-order';
 import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import type { SmsText } from '../../order-forms/sms-order-view';
 import type { ManualText } from '../../order-forms/manual-order-view';
 import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
@@ -47,4 +48,13 @@ export const manualText: ManualText = {
   rows: 6,
   errorInCard: true,
   notice: { text: '💡 订单时效为24小时，请提前准备好传话要点与备用联系方式', tone: 'info' },
+};
+
+export const smsText: SmsText = {
+  subtitle: '向指定手机号发送留言信息',
+  intro: { icon: '✉️', lines: ['三网全号段 · 每 50 字计 1 条'] },
+  targetLabel: '对方手机号',
+  liveEstimate: true,
+  errorInCard: true,
+  notice: { text: '⚠️ 短信内容请遵守《通信短信息服务管理规定》，违规内容将被拦截', tone: 'warning' },
 };

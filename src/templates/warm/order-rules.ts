@@ -2,6 +2,7 @@ import { isBlank, isMobile, phoneCheck } from '../../order-forms/order-rules';
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import type { SmsText } from '../../order-forms/sms-order-view';
 import type { ManualText } from '../../order-forms/manual-order-view';
 import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
@@ -51,4 +52,10 @@ export const manualText: ManualText = {
   rows: 6,
   unit: '字',
   notice: { text: '订单时效为24小时，客服会在时效内完成传话并反馈处理结果。', tone: 'warning', clock: true },
+};
+
+export const smsText: SmsText = {
+  intro: { icon: '✉️', lines: ['平台以官方号码向对方发送您的留言信息。', '对方收到正规信息，更容易回复联系。'] },
+  targetLabel: '对方手机号码',
+  unit: '字',
 };
