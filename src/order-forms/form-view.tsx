@@ -18,7 +18,7 @@ export type FormService = 'virtual' | 'sms' | 'manual';
  */
 export interface FormLook {
   /** The page itself, when the template draws no page of its own. */
-  page: string;
+  page?: string;
   /** The column under the header; absent where the template's page is that column. */
   column?: string;
   card: string;
@@ -39,7 +39,9 @@ export interface FormLook {
   confirming: string;
   toast: string;
   notice: string;
+  /** The template's own number field; without it, the standard PhoneInput. */
   phone?: PhoneLook;
+  /** The template's own text field, counted beside its label; without it, the standard CountedTextArea, which counts under itself. */
   textarea?: string;
   /** A box round the message field with a message mark in it, instead of the field's own look. */
   messageBox?: string;
@@ -136,6 +138,7 @@ type FrameModel = Pick<
   | 'paymentNotice'
   | 'dismissPaymentNotice'
   | 'submitAction'
+  | 'agreement'
 >;
 
 /** What every form's screen table says of the frame around its fields. */
@@ -165,7 +168,7 @@ export function FormFrame({
   children,
 }: {
   layout: FormLayout;
-  f: FrameModel & Pick<OrderFormModel<{ targetPhone: string; agreed: boolean }>, 'agreement'>;
+  f: FrameModel;
   title: string;
   service: FormService;
   text: FrameText;

@@ -6,7 +6,6 @@ import type { FormHeaderProps, FormLayout, FormLook, FormService } from '../../o
 const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-md';
 
 const look: FormLook = {
-  page: '',
   card: `${GLASS} p-4`,
   fieldGap: 'space-y-5',
   label: 'text-sm font-semibold tracking-wide text-label',

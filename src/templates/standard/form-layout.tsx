@@ -4,7 +4,7 @@ import { chrome, PageHeader } from './chrome';
 const look: FormLook = {
   page: 'min-h-dvh text-(--form-ink)',
   column: 'space-y-4 px-4 pt-4',
-  card: 'rounded-2xl bg-white p-4 shadow-(--form-shadow)',
+  card: 'rounded-2xl bg-surface p-4 shadow-(--form-shadow)',
   fieldGap: 'space-y-4',
   label: 'mb-2 block text-[15px] font-semibold text-label',
   labelAlone: true,

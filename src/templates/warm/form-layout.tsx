@@ -4,7 +4,7 @@ import { chrome, PageHeader } from './chrome';
 const look: FormLook = {
   page: 'min-h-dvh bg-[var(--brand-bg)] text-ink',
   column: 'space-y-4 px-4 pt-4',
-  card: 'rounded-3xl bg-white p-4 shadow-card',
+  card: 'rounded-3xl bg-surface p-4 shadow-card',
   fieldGap: 'space-y-5',
   label: 'text-[15px] font-bold text-ink',
   hint: 'mt-2 text-xs text-ink-muted',
