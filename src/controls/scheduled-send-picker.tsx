@@ -37,7 +37,7 @@ export function ScheduledSendPicker({ value, onChange }: ScheduledSendPickerProp
   };
 
   return (
-    <div class="relative rounded-2xl border border-(--picker-line) bg-(--picker-bg) shadow-(--picker-shadow) [backdrop-filter:var(--picker-filter)] [-webkit-backdrop-filter:var(--picker-filter)]">
+    <div class="relative rounded-2xl border border-(--picker-line) bg-(--picker-bg) shadow-(--picker-shadow) [backdrop-filter:var(--picker-filter)]">
       <div class="flex min-h-14 items-center gap-3 px-4" aria-hidden="true">
         <span class="shrink-0 text-[15px] font-medium text-(--picker-title)">预约发送时间</span>
         <span id={labelId} class="ml-auto min-w-0 py-2 text-right text-sm leading-5 text-(--picker-value)">
