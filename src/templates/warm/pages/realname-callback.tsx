@@ -1,66 +1,10 @@
-import { ArrowLeft } from 'lucide-preact';
-import { useLocation } from 'wouter-preact';
-import { useBrandGradientEnd } from '../../../realname/use-brand-end';
-import { useDirectResult, type DirectResult } from '../../../realname/use-direct-result';
-import { useAgentRoute } from '../../../shell/routes';
-import { BottomActionBar, SubmitButton } from '../chrome';
-import { realnameTexts as T } from '../realname-texts';
-import { CertifyReference } from '../../../realname/certify-reference';
+import { DirectResultView } from '../../../realname/direct-result-view';
+import { ResultPageHeader } from '../../../realname/result-page-header';
+import { chrome } from '../chrome';
+import { realnameTexts } from '../realname-texts';
 
-const GRADIENTS: Record<DirectResult['state'], string> = {
-  LOADING: 'from-violet-500 to-indigo-600',
-  PASSED: 'from-emerald-500 to-green-600',
-  FAILED: 'from-rose-500 to-red-600',
-  TIMEOUT: 'from-amber-400 to-orange-500',
-  UNKNOWN: 'from-slate-400 to-slate-600',
-};
-
-function ResultPageHeader({ title, backTo, end }: { title: string; backTo: string; end: string }) {
-  const [, navigate] = useLocation();
-  return (
-    <header
-      class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-[0_6px_18px_rgba(160,80,50,0.18)]"
-      style={{ background: `linear-gradient(90deg, var(--brand-primary), ${end})` }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => navigate(backTo)}
-        class="relative z-10 flex size-11 items-center justify-center rounded-full hover:bg-white/15"
-      >
-        <ArrowLeft size={22} aria-hidden="true" />
-      </button>
-      <h1 class="pointer-events-none absolute inset-x-14 truncate text-center text-[17px] font-semibold">{title}</h1>
-    </header>
-  );
-}
+const CHROME = { ...chrome, PageHeader: ResultPageHeader };
 
 export default function RealnameCallback() {
-  const { agentCode } = useAgentRoute();
-  const result = useDirectResult(agentCode);
-  const end = useBrandGradientEnd(agentCode);
-  return (
-    <main class="min-h-dvh text-[#3B2A25]">
-      <ResultPageHeader title={T.resultTitle} backTo={result.backTo} end={end} />
-      <div class="space-y-4 px-4 pt-5">
-        <section
-          class={`rounded-3xl bg-gradient-to-br px-5 py-9 text-center text-white shadow-[0_14px_30px_rgba(160,80,50,0.18)] ${GRADIENTS[result.state]}`}
-          role="status"
-          aria-live="polite"
-        >
-          <div class="text-[46px] leading-none" aria-hidden="true">
-            {result.card.symbol}
-          </div>
-          <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
-          <p class="mt-2 text-sm leading-6 text-white/95">{result.card.subtitle}</p>
-        </section>
-        <CertifyReference certifyId={result.certifyId} ink="text-ink-muted" />
-      </div>
-      <BottomActionBar>
-        <SubmitButton loading={result.loading} onClick={result.onButton}>
-          {result.card.button}
-        </SubmitButton>
-      </BottomActionBar>
-    </main>
-  );
+  return <DirectResultView chrome={CHROME} title={realnameTexts.resultTitle} mark="symbol" />;
 }
