@@ -1,17 +1,14 @@
-import { BadgeCheck, ChevronDown, ChevronRight, ClipboardList, Crown, Headset, LifeBuoy, ShieldCheck, Smartphone } from 'lucide-preact';
-import type { ComponentChildren } from 'preact';
+import { BadgeCheck, ClipboardList, Crown, Headset, LifeBuoy, ShieldCheck, Smartphone } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { DistributorContactRow } from '../../../support/distributor-contact-row';
 import { ProfileHelpPanel, ProfileQrPanel } from '../../../profile/profile-panels';
 import { PROFILE_RULES } from '../../../profile/profile-rules';
-import { useProfile, type OrderCounts, type PanelControl } from '../../../profile/use-profile';
+import { PROFILE_ROW, PROFILE_ROW_LINE, ProfilePanelRow, ProfileRow, profileArrow } from '../../../profile/profile-rows';
+import { useProfile, type OrderCounts } from '../../../profile/use-profile';
 import { GLASS, PILL, SOFT } from '../order-looks';
 import '../looks.css';
 
-type Icon = typeof Smartphone;
-
-const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left transition active:bg-white/10';
 const COUNTERS: { type: keyof OrderCounts; label: string; color: string }[] = [
   { type: 'VIRTUAL_NUMBER', label: '虚拟号', color: '#a78bfa' },
   { type: 'SMS', label: '短信', color: '#38bdf8' },
@@ -20,21 +17,6 @@ const COUNTERS: { type: keyof OrderCounts; label: string; color: string }[] = [
 
 /** Each section enters a beat after the one above it. */
 const rise = (step: number) => ({ animationDelay: `${step * 70}ms` });
-
-function RowBody({ icon: Icon, label, end }: { icon: Icon; label: string; end?: ComponentChildren }) {
-  return (
-    <>
-      <span
-        class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-violet-400/15 text-[#c4b5fd] ring-1 ring-violet-300/20"
-        aria-hidden="true"
-      >
-        <Icon size={18} />
-      </span>
-      <span class="min-w-0 flex-1 text-[15px] font-semibold text-white">{label}</span>
-      {end}
-    </>
-  );
-}
 
 function Badge({ text, green = false }: { text: string; green?: boolean }) {
   const look = green ? PILL.green : PILL.grey;
@@ -45,31 +27,6 @@ function Badge({ text, green = false }: { text: string; green?: boolean }) {
     >
       {text}
     </span>
-  );
-}
-
-const arrow = <ChevronRight size={18} class="shrink-0 text-[#9c95c2]" aria-hidden="true" />;
-
-function PanelRow({ panel, icon, label, children }: { panel: PanelControl; icon: Icon; label: string; children: ComponentChildren }) {
-  return (
-    <div class="border-t border-white/10 first:border-t-0">
-      <button type="button" aria-expanded={panel.open} aria-controls={panel.panelId} onClick={panel.toggle} class={ROW}>
-        <RowBody
-          icon={icon}
-          label={label}
-          end={
-            <ChevronDown
-              size={18}
-              class={`shrink-0 text-[#9c95c2] transition-transform duration-200 motion-reduce:transition-none ${panel.open ? 'rotate-180' : ''}`}
-              aria-hidden="true"
-            />
-          }
-        />
-      </button>
-      <div id={panel.panelId} hidden={!panel.open} class="px-4 pb-4">
-        {children}
-      </div>
-    </div>
   );
 }
 
@@ -135,47 +92,47 @@ export default function NeonProfile() {
         </header>
 
         <nav aria-label="账户" class={`neon-rise ${GLASS} overflow-hidden`} style={rise(1)}>
-          <button type="button" onClick={view.openBindPhone} class={ROW}>
-            <RowBody
-              icon={Smartphone}
+          <button type="button" onClick={view.openBindPhone} class={PROFILE_ROW}>
+            <ProfileRow
+              icon={<Smartphone size={18} />}
               label="绑定手机号"
               end={
                 <>
                   <Badge text={account.phone || '未绑定'} />
-                  {arrow}
+                  {profileArrow}
                 </>
               }
             />
           </button>
-          <button type="button" onClick={realname.open} class={`${ROW} border-t border-white/10`}>
-            <RowBody
-              icon={BadgeCheck}
+          <button type="button" onClick={realname.open} class={`${PROFILE_ROW} ${PROFILE_ROW_LINE}`}>
+            <ProfileRow
+              icon={<BadgeCheck size={18} />}
               label="实名认证"
               end={
                 <>
                   <Badge text={realname.label} green={verified} />
-                  {arrow}
+                  {profileArrow}
                 </>
               }
             />
           </button>
-          <Link href={view.links.myOrders} class={`${ROW} border-t border-white/10`}>
-            <RowBody icon={ClipboardList} label="我的订单" end={arrow} />
+          <Link href={view.links.myOrders} class={`${PROFILE_ROW} ${PROFILE_ROW_LINE}`}>
+            <ProfileRow icon={<ClipboardList size={18} />} label="我的订单" end={profileArrow} />
           </Link>
         </nav>
 
         <section aria-label="服务支持" class={`neon-rise ${GLASS} overflow-hidden`} style={rise(2)}>
-          <PanelRow panel={view.customerService} icon={Headset} label="联系客服">
+          <ProfilePanelRow panel={view.customerService} icon={<Headset size={18} />} label="联系客服">
             <ProfileQrPanel qrUrl={view.customerService.qrUrl} variant="neon" />
-          </PanelRow>
-          <PanelRow panel={view.help} icon={LifeBuoy} label="使用帮助">
+          </ProfilePanelRow>
+          <ProfilePanelRow panel={view.help} icon={<LifeBuoy size={18} />} label="使用帮助">
             <ProfileHelpPanel
               serviceNotice={view.help.serviceNotice}
               orderNotice={view.help.orderNotice}
               titles={{ service: '服务说明', order: '下单须知' }}
               variant="neon"
             />
-          </PanelRow>
+          </ProfilePanelRow>
           <DistributorContactRow phone={view.distributorPhone} variant="neon" />
         </section>
 

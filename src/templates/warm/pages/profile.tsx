@@ -1,71 +1,11 @@
-import { ChevronDown, ChevronRight } from 'lucide-preact';
-import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { DistributorContactRow } from '../../../support/distributor-contact-row';
 import { ProfileHelpPanel, ProfileQrPanel } from '../../../profile/profile-panels';
 import { PROFILE_RULES } from '../../../profile/profile-rules';
-import { useProfile, type PanelControl } from '../../../profile/use-profile';
+import { PROFILE_ROW, PROFILE_ROW_LINE, ProfilePanelRow, ProfileRow } from '../../../profile/profile-rows';
+import { useProfile } from '../../../profile/use-profile';
 import { CARD, INK, MUTED } from '../order-looks';
-
-const LINE = '#F3E4DC';
-const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left active:bg-[#FFF7F2]';
-
-function RowBody({ icon, label, value, end }: { icon: string; label: string; value?: ComponentChildren; end?: ComponentChildren }) {
-  return (
-    <>
-      <span class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-[#FFF1E8] text-lg" aria-hidden="true">
-        {icon}
-      </span>
-      <span class="min-w-0 flex-1 text-[15px] font-semibold" style={{ color: INK }}>
-        {label}
-      </span>
-      {value && (
-        <span class="max-w-[55%] shrink-0 truncate text-right text-[13px]" style={{ color: MUTED }}>
-          {value}
-        </span>
-      )}
-      {end ?? <ChevronRight size={18} class="shrink-0" style={{ color: MUTED }} aria-hidden="true" />}
-    </>
-  );
-}
-
-function PanelRow({
-  panel,
-  icon,
-  label,
-  value,
-  children,
-}: {
-  panel: PanelControl;
-  icon: string;
-  label: string;
-  value: string;
-  children: ComponentChildren;
-}) {
-  return (
-    <div class="border-t first:border-t-0" style={{ borderColor: LINE }}>
-      <button type="button" aria-expanded={panel.open} aria-controls={panel.panelId} onClick={panel.toggle} class={ROW}>
-        <RowBody
-          icon={icon}
-          label={label}
-          value={value}
-          end={
-            <ChevronDown
-              size={18}
-              class={`shrink-0 transition-transform duration-200 motion-reduce:transition-none ${panel.open ? 'rotate-180' : ''}`}
-              style={{ color: MUTED }}
-              aria-hidden="true"
-            />
-          }
-        />
-      </button>
-      <div id={panel.panelId} hidden={!panel.open} class="px-4 pb-4">
-        {children}
-      </div>
-    </div>
-  );
-}
 
 export default function WarmProfile() {
   const view = useProfile(PROFILE_RULES.warm);
@@ -111,34 +51,34 @@ export default function WarmProfile() {
 
       <div class="relative -mt-9 space-y-4 px-4">
         <nav aria-label="账户" class={`${CARD} overflow-hidden`}>
-          <button type="button" onClick={view.openBindPhone} class={ROW}>
-            <RowBody icon="📱" label="绑定手机号" value={account.phone || '未绑定'} />
+          <button type="button" onClick={view.openBindPhone} class={PROFILE_ROW}>
+            <ProfileRow icon="📱" label="绑定手机号" value={account.phone || '未绑定'} />
           </button>
-          <button type="button" onClick={realname.open} class={`${ROW} border-t`} style={{ borderColor: LINE }}>
-            <RowBody
+          <button type="button" onClick={realname.open} class={`${PROFILE_ROW} ${PROFILE_ROW_LINE}`}>
+            <ProfileRow
               icon="🛡️"
               label="实名认证"
               value={verified ? undefined : realname.label}
               end={verified ? <span class="shrink-0 rounded-full bg-[#E7F7EE] px-2.5 py-1 text-xs font-bold text-[#157347]">已通过</span> : undefined}
             />
           </button>
-          <Link href={view.links.myOrders} class={`${ROW} border-t`} style={{ borderColor: LINE }}>
-            <RowBody icon="📋" label="我的订单" value="查看全部订单" />
+          <Link href={view.links.myOrders} class={`${PROFILE_ROW} ${PROFILE_ROW_LINE}`}>
+            <ProfileRow icon="📋" label="我的订单" value="查看全部订单" />
           </Link>
         </nav>
 
         <section aria-label="服务支持" class={`${CARD} overflow-hidden`}>
-          <PanelRow panel={view.customerService} icon="💬" label="联系客服" value="扫码或长按联系客服">
+          <ProfilePanelRow panel={view.customerService} icon="💬" label="联系客服" value="扫码或长按联系客服">
             <ProfileQrPanel qrUrl={view.customerService.qrUrl} variant="warm" />
-          </PanelRow>
-          <PanelRow panel={view.help} icon="❓" label="使用帮助" value="下单须知 / 服务说明">
+          </ProfilePanelRow>
+          <ProfilePanelRow panel={view.help} icon="❓" label="使用帮助" value="下单须知 / 服务说明">
             <ProfileHelpPanel
               serviceNotice={view.help.serviceNotice}
               orderNotice={view.help.orderNotice}
               titles={{ service: '📖 服务说明', order: '📋 下单须知' }}
               variant="warm"
             />
-          </PanelRow>
+          </ProfilePanelRow>
           <DistributorContactRow phone={view.distributorPhone} variant="warm" />
         </section>
 
