@@ -38,7 +38,7 @@ export interface RealnameViewProps {
   variant: Variant;
   chrome: RealnameChrome;
   texts: RealnameTexts;
-  /** Drawn behind the screen, clipped at its sides (neon's glow). */
+  /** Drawn behind the screen and clipped to it (neon's glow). */
   backdrop?: ComponentChildren;
 }
 
@@ -115,7 +115,7 @@ export function RealnameView({ variant, chrome, texts, backdrop }: RealnameViewP
   const look = form.verified ? DONE : OPEN;
   return (
     // The brand gradient's end is known only at run time; the tokens that end in it read it here.
-    <main data-brand-end class={`relative min-h-dvh text-(--verify-ink) ${backdrop ? 'overflow-x-clip' : ''}`} style={{ '--brand-end': end }}>
+    <main data-brand-end class={`relative min-h-dvh text-(--verify-ink) ${backdrop ? 'overflow-hidden' : ''}`} style={{ '--brand-end': end }}>
       {backdrop}
       <PageHeader title={texts.title} subtitle={texts.subtitle} backTo={form.backTo} />
       <div class="relative space-y-4 px-4 pt-4">
