@@ -15,6 +15,17 @@ export interface ProfileRules {
   defaultOrderNotice: string;
   /** Whether the screen counts the customer's orders by type. */
   countsOrders: boolean;
+  /** The banner layout's words and marks; absent in the list layout. */
+  banner?: BannerRules;
+}
+
+export interface BannerRules {
+  /** The phone and verification rows show their values as pills (green once verified) instead of plain text. */
+  badges: boolean;
+  /** A verified customer's row ends in a green "已通过" tag instead of its value and arrow. */
+  passTag: boolean;
+  values: { orders?: string; service?: string; help?: string };
+  helpTitles: { service: string; order: string };
 }
 
 const LIST: Omit<ProfileRules, 'variant'> = {
@@ -36,6 +47,20 @@ const BANNER: Omit<ProfileRules, 'variant'> = {
 export const PROFILE_RULES: Record<Variant, ProfileRules> = {
   standard: { ...LIST, variant: 'standard' },
   earth: { ...LIST, variant: 'earth' },
-  warm: { ...BANNER, variant: 'warm' },
-  neon: { ...BANNER, variant: 'neon', countsOrders: true },
+  warm: {
+    ...BANNER,
+    variant: 'warm',
+    banner: {
+      badges: false,
+      passTag: true,
+      values: { orders: '查看全部订单', service: '扫码或长按联系客服', help: '下单须知 / 服务说明' },
+      helpTitles: { service: '📖 服务说明', order: '📋 下单须知' },
+    },
+  },
+  neon: {
+    ...BANNER,
+    variant: 'neon',
+    countsOrders: true,
+    banner: { badges: true, passTag: false, values: {}, helpTitles: { service: '服务说明', order: '下单须知' } },
+  },
 };

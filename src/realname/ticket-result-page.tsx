@@ -34,10 +34,10 @@ const LOOKS: Record<ResultState, Look> = {
 };
 
 const BUTTON =
-  'inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] px-5 text-[15px] font-semibold transition active:scale-[0.99] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]';
-const PRIMARY = `${BUTTON} text-white shadow-[0_8px_20px_color-mix(in_srgb,var(--brand-primary,#2563eb)_28%,transparent)]`;
+  'inline-flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] px-5 text-[15px] font-semibold transition active:scale-[0.99] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary)]';
+const PRIMARY = `${BUTTON} text-white shadow-[0_8px_20px_color-mix(in_srgb,var(--brand-primary)_28%,transparent)]`;
 const SECONDARY = `${BUTTON} bg-white text-slate-700 ring-1 ring-slate-200`;
-const FILL = { background: 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary, #2563eb)' };
+const FILL = { background: 'linear-gradient(rgba(0,0,0,0.12), rgba(0,0,0,0.12)), var(--brand-primary)' };
 
 function Action({ action, primary }: { action: TicketAction; primary: boolean }) {
   const content = (
