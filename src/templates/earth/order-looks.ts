@@ -1,4 +1,5 @@
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
+import type { DetailLooks } from '../../orders/order-detail-view';
 import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
 import type { ServiceIconRole } from '../../home/service-cards';
 
@@ -11,3 +12,16 @@ export const BRAND_DEEP = 'var(--brand-deep)';
 export const CARD = 'rounded-2xl border border-line bg-white shadow-panel';
 
 export const BADGE: Record<Tone, ToneLook> = TONE_LOOKS;
+
+export const DETAIL_LOOKS: DetailLooks = {
+  card: CARD,
+  box: 'rounded-xl',
+  title: 'text-base',
+  badge: 'rounded-md px-2 font-semibold',
+  noticeEdge: 'border border-notice-line',
+  remarkEdge: 'ring-line',
+  divider: 'divide-(--line-faint)',
+  spinner: 'text-accent',
+  smsHeading: '短信详情',
+  payInBar: false,
+};

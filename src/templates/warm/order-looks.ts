@@ -1,4 +1,5 @@
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
+import type { DetailLooks, GradientPanelLooks } from '../../orders/order-detail-view';
 import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
 import type { ServiceIconRole } from '../../home/service-cards';
 
@@ -9,3 +10,32 @@ export const MUTED = 'var(--ink-muted)';
 export const CARD = 'rounded-card bg-surface shadow-card';
 
 export const BADGE: Record<Tone, ToneLook> = TONE_LOOKS;
+
+export const DETAIL_LOOKS: DetailLooks = {
+  card: CARD,
+  box: 'rounded-2xl',
+  title: 'text-[17px]',
+  badge: 'rounded-full px-2.5 font-bold',
+  noticeEdge: 'ring-1 ring-notice-line',
+  remarkEdge: 'ring-line',
+  divider: 'divide-line',
+  spinner: 'text-(--brand-primary)',
+  smsHeading: '短信内容',
+  payInBar: false,
+};
+
+export const NUMBER_PANEL_LOOKS: GradientPanelLooks = {
+  card: CARD,
+  frame: 'rounded-3xl',
+  glow: '-top-14 -right-10 size-40',
+  onGradient: 'text-white/95',
+  refreshRing: 'bg-white/20 ring-white/35',
+  number: 'text-[26px] font-extrabold',
+  countdown: 'rounded-lg',
+  countdownCalm: 'bg-white/20',
+  copy: 'bg-white/20 ring-white/45',
+  numberDials: false,
+  allocatingNotice: false,
+  expiry: 'text-white/90',
+  historyExpiry: 'text-ink-muted',
+};
