@@ -1,5 +1,5 @@
 import { Check, Copy, Phone, RefreshCw } from 'lucide-preact';
-import type { ComponentType } from 'preact';
+import type { ComponentType, JSX } from 'preact';
 import { Link } from 'wouter-preact';
 import type { TemplateChrome } from '../controls/chrome';
 import { serviceTitle } from '../home/services';
@@ -41,8 +41,10 @@ export interface OrderDetailScreenProps {
 export function OrderDetailScreen({ rules, chrome, looks, ServiceMark, NumberPanel }: OrderDetailScreenProps) {
   const view = useOrderDetail(rules);
   const { PageHeader, SubmitButton, BottomActionBar } = chrome;
-  if (view.state === 'loading') return <Loading looks={looks} />;
-  if (view.state === 'missing' || !view.detail) return <Missing view={view} PageHeader={PageHeader} />;
+  if (view.state === 'loading') return <OrderLoading ink="text-order-muted" spinner={looks.spinner} />;
+  if (view.state === 'missing' || !view.detail) {
+    return <MissingOrder view={view} header={<PageHeader title="订单详情" backTo={view.links.back} />} page="text-order-ink" body="px-8 pt-24" />;
+  }
   const { detail, rows } = view;
   const order = detail.order;
   const virtual = order.order_type === 'VIRTUAL_NUMBER' && !!detail.virtual;
@@ -155,10 +157,11 @@ function Row({ label, value, mono = false, strong = false }: { label: string; va
 export const BRAND_BUTTON =
   'inline-flex min-h-11 items-center rounded-(--button-radius) bg-(image:--brand-fill) px-6 text-[15px] font-(--weight-button) text-white';
 
-function Loading({ looks }: { looks: DetailLooks }) {
+/** The first load: only the indicator and its words. */
+export function OrderLoading({ ink, spinner }: { ink: string; spinner: string }) {
   return (
-    <main class="flex min-h-dvh flex-col items-center justify-center gap-3 bg-(--brand-bg) text-order-muted" role="status">
-      <span class={looks.spinner}>
+    <main class={`flex min-h-dvh flex-col items-center justify-center gap-3 bg-(--brand-bg) ${ink}`} role="status">
+      <span class={spinner}>
         <Spinner class="size-8 border-[3px]" />
       </span>
       <span class="text-sm">加载订单中...</span>
@@ -166,16 +169,17 @@ function Loading({ looks }: { looks: DetailLooks }) {
   );
 }
 
-function Missing({ view, PageHeader }: { view: OrderDetailView; PageHeader: TemplateChrome['PageHeader'] }) {
+/** No order to show: a load that failed offers to ask again; an order that does not exist leads home. */
+export function MissingOrder({ view, header, page, body }: { view: OrderDetailView; header: JSX.Element; page: string; body: string }) {
   return (
-    <main class="min-h-dvh bg-(--brand-bg) text-order-ink">
-      <PageHeader title="订单详情" backTo={view.links.back} />
+    <main class={`min-h-dvh bg-(--brand-bg) ${page}`}>
+      {header}
       {view.state === 'failed' ? (
         <div class="pt-20">
           <LoadFailedNotice onRetry={view.reload} />
         </div>
       ) : (
-        <div class="flex flex-col items-center px-8 pt-24 text-center">
+        <div class={`flex flex-col items-center text-center ${body}`}>
           <span class="text-5xl" aria-hidden="true">
             🔍
           </span>
@@ -186,6 +190,58 @@ function Missing({ view, PageHeader }: { view: OrderDetailView; PageHeader: Temp
         </div>
       )}
     </main>
+  );
+}
+
+/** The manual refresh of the number, with what it found beside it. */
+export function RefreshNumber({ view, status, button, ring }: { view: OrderDetailView; status: string; button: string; ring?: string }) {
+  const icon = view.refreshing ? <Spinner class="size-4 border-2" /> : <RefreshCw size={ring ? 16 : 17} aria-hidden="true" />;
+  return (
+    <div class="flex items-center gap-1">
+      {(view.refreshed || view.refreshMessage) && (
+        <span role="status" class={`text-xs ${status}`}>
+          {view.refreshed ? '已获取最新 ✓' : view.refreshMessage}
+        </span>
+      )}
+      <button
+        type="button"
+        aria-label="刷新虚拟号"
+        onClick={() => void view.refresh()}
+        disabled={view.refreshing}
+        class={`flex size-11 items-center justify-center rounded-full disabled:opacity-70 ${button}`}
+      >
+        {ring ? <span class={`flex size-8 items-center justify-center rounded-full ring-1 ${ring}`}>{icon}</span> : icon}
+      </button>
+    </div>
+  );
+}
+
+/** Both buttons run the dial action: it copies the number first, so "复制" dials as well. */
+export function DialButtons({
+  view,
+  grid,
+  dial,
+  copy,
+  copyLabel,
+}: {
+  view: OrderDetailView;
+  grid: string;
+  dial: string;
+  copy: string;
+  copyLabel: string;
+}) {
+  const base = 'flex min-h-11 items-center justify-center gap-1.5 rounded-(--button-radius) text-[15px]';
+  return (
+    <div class={`mt-4 grid grid-cols-2 gap-3 ${grid}`}>
+      <button type="button" onClick={() => void view.dial()} class={`${base} ${dial}`}>
+        <Phone size={17} aria-hidden="true" />
+        立即拨打
+      </button>
+      <button type="button" onClick={() => void view.dial()} class={`${base} ${copy}`}>
+        <Copy size={16} aria-hidden="true" />
+        {view.copied ? '已复制' : copyLabel}
+      </button>
+    </div>
   );
 }
 
@@ -223,24 +279,7 @@ export function GradientNumberPanel({ view, looks }: { view: OrderDetailView; lo
           <div class={`pointer-events-none absolute rounded-full bg-white/10 ${looks.glow}`} aria-hidden="true" />
           <div class="relative flex items-center justify-between">
             <p class={`text-sm font-(--weight-label) ${looks.onGradient}`}>专属中间号</p>
-            <div class="flex items-center gap-1">
-              {(view.refreshed || view.refreshMessage) && (
-                <span role="status" class={`text-xs ${looks.onGradient}`}>
-                  {view.refreshed ? '已获取最新 ✓' : view.refreshMessage}
-                </span>
-              )}
-              <button
-                type="button"
-                aria-label="刷新虚拟号"
-                onClick={() => void view.refresh()}
-                disabled={view.refreshing}
-                class="flex size-11 items-center justify-center rounded-full disabled:opacity-70"
-              >
-                <span class={`flex size-8 items-center justify-center rounded-full ring-1 ${looks.refreshRing}`}>
-                  {view.refreshing ? <Spinner class="size-4 border-2" /> : <RefreshCw size={16} aria-hidden="true" />}
-                </span>
-              </button>
-            </div>
+            <RefreshNumber view={view} status={looks.onGradient} button="" ring={looks.refreshRing} />
           </div>
           {looks.numberDials ? (
             <button
@@ -262,24 +301,13 @@ export function GradientNumberPanel({ view, looks }: { view: OrderDetailView; lo
               {view.countdown}
             </span>
           </p>
-          <div class="relative mt-4 grid grid-cols-2 gap-3">
-            <button
-              type="button"
-              onClick={() => void view.dial()}
-              class="flex min-h-11 items-center justify-center gap-1.5 rounded-(--button-radius) bg-white text-[15px] font-(--weight-strong) text-order-ink shadow-sm"
-            >
-              <Phone size={17} aria-hidden="true" />
-              立即拨打
-            </button>
-            <button
-              type="button"
-              onClick={() => void view.dial()}
-              class={`flex min-h-11 items-center justify-center gap-1.5 rounded-(--button-radius) text-[15px] font-(--weight-strong) ring-1 ${looks.copy}`}
-            >
-              <Copy size={16} aria-hidden="true" />
-              {view.copied ? '已复制' : '复制号码'}
-            </button>
-          </div>
+          <DialButtons
+            view={view}
+            grid="relative"
+            dial="bg-white font-(--weight-strong) text-order-ink shadow-sm"
+            copy={`font-(--weight-strong) ring-1 ${looks.copy}`}
+            copyLabel="复制号码"
+          />
           {view.expiryText !== null && <p class={`relative mt-3 text-xs tabular-nums ${looks.expiry}`}>过期时间：{view.expiryText}</p>}
         </section>
       );

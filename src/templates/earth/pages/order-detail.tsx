@@ -1,5 +1,5 @@
-import { Clock3, Copy, Phone, RefreshCw } from 'lucide-preact';
-import { BRAND_BUTTON, OrderDetailScreen } from '../../../orders/order-detail-view';
+import { Clock3 } from 'lucide-preact';
+import { BRAND_BUTTON, DialButtons, OrderDetailScreen, RefreshNumber } from '../../../orders/order-detail-view';
 import { virtualStatusLabel, type KnownOrderType } from '../../../orders/records';
 import { DETAIL_RULES, type OrderDetailView } from '../../../orders/use-order-detail';
 import { Spinner } from '../../../shell/spinner';
@@ -51,46 +51,20 @@ function NumberPanel({ view }: { view: OrderDetailView }) {
         <div class="mt-3 rounded-xl bg-(--brand-wash) p-4">
           <div class="flex items-center justify-between">
             <p class="text-sm font-medium text-ink-muted">请拨打此号码</p>
-            <div class="flex items-center gap-1">
-              {(view.refreshed || view.refreshMessage) && (
-                <span role="status" class="text-xs text-ink-muted">
-                  {view.refreshed ? '已获取最新 ✓' : view.refreshMessage}
-                </span>
-              )}
-              <button
-                type="button"
-                aria-label="刷新虚拟号"
-                onClick={() => void view.refresh()}
-                disabled={view.refreshing}
-                class="flex size-11 items-center justify-center rounded-full text-accent disabled:opacity-70"
-              >
-                {view.refreshing ? <Spinner class="size-4 border-2" /> : <RefreshCw size={17} aria-hidden="true" />}
-              </button>
-            </div>
+            <RefreshNumber view={view} status="text-ink-muted" button="text-accent" />
           </div>
           <p class="font-mono text-[21px] leading-tight font-bold tracking-wide break-words text-accent">{view.number.display}</p>
           <p class={`mt-2 inline-flex items-center gap-1.5 text-sm font-semibold tabular-nums ${view.warning ? 'text-danger' : 'text-ink'}`}>
             <Clock3 size={15} aria-hidden="true" />
             {view.countdown}
           </p>
-          <div class="mt-4 grid grid-cols-2 gap-3">
-            <button
-              type="button"
-              onClick={() => void view.dial()}
-              class="flex min-h-11 items-center justify-center gap-1.5 rounded-(--button-radius) bg-accent text-[15px] font-semibold text-white"
-            >
-              <Phone size={17} aria-hidden="true" />
-              立即拨打
-            </button>
-            <button
-              type="button"
-              onClick={() => void view.dial()}
-              class="flex min-h-11 items-center justify-center gap-1.5 rounded-(--button-radius) border border-accent bg-white text-[15px] font-semibold text-accent"
-            >
-              <Copy size={16} aria-hidden="true" />
-              {view.copied ? '已复制' : '复制号码'}
-            </button>
-          </div>
+          <DialButtons
+            view={view}
+            grid=""
+            dial="bg-accent font-semibold text-white"
+            copy="border border-accent bg-white font-semibold text-accent"
+            copyLabel="复制号码"
+          />
           {view.expiryText !== null && <p class="mt-3 text-xs text-ink-muted tabular-nums">过期时间：{view.expiryText}</p>}
         </div>
       );

@@ -1,16 +1,17 @@
-import { ArrowLeft, Copy, Phone, RefreshCw, Sparkles } from 'lucide-preact';
-import { Link, useLocation } from 'wouter-preact';
+import { ArrowLeft, Sparkles } from 'lucide-preact';
+import { useLocation } from 'wouter-preact';
+import { BRAND_BUTTON, DialButtons, MissingOrder, OrderLoading, RefreshNumber } from '../../../orders/order-detail-view';
 import { DETAIL_RULES, useOrderDetail, type OrderDetailView } from '../../../orders/use-order-detail';
 import { lookOfType, NEON_TYPE_LABELS, toneStyle } from '../../../orders/records';
-import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable, type NeonAccent } from '../home-table';
-import { BUTTON_FILL, FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
+import { FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
 
 export default function NeonOrderDetail() {
   const view = useOrderDetail(DETAIL_RULES.neon);
-  if (view.state === 'loading') return <Loading />;
-  if (view.state === 'missing' || !view.detail) return <Missing view={view} />;
+  if (view.state === 'loading') return <OrderLoading ink="text-ink-soft" spinner="text-(--mark-ink)" />;
+  if (view.state === 'missing' || !view.detail)
+    return <MissingOrder view={view} header={<Header backTo={view.links.back} />} page="px-5 text-ink" body="px-4 pt-20" />;
   const { detail, rows } = view;
   const order = detail.order;
   const type = lookOfType(order.order_type);
@@ -18,7 +19,7 @@ export default function NeonOrderDetail() {
   const Icon = ICONS[card.icon];
 
   return (
-    <main class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pb-10 text-[#f0edff]">
+    <main class="relative min-h-dvh overflow-hidden bg-(--brand-bg) px-5 pb-10 text-ink">
       <div class="neon-glow-violet neon-glow-soft pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
       <div class="relative">
         <Header backTo={view.links.back} />
@@ -66,8 +67,8 @@ export default function NeonOrderDetail() {
                 </section>
               )}
               {detail.manual.handle_result && (
-                <section class="rounded-2xl p-4" style={{ background: 'rgba(52,211,153,0.1)', boxShadow: 'inset 0 0 0 1px rgba(110,231,183,0.25)' }}>
-                  <h3 class="flex items-center gap-1.5 text-sm font-semibold text-emerald-200">
+                <section class="rounded-2xl bg-success-soft p-4 ring-1 ring-success-line ring-inset">
+                  <h3 class="flex items-center gap-1.5 text-sm font-semibold text-success">
                     <Sparkles size={15} aria-hidden="true" />
                     专员反馈
                   </h3>
@@ -99,8 +100,7 @@ export default function NeonOrderDetail() {
               type="button"
               onClick={view.payNow.run}
               disabled={view.payNow.disabled}
-              class="h-[52px] w-full rounded-[var(--button-radius)] text-base font-bold text-white shadow-[0_10px_30px_rgba(139,92,246,0.35)] transition active:scale-[0.99] disabled:opacity-55"
-              style={{ background: BUTTON_FILL }}
+              class="h-[52px] w-full rounded-(--button-radius) bg-(image:--brand-fill) text-base font-bold text-white shadow-(--glow-shadow) transition active:scale-[0.99] disabled:opacity-55"
             >
               {view.payNow.label}
             </button>
@@ -121,7 +121,7 @@ function Header({ backTo }: { backTo: string }) {
         type="button"
         aria-label="返回"
         onClick={() => navigate(backTo)}
-        class="flex size-11 items-center justify-center rounded-full text-[#e9e4ff] hover:bg-white/10"
+        class="flex size-11 items-center justify-center rounded-full text-(--header-back-ink) hover:bg-white/10"
       >
         <ArrowLeft size={22} aria-hidden="true" />
       </button>
@@ -134,7 +134,7 @@ function Row({ label, value, mono = false }: { label: string; value: string; mon
   return (
     <div class="flex min-h-11 items-center justify-between gap-4 py-2.5">
       <dt class={`shrink-0 ${FAINT}`}>{label}</dt>
-      <dd class={`min-w-0 text-right break-all text-[#f0edff] ${mono ? 'font-mono text-[13px]' : ''}`}>{value}</dd>
+      <dd class={`min-w-0 text-right break-all text-ink ${mono ? 'font-mono text-[13px]' : ''}`}>{value}</dd>
     </div>
   );
 }
@@ -147,22 +147,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
         <div class={box} style={{ boxShadow: `inset 0 0 0 1px ${accent.edge}, 0 0 28px ${accent.tint}` }}>
           <div class="flex items-center justify-between">
             <p class={`text-xs ${SOFT}`}>拨打此号码以隐藏真实号码</p>
-            <div class="flex items-center gap-1">
-              {(view.refreshed || view.refreshMessage) && (
-                <span role="status" class={`text-xs ${SOFT}`}>
-                  {view.refreshed ? '已获取最新 ✓' : view.refreshMessage}
-                </span>
-              )}
-              <button
-                type="button"
-                aria-label="刷新虚拟号"
-                onClick={() => void view.refresh()}
-                disabled={view.refreshing}
-                class="flex size-11 items-center justify-center rounded-full text-[#e9e4ff] disabled:opacity-70"
-              >
-                {view.refreshing ? <Spinner class="size-4 border-2" /> : <RefreshCw size={17} aria-hidden="true" />}
-              </button>
-            </div>
+            <RefreshNumber view={view} status="text-ink-soft" button="text-(--header-back-ink)" />
           </div>
           <p class="font-mono text-[26px] leading-tight font-extrabold tracking-wide break-words text-white">
             {view.number.main || view.number.display}
@@ -171,40 +156,23 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
           {view.remaining > 0 && (
             <p class={`mt-2 text-sm ${SOFT}`}>
               有效期剩余{' '}
-              <span class={`ml-1 font-mono font-bold tabular-nums ${view.warning ? 'text-rose-300' : 'text-emerald-300'}`}>{view.countdown}</span>
+              <span class={`ml-1 font-mono font-bold tabular-nums ${view.warning ? 'text-danger' : 'text-success-mark'}`}>{view.countdown}</span>
             </p>
           )}
-          <div class="mt-4 grid grid-cols-2 gap-3">
-            <button
-              type="button"
-              onClick={() => void view.dial()}
-              class="flex min-h-11 items-center justify-center gap-1.5 rounded-[var(--button-radius)] text-[15px] font-bold text-white"
-              style={{ background: BUTTON_FILL }}
-            >
-              <Phone size={17} aria-hidden="true" />
-              立即拨打
-            </button>
-            <button
-              type="button"
-              onClick={() => void view.dial()}
-              class="flex min-h-11 items-center justify-center gap-1.5 rounded-[var(--button-radius)] border border-white/20 bg-white/5 text-[15px] font-semibold"
-            >
-              <Copy size={16} aria-hidden="true" />
-              {view.copied ? '已复制' : '复制'}
-            </button>
-          </div>
+          <DialButtons
+            view={view}
+            grid=""
+            dial="bg-(image:--brand-fill) font-bold text-white"
+            copy="border border-white/20 bg-white/5 font-semibold"
+            copyLabel="复制"
+          />
         </div>
       );
     case 'realname':
       return (
         <div class={`${box} text-center`}>
           <p class="text-[15px] font-semibold">完成实名认证后即可查看中间号</p>
-          <button
-            type="button"
-            onClick={view.openRealname}
-            class="mt-3 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
-            style={{ background: BUTTON_FILL }}
-          >
+          <button type="button" onClick={view.openRealname} class={`mt-3 ${BRAND_BUTTON}`}>
             去实名认证
           </button>
         </div>
@@ -213,8 +181,8 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
       return (
         <div class={box}>
           <p class={`text-xs ${SOFT}`}>历史中间号</p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-[#8f88b5]">{view.number.main || view.number.display}</p>
-          {view.number.ext && <p class="mt-1 font-mono text-sm text-[#8f88b5]">分机 {view.number.ext}</p>}
+          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-ink-faint">{view.number.main || view.number.display}</p>
+          {view.number.ext && <p class="mt-1 font-mono text-sm text-ink-faint">分机 {view.number.ext}</p>}
           <p class={`mt-2 text-sm ${FAINT}`}>该号码已失效，仅供查看，无法继续使用</p>
         </div>
       );
@@ -228,7 +196,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
     case 'allocating':
       return (
         <div class={`${box} text-center`}>
-          <span class="inline-flex text-[#a78bfa]">
+          <span class="inline-flex text-(--mark-ink)">
             <Spinner class="size-7 border-[3px]" />
           </span>
           <p class="mt-2 text-[15px] font-semibold">正在分配中间号…</p>
@@ -238,42 +206,4 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
     default:
       return null;
   }
-}
-
-function Loading() {
-  return (
-    <main class={`flex min-h-dvh flex-col items-center justify-center gap-3 bg-[var(--brand-bg)] ${SOFT}`} role="status">
-      <span class="text-[#a78bfa]">
-        <Spinner class="size-8 border-[3px]" />
-      </span>
-      <span class="text-sm">加载订单中...</span>
-    </main>
-  );
-}
-
-function Missing({ view }: { view: OrderDetailView }) {
-  return (
-    <main class="min-h-dvh bg-[var(--brand-bg)] px-5 text-[#f0edff]">
-      <Header backTo={view.links.back} />
-      {view.state === 'failed' ? (
-        <div class="pt-20">
-          <LoadFailedNotice onRetry={view.reload} />
-        </div>
-      ) : (
-        <div class="flex flex-col items-center px-4 pt-20 text-center">
-          <span class="text-5xl" aria-hidden="true">
-            🔍
-          </span>
-          <p class="mt-4 text-lg font-semibold">订单不存在</p>
-          <Link
-            href={view.links.home}
-            class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
-            style={{ background: BUTTON_FILL }}
-          >
-            返回首页
-          </Link>
-        </div>
-      )}
-    </main>
-  );
 }
