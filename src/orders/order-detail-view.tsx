@@ -2,6 +2,7 @@ import { Check, Copy, Phone, RefreshCw } from 'lucide-preact';
 import type { ComponentType, JSX } from 'preact';
 import { Link } from 'wouter-preact';
 import type { TemplateChrome } from '../controls/chrome';
+import { BRAND_BUTTON } from './brand-button';
 import { serviceTitle } from '../home/services';
 import { LoadFailedNotice } from '../shell/lazy-retry';
 import { Spinner } from '../shell/spinner';
@@ -152,10 +153,6 @@ function Row({ label, value, mono = false, strong = false }: { label: string; va
     </div>
   );
 }
-
-/** A button in the agent's colour, for the ways on that the number panels and the missing order offer. */
-export const BRAND_BUTTON =
-  'inline-flex min-h-11 items-center rounded-(--button-radius) bg-(image:--brand-fill) px-6 text-[15px] font-(--weight-button) text-white';
 
 /** The first load: only the indicator and its words. */
 export function OrderLoading({ ink, spinner }: { ink: string; spinner: string }) {

@@ -1,3 +1,4 @@
+import type { OrdersLooks } from '../../orders/my-orders-view';
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
 import type { DetailLooks } from '../../orders/order-detail-view';
 import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
@@ -24,4 +25,15 @@ export const DETAIL_LOOKS: DetailLooks = {
   spinner: 'text-accent',
   smsHeading: '短信详情',
   payInBar: false,
+};
+
+export const ORDERS_LOOKS: OrdersLooks = {
+  card: CARD,
+  muted: 'text-ink-muted',
+  spinner: 'text-accent',
+  loadingWords: false,
+  empty: 'px-6 py-14',
+  emptyByFilter: false,
+  emptyText: '快去选择一项服务吧',
+  emptyAction: false,
 };

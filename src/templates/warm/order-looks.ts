@@ -1,3 +1,4 @@
+import type { OrdersLooks } from '../../orders/my-orders-view';
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
 import type { DetailLooks, GradientPanelLooks } from '../../orders/order-detail-view';
 import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
@@ -38,4 +39,15 @@ export const NUMBER_PANEL_LOOKS: GradientPanelLooks = {
   allocatingNotice: false,
   expiry: 'text-white/90',
   historyExpiry: 'text-ink-muted',
+};
+
+export const ORDERS_LOOKS: OrdersLooks = {
+  card: CARD,
+  muted: 'text-ink-muted',
+  spinner: 'text-(--brand-primary)',
+  loadingWords: true,
+  empty: 'px-6 py-14',
+  emptyByFilter: true,
+  emptyText: '下单后会在此显示订单记录',
+  emptyAction: true,
 };

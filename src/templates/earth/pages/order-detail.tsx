@@ -1,5 +1,6 @@
 import { Clock3 } from 'lucide-preact';
-import { BRAND_BUTTON, DialButtons, OrderDetailScreen, RefreshNumber } from '../../../orders/order-detail-view';
+import { BRAND_BUTTON } from '../../../orders/brand-button';
+import { DialButtons, OrderDetailScreen, RefreshNumber } from '../../../orders/order-detail-view';
 import { virtualStatusLabel, type KnownOrderType } from '../../../orders/records';
 import { DETAIL_RULES, type OrderDetailView } from '../../../orders/use-order-detail';
 import { Spinner } from '../../../shell/spinner';

@@ -1,6 +1,7 @@
 import { ArrowLeft, Sparkles } from 'lucide-preact';
 import { useLocation } from 'wouter-preact';
-import { BRAND_BUTTON, DialButtons, MissingOrder, OrderLoading, RefreshNumber } from '../../../orders/order-detail-view';
+import { BRAND_BUTTON } from '../../../orders/brand-button';
+import { DialButtons, MissingOrder, OrderLoading, RefreshNumber } from '../../../orders/order-detail-view';
 import { DETAIL_RULES, useOrderDetail, type OrderDetailView } from '../../../orders/use-order-detail';
 import { lookOfType, NEON_TYPE_LABELS, toneStyle } from '../../../orders/records';
 import { Spinner } from '../../../shell/spinner';
