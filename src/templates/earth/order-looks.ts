@@ -11,6 +11,8 @@ export const MUTED = 'var(--ink-muted)';
 export const BRAND_DEEP = 'var(--brand-deep)';
 // The order screens' cards stand out from the cream page, unlike the flat cards of the forms.
 export const CARD = 'rounded-2xl border border-line bg-white shadow-panel';
+/** A card about the agent's own service: washed and edged in the agent's colour. */
+export const BRAND_CARD = 'rounded-2xl border border-(--brand-edge) bg-(--brand-wash) shadow-panel';
 
 export const BADGE: Record<Tone, ToneLook> = TONE_LOOKS;
 

@@ -28,7 +28,7 @@ export default function NeonMyOrders() {
             view={view}
             list="w-max"
             chip="whitespace-nowrap transition"
-            selected="bg-(image:--brand-fill) text-white shadow-(--chip-glow)"
+            selected="[background:var(--brand-fill)] text-white shadow-(--chip-glow)"
             idle={`border border-white/10 bg-white/[0.06] ${SOFT}`}
           />
         </nav>

@@ -101,7 +101,7 @@ export default function NeonOrderDetail() {
               type="button"
               onClick={view.payNow.run}
               disabled={view.payNow.disabled}
-              class="h-[52px] w-full rounded-(--button-radius) bg-(image:--brand-fill) text-base font-bold text-white shadow-(--glow-shadow) transition active:scale-[0.99] disabled:opacity-55"
+              class="h-[52px] w-full rounded-(--button-radius) text-base font-bold text-white shadow-(--glow-shadow) transition [background:var(--brand-fill)] active:scale-[0.99] disabled:opacity-55"
             >
               {view.payNow.label}
             </button>
@@ -163,7 +163,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
           <DialButtons
             view={view}
             grid=""
-            dial="bg-(image:--brand-fill) font-bold text-white"
+            dial="[background:var(--brand-fill)] font-bold text-white"
             copy="border border-white/20 bg-white/5 font-semibold"
             copyLabel="复制"
           />
