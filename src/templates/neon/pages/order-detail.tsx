@@ -73,7 +73,7 @@ export default function NeonOrderDetail() {
                     <Sparkles size={15} aria-hidden="true" />
                     专员反馈
                   </h3>
-                  <p class="mt-2 text-sm leading-6 break-words whitespace-pre-wrap text-emerald-50">{detail.manual.handle_result}</p>
+                  <p class="mt-2 text-sm leading-6 break-words whitespace-pre-wrap text-(--success-body)">{detail.manual.handle_result}</p>
                 </section>
               )}
             </>

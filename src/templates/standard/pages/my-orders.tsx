@@ -17,7 +17,7 @@ export default function StandardMyOrders() {
         subtitle={view.state === 'loading' || view.state === 'failed' ? '\u00a0' : `共 ${view.total} 笔订单`}
         backTo={view.links.home}
       />
-      <FilterTabs view={view} nav="sticky top-14 z-20 border-b border-slate-200/70 bg-white/95 backdrop-blur-md" list="" />
+      <FilterTabs view={view} nav="sticky top-14 z-20 border-b border-line-strong/70 bg-white/95 backdrop-blur-md" list="" />
       <div class="px-4 pt-4">
         <OrdersBody view={view} looks={ORDERS_LOOKS} mark={MARK} Entry={Entry} />
       </div>
@@ -31,7 +31,7 @@ function Entry({ order, href }: OrderEntryProps) {
   const badge = statusBadge(order, 'badge', 'list');
   return (
     <li>
-      <Link href={href} class={`${CARD} block p-4 active:bg-slate-50`}>
+      <Link href={href} class={`${CARD} block p-4 active:bg-surface-muted`}>
         <div class="flex items-center gap-3">
           <span
             class="flex size-10 shrink-0 items-center justify-center rounded-xl text-lg"
@@ -48,8 +48,8 @@ function Entry({ order, href }: OrderEntryProps) {
             {badge.label}
           </span>
         </div>
-        {order.target_phone && <p class="mt-3 text-sm text-slate-600">对方：{order.target_phone}</p>}
-        <div class="mt-3 flex items-center justify-between border-t border-slate-100 pt-3 text-xs text-order-muted">
+        {order.target_phone && <p class="mt-3 text-sm text-ink-note">对方：{order.target_phone}</p>}
+        <div class="mt-3 flex items-center justify-between border-t border-line pt-3 text-xs text-order-muted">
           <span class="tabular-nums">{shortServerTimeText(order.created_at)}</span>
           <span class="text-base font-semibold text-(--brand-primary)">{moneyText(order.amount)}</span>
         </div>
