@@ -115,10 +115,25 @@ async function paidNumber(control: Control, code: string, session: SignedIn, req
   return order_no;
 }
 
+/** Where the dev verification page sends the customer once it has ended the way `outcome` says. */
+async function directResult(control: Control, code: string, session: SignedIn, request: APIRequestContext, outcome: string): Promise<string> {
+  await control.call('PATCH', `agents/${code}`, { realname_mock: false });
+  const started = await request.post('/api/h5/realname/initiate', {
+    headers: { Authorization: `Bearer ${session.h5_token}`, 'X-Agent-Code': code },
+    data: { agent_code: code, scene: 'INIT', cert_name: '张三', cert_no: '11010519491231002X', mobile: session.user.phone, meta_info: '{}' },
+  });
+  const { certify_id } = (await started.json()).data as { certify_id: string };
+  const done = await request.post(`/__dev/realname/verify/${certify_id}`, { form: { outcome }, maxRedirects: 0 });
+  const back = new URL(done.headers().location ?? '');
+  return back.pathname + back.search;
+}
+
 interface Place {
   name: string;
   from: string;
   verified?: boolean;
+  /** Holds the page's timers, for a screen that moves on by itself. */
+  still?: boolean;
   /** The address to open, once the customer is signed in. */
   path: (code: string, session: SignedIn, setup: { control: Control; request: APIRequestContext }) => Promise<string>;
   /** Shown once the page is ready. */
@@ -182,17 +197,55 @@ const PLACES: Place[] = [
       ];
     },
   },
-  ...[
-    { form: 'virtual', title: '和解电话', lines: [/^拨打对方手机时/] },
-    { form: 'sms', title: '短信发送', lines: ['平台以官方号码向对方发送您的留言信息。', '对方收到正规信息，更容易回复联系。'] },
-    { form: 'manual', title: '人工传话', lines: [/^全平台真人手动传话/] },
-  ].map(({ form, title, lines }): Place => ({
-    name: `warm ${form} form header card`,
+  {
+    name: 'warm profile banner',
     from: 'warm',
+    path: async (code) => `/h5/${code}/profile`,
+    ready: (page) => page.getByRole('heading', { name: '林小满', level: 1 }),
+    texts: (page) => [page.getByRole('heading', { name: '林小满', level: 1 }), page.locator('header').getByText(/^19\d{9}$/)],
+  },
+  ...[
+    { template: 'warm', from: 'warm', form: 'virtual', title: '和解电话', lines: 1 },
+    { template: 'warm', from: 'warm', form: 'sms', title: '短信发送', lines: 2 },
+    { template: 'warm', from: 'warm', form: 'manual', title: '人工传话', lines: 1 },
+    { template: 'standard', from: 'demo', form: 'virtual', title: '和解电话', lines: 1 },
+    { template: 'standard', from: 'demo', form: 'sms', title: '短信发送', lines: 1 },
+    { template: 'standard', from: 'demo', form: 'manual', title: '人工传话', lines: 1 },
+  ].map(({ template, from, form, title, lines }): Place => ({
+    name: `${template} ${form} form header card`,
+    from,
     path: async (code) => `/h5/${code}/order/${form}`,
     ready: (page) => cardOf(page, title),
-    texts: (page) => [cardOf(page, title).getByRole('heading', { level: 2 }), ...lines.map((line) => cardOf(page, title).getByText(line))],
+    texts: (page) => [
+      cardOf(page, title).getByRole('heading', { level: 2 }),
+      ...Array.from({ length: lines }, (_, i) => cardOf(page, title).locator('p').nth(i)),
+    ],
   })),
+  {
+    name: 'warm order detail number panel',
+    from: 'warm',
+    path: async (code, session, { control, request }) => `/h5/${code}/orders/${await paidNumber(control, code, session, request)}`,
+    ready: (page) => page.getByRole('region', { name: '中间号' }),
+    texts: (page) => {
+      const panel = page.getByRole('region', { name: '中间号' });
+      const left = panel.getByText(/^剩余有效时间/);
+      return [
+        panel.getByText('专属中间号', { exact: true }),
+        left,
+        left.locator('span'),
+        panel.getByRole('button', { name: '复制号码' }),
+        panel.getByText(/^过期时间/),
+      ];
+    },
+  },
+  {
+    name: 'standard verification card, verified',
+    from: 'demo',
+    verified: true,
+    path: async (code) => `/h5/${code}/realname`,
+    ready: (page) => cardOf(page, '已完成实人认证'),
+    texts: (page) => [cardOf(page, '已完成实人认证').getByRole('heading', { level: 2 }), cardOf(page, '已完成实人认证').locator('p')],
+  },
   ...(['warm', 'neon'] as const).flatMap((template) =>
     [
       { verified: false, title: '人脸实名认证', lines: ['使用虚拟号码服务需完成实名认证', '认证通过后即可正常使用'] },
@@ -209,6 +262,36 @@ const PLACES: Place[] = [
       ],
     })),
   ),
+  {
+    name: 'standard payment success band',
+    from: 'demo',
+    still: true,
+    // An order the status query does not find still draws the band, with the subtitle for that case.
+    path: async (code) => `/h5/${code}/payment-success/ZV_UNKNOWN`,
+    ready: (page) => page.getByRole('heading', { name: '支付成功', level: 1 }),
+    texts: (page) => [page.getByRole('heading', { name: '支付成功', level: 1 }), page.getByText('您的订单已支付完成')],
+  },
+  ...(['standard', 'warm', 'neon'] as const).flatMap((template) =>
+    [
+      ['passed:direct', '认证通过'],
+      ['failed:direct', '认证未通过'],
+      ['timeout:direct', '认证已超时'],
+    ].map(([outcome, title]): Place => ({
+      name: `${template} verification result, ${title}`,
+      from: template === 'standard' ? 'demo' : template,
+      path: (code, session, { control, request }) => directResult(control, code, session, request, outcome!),
+      ready: (page) => page.getByRole('heading', { name: title, level: 2 }),
+      texts: (page) => {
+        const card = page.getByRole('status').filter({ has: page.getByRole('heading', { name: title, level: 2 }) });
+        return [
+          card.getByRole('heading', { level: 2 }),
+          card.locator('p'),
+          // Warm and neon put the page title on a brand gradient too.
+          ...(template === 'standard' ? [] : [page.getByRole('heading', { name: '认证结果', level: 1 })]),
+        ];
+      },
+    })),
+  ),
 ];
 
 test.describe('white text over gradients', { tag: '@iphone' }, () => {
@@ -223,6 +306,7 @@ test.describe('white text over gradients', { tag: '@iphone' }, () => {
         ...(place.verified ? { real_name_status: 'VERIFIED' as const } : {}),
       });
       await page.clock.install({ time: Date.parse(AT) });
+      if (place.still) await page.clock.pauseAt(Date.parse(AT) + 1000);
       await signInPage(page, code, session);
       // The install prompt's tip card would cover the lower half of a home.
       await page.addInitScript((agent) => localStorage.setItem(`zorvi_h5_pwa_tip_seen_${agent}`, '1'), code);

@@ -20,6 +20,21 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/** Relative luminance of an element's own background colour (0 black, 1 white). */
+const backgroundLuminance = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const canvas = new OffscreenCanvas(1, 1);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = getComputedStyle(element).backgroundColor;
+      context.fillRect(0, 0, 1, 1);
+      const [r = 0, g = 0, b = 0] = context.getImageData(0, 0, 1, 1).data;
+      const channel = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    });
+
 const guide = (page: Page) => page.getByRole('img', { name: '请点击右上角···在浏览器打开' });
 
 test.describe('install prompt', () => {
@@ -48,6 +63,40 @@ test.describe('install prompt', () => {
 
     await button.click();
     await expect(page).toHaveURL(/\/h5\/demo\/install$/);
+  });
+
+  test('on a 375 px phone the tip title never leaves one character alone on a line', { tag: '@iphone' }, async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    for (const [agent, brand] of [
+      ['demo', '隐私联络'],
+      ['warm', '暖心传话'],
+      ['neon', '夜幕通讯'],
+      ['earth', '大地联络'],
+    ]) {
+      await page.goto(`/h5/${agent}/`);
+      await page.evaluate((code) => localStorage.removeItem(`zorvi_h5_pwa_tip_seen_${code}`), agent);
+      await page.reload();
+      const title = page.getByRole('complementary', { name: `保存 ${brand} 到桌面` }).getByText(`保存 ${brand} 到桌面`);
+      await expect(title).toBeVisible();
+      // One rectangle per line of the text; a line as narrow as one character is the defect.
+      const lines = await title.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const size = parseFloat(getComputedStyle(element).fontSize);
+        return [...range.getClientRects()].map((rect) => rect.width / size);
+      });
+      expect(Math.min(...lines), `${agent}: line widths in characters ${lines.map((w) => w.toFixed(1))}`).toBeGreaterThan(1.5);
+    }
+  });
+
+  test("in neon the tip card and the install page are as dark as neon's pages", { tag: '@iphone' }, async ({ page }) => {
+    await page.goto('/h5/neon/');
+    await expect(page.getByRole('complementary')).toBeVisible();
+    expect(await backgroundLuminance(page, 'aside > div')).toBeLessThan(0.05);
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '保存到桌面', level: 1 })).toBeVisible();
+    expect(await backgroundLuminance(page, 'main')).toBeLessThan(0.05);
+    expect(await backgroundLuminance(page, 'footer')).toBeLessThan(0.05);
   });
 
   test('stays above the bottom navigation', { tag: ['@iphone', '@android'] }, async ({ page }) => {
@@ -213,14 +262,16 @@ test.describe('/download.html', () => {
 });
 
 test.describe('invite page', () => {
-  test('an invalid code is refused without a request', async ({ page, apiRequests }) => {
+  const OUTSIDE_WECHAT = { tag: ['@iphone', '@android', '@desktop'] };
+
+  test('an invalid code is refused without a request', OUTSIDE_WECHAT, async ({ page, apiRequests }) => {
     await page.goto('/invite/bad.code');
     await expect(page.getByText('代理入口无效或已停用')).toBeVisible();
     await page.waitForTimeout(300);
     expect(apiRequests.map((r) => r.path)).toEqual([]);
   });
 
-  test('shows the agent card', async ({ page, saveScreen }) => {
+  test('shows the agent card', OUTSIDE_WECHAT, async ({ page, saveScreen }) => {
     await page.goto('/invite/warm');
     await expect(page.getByRole('heading', { name: '暖心传话' })).toBeVisible();
     await expect(page.getByText('代理入口：warm')).toBeVisible();
@@ -236,4 +287,19 @@ test.describe('invite page', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('warm');
     await expect(page.getByRole('button', { name: '复制代理码（备用）' })).toBeVisible({ timeout: 3000 });
   });
+
+  test(
+    'inside WeChat shows only the way to a real browser, which can download and open the app',
+    { tag: '@wechat' },
+    async ({ page, apiRequests, saveScreen }) => {
+      await page.goto('/invite/warm');
+      await expect(guide(page)).toBeVisible();
+      expect(await guide(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect(page.getByRole('link', { name: '下载 Android 应用' })).toHaveCount(0);
+      await expect(page.getByRole('link', { name: '我已安装，打开应用' })).toHaveCount(0);
+      // The card's data is of no use here, so none is fetched.
+      expect(apiRequests.map((r) => r.path)).toEqual([]);
+      await saveScreen('invite-page-wechat');
+    },
+  );
 });

@@ -78,7 +78,8 @@ for (const { template, from, guest, help } of TEMPLATES) {
       await page.goto(`/h5/${code}/profile`);
       await expect(page.getByRole('heading', { name: '林小满' })).toBeVisible();
       await expect(page.getByRole('button', { name: /^实名认证/ })).toContainText('审核中');
-      await expect(page.getByRole('button', { name: /^实名认证/ })).toContainText(template === 'warm' ? '已通过' : '已认证', { timeout: 15_000 });
+      await expect(page.getByRole('button', { name: /^实名认证/ })).toContainText('已认证', { timeout: 15_000 });
+      if (template === 'warm') await expect(page.getByRole('button', { name: /^实名认证/ })).toContainText('已通过');
       await expect(page.getByRole('button', { name: /^绑定手机号/ })).toContainText(session.user.phone);
       await openBothPanels(page, help);
       expect(await fitsWidth(page)).toBe(true);

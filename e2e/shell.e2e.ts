@@ -5,6 +5,21 @@ import { expect, test } from './fixtures';
 const rootStyle = (name: string) => `getComputedStyle(document.documentElement).getPropertyValue('${name}').trim()`;
 
 /** The shell has rendered an agent page (not the spinner, not the error page). */
+/** Relative luminance of an element's own background colour (0 black, 1 white). */
+const backgroundLuminance = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const canvas = new OffscreenCanvas(1, 1);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = getComputedStyle(element).backgroundColor;
+      context.fillRect(0, 0, 1, 1);
+      const [r = 0, g = 0, b = 0] = context.getImageData(0, 0, 1, 1).data;
+      const channel = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    });
+
 async function shellShown(page: Page) {
   await expect(page.locator('footer')).toBeAttached();
 }
@@ -114,6 +129,17 @@ test('the error page takes its texts from the address and its button home to the
   await expect(page.getByText('错误类型：not_found')).toBeVisible();
   await page.getByRole('button', { name: '返回首页' }).click();
   await expect(page).toHaveURL('/h5/earth/');
+});
+
+test("the error page reached inside neon's storefront stays as dark as neon's pages", { tag: '@iphone' }, async ({ page }) => {
+  await page.goto('/h5/neon/');
+  await shellShown(page);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/error?type=not_found');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByRole('heading', { name: '页面不存在' })).toBeVisible();
+  expect(await backgroundLuminance(page, 'main')).toBeLessThan(0.05);
 });
 
 test.describe('a page whose code does not arrive', () => {

@@ -138,6 +138,21 @@ const SCREENS: Screen[] = [
     },
   ]),
   {
+    name: 'form sms scheduled',
+    show: async (ctx) => {
+      await ctx.signIn(ctx.submitter);
+      await openForm(ctx, 'sms');
+      // A day after the page's fixed clock, in the page's own zone: the picker's label reads the same on every run.
+      const local = await ctx.page.evaluate(() => {
+        const at = new Date(Date.now() + 86_400_000);
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}`;
+      });
+      await ctx.page.getByLabel('预约发送时间').fill(local);
+      await expect(ctx.page.getByRole('button', { name: '取消预约发送' })).toBeVisible();
+    },
+  },
+  {
     name: 'customer service sheet',
     only: ['neon', 'earth'],
     show: async (ctx) => {

@@ -116,7 +116,7 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn, returnFocus }: B
   const field =
     'h-12 w-full min-w-0 rounded-xl border border-slate-300 bg-white px-3 text-base text-slate-900 placeholder:text-slate-400 outline-none focus:border-[var(--brand-primary)] focus:ring-2 focus:ring-[var(--brand-primary)]/25';
   const brandButton =
-    'min-h-11 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] font-medium text-white transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary)]';
+    'min-h-11 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] font-medium text-[var(--brand-on-primary,#fff)] transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary)]';
 
   // Portalled to the body so that the page behind can turn inert and no blurred bar traps the overlay.
   return createPortal(

@@ -1,4 +1,5 @@
 import { useId } from 'preact/hooks';
+import { codePoints } from './code-points';
 
 export interface CountedTextAreaProps {
   value: string;
@@ -11,9 +12,6 @@ export interface CountedTextAreaProps {
   id?: string;
   'aria-label'?: string;
 }
-
-/** Characters as a person counts them: an emoji is one, though it fills two UTF-16 units. */
-export const codePointLength = (text: string) => Array.from(text).length;
 
 export function CountedTextArea({ value, onChange, placeholder, maxLength = 500, rows = 5, disabled = false, ...field }: CountedTextAreaProps) {
   const counterId = useId();
@@ -34,7 +32,7 @@ export function CountedTextArea({ value, onChange, placeholder, maxLength = 500,
       />
       {maxLength !== 0 && (
         <p id={counterId} class="px-3.5 pt-1 pb-2.5 text-right text-xs text-slate-500 tabular-nums">
-          {codePointLength(value)}/{maxLength}
+          {codePoints(value)}/{maxLength}
         </p>
       )}
     </div>

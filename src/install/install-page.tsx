@@ -13,8 +13,7 @@ import { useCopyFeedback } from './clipboard';
 import { agentIconUrl } from './agent-icon';
 import { inviteLink } from '../native/links';
 import { useInstallState } from './use-install-state';
-
-export const GUIDE_PICTURE = '/install-guide/guide.png';
+import { GUIDE_PICTURE } from './open-in-browser';
 
 const PRIMARY =
   'flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-4 text-[15px] font-semibold text-white [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))] active:opacity-90';

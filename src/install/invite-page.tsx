@@ -8,6 +8,7 @@ import { isCssColor } from '../shell/theme';
 import { inviteEntryQueryOptions } from './api';
 import { agentApkAddress } from './apk-address';
 import { useCopyFeedback } from './clipboard';
+import { GUIDE_PICTURE, isInAppBrowser } from './open-in-browser';
 import { inviteLink } from '../native/links';
 
 /** The code segment of `/invite/<code>`, exactly as it stands in the address. */
@@ -86,10 +87,19 @@ export default function InvitePage() {
   const [pathname] = useLocation();
   const agentCode = inviteCodeFromPath(pathname);
   const native = isNativeApp();
-  const entry = useQuery({ ...inviteEntryQueryOptions(agentCode), enabled: !native && isValidAgentCode(agentCode) });
+  const inApp = !native && isInAppBrowser();
+  const entry = useQuery({ ...inviteEntryQueryOptions(agentCode), enabled: !native && !inApp && isValidAgentCode(agentCode) });
 
   // The app's shell turns the invite address into the agent's storefront itself.
   if (native) return <Notice text="正在打开应用..." busy />;
+  // Invite links are mostly opened inside WeChat, where neither the download nor the app link works.
+  if (inApp) {
+    return (
+      <main class="min-h-dvh bg-white">
+        <img src={GUIDE_PICTURE} alt="请点击右上角···在浏览器打开" class="block h-auto w-full" />
+      </main>
+    );
+  }
   if (!isValidAgentCode(agentCode) || entry.isError) return <Notice text="代理入口无效或已停用" />;
   if (!entry.data) return <Notice text="正在加载应用信息..." busy />;
   return <InviteCard agentCode={agentCode} config={entry.data} />;

@@ -10,7 +10,13 @@ function setSecure(secure: boolean) {
   Object.defineProperty(window, 'isSecureContext', { configurable: true, value: secure });
 }
 
-const shop = (agentCode: string, version = '1') => ({ agentCode, brandName: `${agentCode} 品牌`, themeColor: '#123456', version });
+const shop = (agentCode: string, version = '1') => ({
+  agentCode,
+  brandName: `${agentCode} 品牌`,
+  description: `${agentCode} 品牌：和解电话`,
+  themeColor: '#123456',
+  version,
+});
 // Addresses resolve against the page's origin when no public base is configured.
 const links = (rel: string) =>
   [...document.head.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`)].map((l) => l.getAttribute('href')?.replace(location.origin, ''));
@@ -41,6 +47,7 @@ describe('applyWebAppMetadata', () => {
     expect(links('manifest')).toEqual(['/api/h5/pwa/shop02/manifest.webmanifest']);
     expect(links('apple-touch-icon')).toEqual(['/api/h5/pwa/shop02/icon/180.png?v=1']);
     expect(links('icon')).toEqual(['/api/h5/pwa/shop02/icon/192.png?v=1']);
+    expect(meta('description')).toEqual(['shop02 品牌：和解电话']);
     expect(meta('theme-color')).toEqual(['#abcdef']);
     expect(meta('apple-mobile-web-app-capable')).toEqual(['yes']);
     expect(meta('apple-mobile-web-app-status-bar-style')).toEqual(['default']);
@@ -66,11 +73,12 @@ describe('applyWebAppMetadata', () => {
   it.each([
     ['web Android', () => vi.mocked(isWebAndroid).mockReturnValue(true)],
     ['the native app', () => vi.mocked(isNativeApp).mockReturnValue(true)],
-  ])('in %s sets only the title', (_where, arrange) => {
+  ])('in %s sets only the title and the description', (_where, arrange) => {
     arrange();
     applyWebAppMetadata(shop('shop01'));
     expect(document.title).toBe('shop01 品牌');
-    expect(document.head.querySelectorAll('link, meta')).toHaveLength(0);
+    expect(meta('description')).toEqual(['shop01 品牌：和解电话']);
+    expect(document.head.querySelectorAll('link, meta')).toHaveLength(1);
     expect(register).not.toHaveBeenCalled();
   });
 

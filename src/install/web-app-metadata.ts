@@ -18,8 +18,10 @@ function upsertHead(tag: 'link' | 'meta', key: 'rel' | 'name', value: string, at
   element.setAttribute(attr, content);
 }
 
-export function applyWebAppMetadata({ agentCode, brandName, themeColor, version }: WebAppMetadata): void {
+export function applyWebAppMetadata({ agentCode, brandName, description, themeColor, version }: WebAppMetadata): void {
+  // Title and description name the page wherever it is found, installable or not.
   document.title = brandName;
+  upsertHead('meta', 'name', 'description', 'content', description);
   // The Android app and Android browsers are offered the Android app instead of a web app.
   if (isNativeApp() || isWebAndroid()) return;
 

@@ -1,4 +1,5 @@
-import { codePoints, isBlank, when, type Check } from './order-rules';
+import { codePoints } from '../controls/code-points';
+import { isBlank, when, type Check } from './order-rules';
 import { useOrderForm, type FormRules, type OrderFormModel } from './order-form';
 
 export interface ManualForm {

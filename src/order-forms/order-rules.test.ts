@@ -24,6 +24,7 @@ test.each([
   [' \t\n', true],
   ['\u00a0\u3000', true],
   ['\u3000好\u3000', false],
+  ['\n'.repeat(4900) + '好', false],
 ])('blank(%j) is %s', (text, blank) => expect(isBlank(text)).toBe(blank));
 
 test('a request id is prefix, epoch milliseconds, "_" and the base-36 digits of a random fraction', () => {
@@ -40,6 +41,10 @@ describe('SMS measures', () => {
     ['5000 characters', '好'.repeat(5000), 5000, 100],
     ['20 emoji of one code point each', emoji.repeat(20), 20, 1],
     ['white space only', ' \u3000\n', 3, 1],
+    // Half an emoji, as a field cut at its limit can leave, is one character of its own.
+    ['a lone first half at the end', `ab${emoji[0]}`, 3, 1],
+    ['a lone second half, then a pair', `${emoji[1]}${emoji}`, 2, 1],
+    ['a first half before a letter', `${emoji[0]}a${emoji}`, 3, 1],
   ])('%s: %i characters, %i segments', (_, content, characters, segments) => {
     expect(measureSms(content)).toMatchObject({ characters, segments });
   });

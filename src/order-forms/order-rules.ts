@@ -16,13 +16,11 @@ export function targetDigits(text: string): string {
     .slice(0, 11);
 }
 
-/** Characters as a person counts them: an emoji is one, though it takes two UTF-16 units. */
-export const codePoints = (text: string) => Array.from(text).length;
+// `trim` knows the no-break and the full-width space too; spelled out so no engine can differ. Blank
+// is "nothing but such spaces", which the first other character settles without copying the text.
+const NOT_SPACE = /[^\s\u00a0\u3000]/;
 
-// `trim` knows the no-break and the full-width space too; spelled out so no engine can differ.
-const EDGE_SPACE = /^[\s\u00a0\u3000]+|[\s\u00a0\u3000]+$/g;
-
-export const isBlank = (text: string) => text.replace(EDGE_SPACE, '') === '';
+export const isBlank = (text: string) => !NOT_SPACE.test(text);
 
 /** One check of a form: the message of its failure, or null when the form passes it. */
 export type Check<F> = (form: F) => string | null;

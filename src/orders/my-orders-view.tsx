@@ -9,7 +9,10 @@ import type { MyOrdersView } from './use-my-orders';
 /** How one template draws the list's states around its own entries: classes, wording and which parts show. */
 export interface OrdersLooks {
   card: string;
+  /** The sign-in card's and the empty state's line under the title. */
   muted: string;
+  /** The loading line's ink and its spinner's. */
+  loading: string;
   spinner: string;
   /** The loading indicator says "加载订单中..." beside it; otherwise it is named for readers only. */
   loadingWords: boolean;
@@ -53,7 +56,7 @@ export function OrdersBody({
   }
   if (view.state === 'loading') {
     return looks.loadingWords ? (
-      <p role="status" class={`flex items-center justify-center gap-2 py-16 text-sm ${looks.muted}`}>
+      <p role="status" class={`flex items-center justify-center gap-2 py-16 text-sm ${looks.loading}`}>
         <span class={looks.spinner}>
           <Spinner />
         </span>

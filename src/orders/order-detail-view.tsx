@@ -247,8 +247,6 @@ export interface GradientPanelLooks {
   card: string;
   frame: string;
   glow: string;
-  /** Text on the gradient: standard's is pure white, warm's a touch softer. */
-  onGradient: string;
   refreshRing: string;
   number: string;
   countdown: string;
@@ -258,7 +256,6 @@ export interface GradientPanelLooks {
   numberDials: boolean;
   /** The allocating panel says it asks by itself and offers to ask now. */
   allocatingNotice: boolean;
-  expiry: string;
   historyExpiry: string;
 }
 
@@ -270,18 +267,19 @@ export function GradientNumberPanel({ view, looks }: { view: OrderDetailView; lo
       return (
         <section
           aria-label="中间号"
-          class={`relative overflow-hidden p-5 text-white shadow-(--number-shadow) ${looks.frame}`}
+          class={`relative overflow-hidden p-5 text-white shadow-(--hero-shadow) ${looks.frame}`}
           style={{ background: `linear-gradient(var(--number-shade), var(--number-shade)), ${SERVICE_GRADIENT[type]}` }}
         >
           <div class={`pointer-events-none absolute rounded-full bg-white/10 ${looks.glow}`} aria-hidden="true" />
           <div class="relative flex items-center justify-between">
-            <p class={`text-sm font-(--weight-label) ${looks.onGradient}`}>专属中间号</p>
-            <RefreshNumber view={view} status={looks.onGradient} button="" ring={looks.refreshRing} />
+            <p class="text-sm font-(--weight-label)">专属中间号</p>
+            <RefreshNumber view={view} status="" button="" ring={looks.refreshRing} />
           </div>
           {looks.numberDials ? (
             <button
               type="button"
-              aria-label="点击拨号"
+              // The number itself is what a screen reader must hear; the label alone would hide it.
+              aria-label={`点击拨号 ${view.number.display}`}
               onClick={() => void view.dial()}
               class={`relative mt-1 block min-h-11 w-full text-left font-mono leading-tight tracking-wide break-words ${looks.number}`}
             >
@@ -290,7 +288,7 @@ export function GradientNumberPanel({ view, looks }: { view: OrderDetailView; lo
           ) : (
             <p class={`relative mt-1 font-mono leading-tight tracking-wide break-words ${looks.number}`}>{view.number.display}</p>
           )}
-          <p class={`relative mt-2 text-sm ${looks.onGradient}`}>
+          <p class="relative mt-2 text-sm">
             剩余有效时间{' '}
             <span
               class={`ml-1 px-1.5 py-0.5 font-mono font-(--weight-strong) tabular-nums ${looks.countdown} ${view.warning ? 'bg-warning-soft text-warning-ink' : looks.countdownCalm}`}
@@ -305,7 +303,7 @@ export function GradientNumberPanel({ view, looks }: { view: OrderDetailView; lo
             copy={`font-(--weight-strong) ring-1 ${looks.copy}`}
             copyLabel="复制号码"
           />
-          {view.expiryText !== null && <p class={`relative mt-3 text-xs tabular-nums ${looks.expiry}`}>过期时间：{view.expiryText}</p>}
+          {view.expiryText !== null && <p class="relative mt-3 text-xs tabular-nums">过期时间：{view.expiryText}</p>}
         </section>
       );
     case 'realname':

@@ -10,6 +10,7 @@ export interface ChoiceSheetProps {
   onChoose: (channel: PayChannel) => void;
 }
 
+// Each channel keeps its own hue, a shade deeper than the wallets' brand colours so white reads on it.
 const channelButton =
   'flex min-h-12 w-full items-center justify-center rounded-[var(--button-radius,12px)] text-base font-semibold text-white shadow-sm transition-[filter] hover:brightness-95 active:brightness-90 focus-visible:outline-2 focus-visible:outline-offset-2';
 
@@ -40,12 +41,12 @@ export function PaymentChoiceSheet({ orderNo, availability, error, onChoose }: C
       )}
       <div class="mt-4 flex flex-col gap-3">
         {availability.wechatAvailable && (
-          <button type="button" class={`${channelButton} bg-[#07c160] focus-visible:outline-[#07c160]`} onClick={() => onChoose('WECHAT')}>
+          <button type="button" class={`${channelButton} bg-[#058743] focus-visible:outline-[#058743]`} onClick={() => onChoose('WECHAT')}>
             微信支付
           </button>
         )}
         {availability.alipayAvailable && (
-          <button type="button" class={`${channelButton} bg-[#1677ff] focus-visible:outline-[#1677ff]`} onClick={() => onChoose('ALIPAY')}>
+          <button type="button" class={`${channelButton} bg-[#146deb] focus-visible:outline-[#146deb]`} onClick={() => onChoose('ALIPAY')}>
             支付宝支付
           </button>
         )}

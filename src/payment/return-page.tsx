@@ -160,14 +160,18 @@ export default function PaymentReturn({ config }: ConfigPageProps) {
               </button>
             )}
             {token ? (
-              <button type="button" onClick={() => window.location.reload()} class={`${button} bg-[var(--brand-primary,#2563eb)] text-white`}>
+              <button
+                type="button"
+                onClick={() => window.location.reload()}
+                class={`${button} bg-[var(--brand-primary,#2563eb)] text-[var(--brand-on-primary,#fff)]`}
+              >
                 继续查看支付结果
               </button>
             ) : (
               <button
                 type="button"
                 onClick={() => navigate(href.orderDetail(agentCode, orderNo), { replace: true })}
-                class={`${button} bg-[var(--brand-primary,#2563eb)] text-white`}
+                class={`${button} bg-[var(--brand-primary,#2563eb)] text-[var(--brand-on-primary,#fff)]`}
               >
                 返回应用
               </button>

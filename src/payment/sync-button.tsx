@@ -38,7 +38,7 @@ export function PaymentSyncButton({ orderNo, paymentProvider, payStatus, onSynce
         type="button"
         disabled={busy}
         onClick={() => void sync()}
-        class="flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] border border-[var(--brand-primary,#2563eb)] bg-transparent px-4 text-base font-semibold text-[var(--brand-primary,#2563eb)] transition-opacity focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)] disabled:cursor-not-allowed disabled:opacity-60"
+        class="flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] border border-[var(--brand-primary,#2563eb)] bg-transparent px-4 text-base font-semibold text-[var(--brand-ink,#2563eb)] transition-opacity focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)] disabled:cursor-not-allowed disabled:opacity-60"
       >
         <RefreshIcon size={18} class={busy ? 'animate-spin' : ''} />
         {busy ? '同步中...' : '同步支付状态'}

@@ -4,9 +4,9 @@ import { PaymentSheetFrame } from './sheet-frame';
 import type { PaymentFlow } from './payment-flow';
 
 const primary =
-  'flex min-h-12 flex-1 items-center justify-center rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-3 text-base font-semibold text-white shadow-sm transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]';
+  'flex min-h-12 flex-1 items-center justify-center rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-3 text-base font-semibold text-[var(--brand-on-primary,#fff)] shadow-sm transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]';
 const secondary =
-  'flex min-h-12 flex-1 items-center justify-center rounded-[var(--button-radius,12px)] border border-[var(--brand-primary,#2563eb)] bg-white px-3 text-base font-semibold text-[var(--brand-primary,#2563eb)] transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]';
+  'flex min-h-12 flex-1 items-center justify-center rounded-[var(--button-radius,12px)] border border-[var(--brand-primary,#2563eb)] bg-white px-3 text-base font-semibold text-[var(--brand-ink,#2563eb)] transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]';
 
 export function PaymentWaitingOverlay({ flow }: { flow: PaymentFlow }) {
   if (!flow.waiting) return null;

@@ -61,6 +61,8 @@ export interface ProfileView {
     initial: string;
     /** The bound phone, or '' when none is bound. */
     phone: string;
+    /** No nickname, so the name is the bound phone: a view shows the number once, and no digit as the avatar. */
+    nameIsPhone: boolean;
   };
   realname: { state: RealnameState; label: string; open: () => void };
   openBindPhone: () => void;
@@ -156,6 +158,7 @@ export function useProfile(rules: ProfileRules): ProfileView {
       onAvatarError: () => setFailedAvatar(avatarSource),
       initial: Array.from(name)[0] ?? rules.emptyInitial,
       phone: boundPhoneOf(user),
+      nameIsPhone: !text(user?.nickname) && !!boundPhoneOf(user),
     },
     realname: {
       state: realnameState,

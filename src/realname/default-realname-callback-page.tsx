@@ -3,13 +3,13 @@ import { DefaultActionBar, DefaultHeader, DefaultSubmitButton } from './default-
 import { useDirectResult } from './use-direct-result';
 import { CertifyReference } from './certify-reference';
 
-/** One set of card gradients, shared with the warm template's screen. */
+/** One set of card gradients, shared with the warm template's screen; shades deep enough for white text at 4.5:1 from end to end. */
 const GRADIENTS = {
-  LOADING: 'from-violet-500 to-indigo-600',
-  PASSED: 'from-emerald-500 to-green-600',
-  FAILED: 'from-rose-500 to-red-600',
-  TIMEOUT: 'from-amber-400 to-orange-500',
-  UNKNOWN: 'from-slate-400 to-slate-600',
+  LOADING: 'from-violet-600 to-indigo-700',
+  PASSED: 'from-emerald-700 to-green-700',
+  FAILED: 'from-rose-600 to-red-700',
+  TIMEOUT: 'from-amber-700 to-orange-700',
+  UNKNOWN: 'from-slate-500 to-slate-700',
 } as const;
 
 /** The verification result, the direct way, for templates that bring no screen of their own. */
@@ -29,7 +29,7 @@ export default function DefaultRealnameCallback() {
             {result.card.symbol}
           </div>
           <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
-          <p class="mt-2 text-sm leading-6 text-white/90">{result.card.subtitle}</p>
+          <p class="mt-2 text-sm leading-6">{result.card.subtitle}</p>
         </section>
         <CertifyReference certifyId={result.certifyId} ink="text-slate-600" />
       </div>

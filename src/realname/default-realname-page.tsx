@@ -14,7 +14,7 @@ export default function DefaultRealname() {
       <DefaultHeader title="实人认证" subtitle="首次使用虚拟号服务需完成认证" backTo={form.backTo} />
       <div class="space-y-4 px-4 pt-4">
         <section
-          class={`flex items-center gap-4 rounded-2xl p-5 shadow-[0_10px_30px_rgba(15,23,42,0.08)] ${form.verified ? 'bg-gradient-to-br from-emerald-500 to-green-600 text-white' : 'bg-white'}`}
+          class={`flex items-center gap-4 rounded-2xl p-5 shadow-[0_10px_30px_rgba(15,23,42,0.08)] ${form.verified ? 'bg-gradient-to-br from-emerald-700 to-green-700 text-white' : 'bg-white'}`}
           aria-live="polite"
         >
           <span
@@ -25,7 +25,7 @@ export default function DefaultRealname() {
           </span>
           <div class="min-w-0">
             <h2 class="text-[17px] font-semibold">{form.verified ? '已完成实人认证' : '需要完成实人认证'}</h2>
-            <p class={`mt-1 text-[13px] leading-5 ${form.verified ? 'text-white/90' : 'text-slate-500'}`}>
+            <p class={`mt-1 text-[13px] leading-5 ${form.verified ? 'text-white' : 'text-slate-500'}`}>
               {form.verified ? '可继续使用虚拟号服务' : '按法规要求，使用虚拟号需先核验身份；认证信息加密存储'}
             </p>
           </div>
@@ -62,7 +62,7 @@ export default function DefaultRealname() {
               <ol class="mt-3 space-y-2.5">
                 {STEPS.map((step, i) => (
                   <li key={step} class="flex items-start gap-2.5 text-[13px] leading-5 text-slate-600">
-                    <span class="flex size-5 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-[11px] font-semibold text-white">
+                    <span class="flex size-5 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-[11px] font-semibold text-[var(--brand-on-primary,#fff)]">
                       {i + 1}
                     </span>
                     {step}

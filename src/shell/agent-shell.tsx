@@ -18,6 +18,7 @@ import { AgentRouteContext, href, matchAgentRoute, type AgentRouteDef } from './
 import { loadScreenStyles, ScreenStyles } from './screen-styles';
 import { FullScreenSpinner } from './spinner';
 import { lookupTemplate, type ConfigPageProps, type Template } from './template-registry';
+import { pageDescription } from './document-head';
 import { applyBrand, applyTemplateAttributes, effectiveTheme, isPreview } from './theme';
 
 type Page = ComponentType<ConfigPageProps> | ComponentType;
@@ -74,6 +75,7 @@ export function AgentShell() {
     shellExtensions().applyWebAppMetadata?.({
       agentCode,
       brandName: brandNameOf(config),
+      description: pageDescription(config),
       themeColor: config.theme.primary_color || '#2563eb',
       version: config.theme.pwa_version || '1',
     });

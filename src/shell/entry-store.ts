@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useState } from 'preact/hooks';
 import { isLoadFailure } from './api-client';
 import { loadEntryConfig, retryEntry, type EntryConfig } from './entry-config';
+import { forgetEntry, keepEntry, readStoredEntry, sameEntry } from './stored-entry';
 
 export interface EntryState {
   /** `error`: the backend refused the agent; `failed`: no usable answer came, and asking again may help. */
@@ -21,6 +22,10 @@ const RETRY_PAUSE_MS = 1_000;
  */
 export class EntryStore {
   private readonly loaded = new Map<string, { data: EntryConfig; updatedAt: number }>();
+  /** Per agent: the stored copy drawn until the answer comes. */
+  private readonly provisional = new Map<string, EntryConfig>();
+  /** Per agent: what must be in place (the code of another template) before a different answer replaces the copy. */
+  private readonly preparing = new Map<string, (answer: EntryConfig) => Promise<void>>();
   private readonly running = new Set<string>();
   /** Per agent: whether the last load was refused (final for this page) or failed (may be asked again). */
   private readonly failed = new Map<string, 'error' | 'failed'>();
@@ -31,7 +36,28 @@ export class EntryStore {
     const hit = this.loaded.get(code);
     if (hit) return { status: 'success', data: hit.data };
     const failure = this.running.has(code) ? undefined : this.failed.get(code);
+    // A stored copy stands until the backend says otherwise; no answer at all says nothing new.
+    const kept = failure === 'error' ? undefined : this.provisional.get(code);
+    if (kept) return { status: 'success', data: kept };
     return { status: failure ?? 'pending' };
+  }
+
+  /**
+   * Draws the agent's stored configuration while its answer is on the way. The answer then decides:
+   * the same answer keeps the very object drawn (nothing renders again), a different one replaces it,
+   * a refusal puts the agent's error page in its place and forgets the copy.
+   */
+  drawStored(
+    code: string,
+    { now = Date.now(), prepare }: { now?: number; prepare?: (answer: EntryConfig) => Promise<void> } = {},
+  ): EntryConfig | null {
+    if (this.loaded.has(code) || this.failed.get(code) === 'error') return null;
+    const kept = readStoredEntry(code, now);
+    if (!kept) return null;
+    this.provisional.set(code, kept);
+    if (prepare) this.preparing.set(code, prepare);
+    this.changed();
+    return kept;
   }
 
   /** Asks again for a configuration that failed to load; a refusal stays final. */
@@ -49,9 +75,17 @@ export class EntryStore {
     const attempt = (failures: number): void => {
       loadEntryConfig(code).then(
         (data) => {
-          this.running.delete(code);
-          this.failed.delete(code);
-          this.put(code, data);
+          const settle = () => {
+            this.running.delete(code);
+            this.failed.delete(code);
+            this.put(code, data);
+          };
+          const kept = this.provisional.get(code);
+          const prepare = this.preparing.get(code);
+          this.preparing.delete(code);
+          // The copy stays on screen until what the new answer draws can be drawn at once.
+          if (kept && prepare && !sameEntry(kept, data)) void prepare(data).then(settle, settle);
+          else settle();
         },
         (error: unknown) => {
           if (retryEntry(failures, error)) {
@@ -59,7 +93,12 @@ export class EntryStore {
             return;
           }
           this.running.delete(code);
-          this.failed.set(code, isLoadFailure(error) ? 'failed' : 'error');
+          const verdict = isLoadFailure(error) ? 'failed' : 'error';
+          this.failed.set(code, verdict);
+          if (verdict === 'error') {
+            this.provisional.delete(code);
+            forgetEntry(code);
+          }
           this.changed();
         },
       );
@@ -67,8 +106,12 @@ export class EntryStore {
     attempt(0);
   }
 
-  put(code: string, data: EntryConfig, updatedAt = Date.now()): void {
+  put(code: string, answer: EntryConfig, updatedAt = Date.now()): void {
+    const kept = this.provisional.get(code);
+    this.provisional.delete(code);
+    const data = kept && sameEntry(kept, answer) ? kept : answer;
     if (this.loaded.get(code)?.data === data) return;
+    keepEntry(code, data, updatedAt);
     this.loaded.set(code, { data, updatedAt });
     this.loadedListeners.forEach((listener) => listener(code, data, updatedAt));
     this.changed();

@@ -47,11 +47,11 @@ export function ErrorPage(props: ErrorPageProps) {
       <button
         type="button"
         onClick={onButton}
-        class="mt-8 min-h-11 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-8 text-base font-medium text-white shadow-sm active:opacity-90"
+        class="mt-8 min-h-11 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-8 text-base font-medium text-[var(--brand-on-primary,#fff)] shadow-sm active:opacity-90"
       >
         {texts.button}
       </button>
-      <p class="mt-4 text-xs text-slate-400">错误类型：{type}</p>
+      <p class="mt-4 text-xs text-slate-600">错误类型：{type}</p>
     </main>
   );
 }

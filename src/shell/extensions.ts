@@ -10,6 +10,8 @@ export interface InstallPromptProps {
 export interface WebAppMetadata {
   agentCode: string;
   brandName: string;
+  /** The page's description for search results and link previews. */
+  description: string;
   themeColor: string;
   version: string;
 }

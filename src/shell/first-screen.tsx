@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import type { EntryConfig } from './entry-config';
 import type { EntryStore } from './entry-store';
 import { preloadPage } from './lazy-retry';
 import { homeAgentCode } from './patterns';
@@ -59,7 +60,8 @@ const templateHint = agentValue(localStore, TEMPLATE_HINT_KEY);
  * has run, so that the storefront's first render is the home itself, not a waiting screen that a
  * second and third render replace (each of them costs a slow phone tens of milliseconds). The page's
  * own waiting screen stays meanwhile. On a return visit the home code of the template the last answer
- * named runs while the configuration is still on its way. Other addresses resolve at once.
+ * named runs while the configuration is still on its way, and with the agent's stored configuration
+ * the home is drawn from it without waiting for the answer. Other addresses resolve at once.
  */
 export function prepareFirstScreen(entries: EntryStore, pathname: string, search: string): Promise<void> {
   const code = homeAgentCode(pathname);
@@ -69,9 +71,14 @@ export function prepareFirstScreen(entries: EntryStore, pathname: string, search
   const remembered = preview ? '' : templateHint.read(code);
   if (remembered) void preloadPage(registeredTemplate(remembered)?.pages.Entry);
   entries.load(code);
-  const ready = entries.settled(code).then((state) => {
-    if (!state.data) return;
-    return preloadPage(lookupTemplate(effectiveTheme(state.data.theme, query, preview).template_code).pages.Entry);
-  });
+  // A preview shows what the address asks for, never what this device saw last.
+  const homeCode = (config: EntryConfig) => preloadPage(lookupTemplate(config.theme.template_code).pages.Entry);
+  const stored = preview ? null : entries.drawStored(code, { prepare: homeCode });
+  const ready = stored
+    ? homeCode(stored)
+    : entries.settled(code).then((state) => {
+        if (!state.data) return;
+        return preloadPage(lookupTemplate(effectiveTheme(state.data.theme, query, preview).template_code).pages.Entry);
+      });
   return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, PREPARE_LIMIT_MS))]);
 }

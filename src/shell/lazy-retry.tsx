@@ -37,7 +37,7 @@ export function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
       <button
         type="button"
         onClick={onRetry}
-        class="min-h-11 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-6 text-sm font-medium text-white focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]"
+        class="min-h-11 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-6 text-sm font-medium text-[var(--brand-on-primary,#fff)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]"
       >
         重新加载
       </button>

@@ -14,7 +14,7 @@ export default function PlaceholderPage() {
       <p class="mt-2 text-sm text-slate-500">页面正在建设中，请先返回首页选择其他服务</p>
       <Link
         href={href.entry(agentCode)}
-        class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-6 text-white"
+        class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-6 text-[var(--brand-on-primary,#fff)]"
       >
         返回首页
       </Link>

@@ -60,7 +60,11 @@ interface Entries {
 async function enter(user: ReturnType<typeof userEvent.setup>, { phone, content, agree, schedule }: Entries) {
   if (phone) await user.type(screen.getByLabelText(/^对方手机号/), phone);
   // Long texts go in at once; typing them key by key would only slow the run.
-  if (content !== undefined) fireEvent.input(screen.getByLabelText(/^(短信内容|传话内容)/), { target: { value: content } });
+  if (content !== undefined) {
+    fireEvent.input(screen.getByLabelText(/^(短信内容|传话内容)/), { target: { value: content } });
+    // The SMS form follows its field after the next frame, as a customer's next tap would.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  }
   if (agree) await user.click(screen.getByRole('checkbox'));
   if (schedule) fireEvent.input(screen.getByLabelText('预约发送时间'), { target: { value: schedule } });
 }
@@ -309,3 +313,18 @@ describe('manual-relay form', () => {
 });
 
 beforeEach(() => history.replaceState(null, '', '/'));
+
+// Warm greys its button for a wrong number; the field says why, in the words its tap check would use.
+test.each([
+  ['virtual', '请输入有效的 11 位手机号'],
+  ['sms', '手机号格式不正确'],
+  ['manual', '手机号格式不正确'],
+] as const)('warm %s form says under the field why a wrong number greys the button', async (form, text) => {
+  const { user, submit } = await open('warm', form);
+  await enter(user, { phone: '1280' });
+  expect(submit).toBeDisabled();
+  expect(screen.getByLabelText(/^对方手机号/)).toHaveAccessibleDescription(text);
+  await user.clear(screen.getByLabelText(/^对方手机号/));
+  await user.type(screen.getByLabelText(/^对方手机号/), VALID);
+  expect(screen.queryByText(text)).toBeNull();
+});

@@ -119,6 +119,8 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
     renderRoute('/h5/shop01/orders/ZV1');
     await screen.findByText(DISPLAY[template], {}, { timeout: 5000 });
     if (template === 'neon') expect(screen.getByText('分机 1234')).toBeInTheDocument();
+    // Standard's number is itself a dial button; a screen reader must hear the number on it.
+    if (template === 'standard') expect(screen.getByRole('button', { name: `点击拨号 ${DISPLAY.standard}` })).toBeInTheDocument();
     // The active number wins over the real-name gate.
     expect(screen.queryByText('去实名认证')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '立即拨打' }));

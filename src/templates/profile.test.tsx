@@ -51,6 +51,9 @@ describe.each(TEMPLATES)('profile, %s', (template) => {
     const bindRow = screen.getByRole('button', { name: /^绑定手机号/ });
     if (phone) {
       expect(bindRow).toHaveTextContent(phone);
+      // Called by the number, the card shows it as the name and in the row only, and no digit as the avatar.
+      expect(screen.getAllByText(phone)).toHaveLength(2);
+      expect(screen.queryByText(phone[0]!, { exact: true })).toBeNull();
     } else {
       expect(bindRow).toHaveTextContent('未绑定');
       // The tile carries the first character of the fallback name.
@@ -59,6 +62,15 @@ describe.each(TEMPLATES)('profile, %s', (template) => {
     expect(screen.queryByText(/13900001111/)).toBeNull();
     expect(screen.getByRole('button', { name: /^实名认证/ })).toHaveTextContent('未认证');
     if (!user) expect(asked).toEqual([]);
+  });
+
+  test('a verified customer reads 已认证 on the row', async () => {
+    serve(template, { nickname: '小林', real_name_status: 'VERIFIED' });
+    renderRoute('/h5/shop01/profile');
+    const row = await screen.findByRole('button', { name: /^实名认证/ });
+    await waitFor(() => expect(row).toHaveTextContent('已认证'));
+    // Warm adds its green tag in place of the arrow, beside the label.
+    if (template === 'warm') expect(row).toHaveTextContent('已通过');
   });
 
   test('both panels open together, each closes by its own row; the help panel falls back to the default notice', async () => {

@@ -32,6 +32,7 @@ export const DETAIL_LOOKS: DetailLooks = {
 export const ORDERS_LOOKS: OrdersLooks = {
   card: CARD,
   muted: 'text-ink-muted',
+  loading: '',
   spinner: 'text-accent',
   loadingWords: false,
   empty: 'px-6 py-14',

@@ -1,4 +1,5 @@
-import { codePoints, isBlank, when, agreementCheck, phoneCheck } from '../../order-forms/order-rules';
+import { codePoints } from '../../controls/code-points';
+import { isBlank, when, agreementCheck, phoneCheck } from '../../order-forms/order-rules';
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { SMS_LIMIT, smsChecks, type SmsForm, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';

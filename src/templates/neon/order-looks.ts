@@ -17,7 +17,8 @@ export const BUTTON_FILL = 'var(--button-fill)';
 export const ORDERS_LOOKS: OrdersLooks = {
   card: GLASS,
   muted: SOFT,
-  spinner: 'text-(--mark-ink)',
+  loading: SOFT,
+  spinner: 'text-(--highlight)',
   loadingWords: true,
   empty: `${GLASS} px-6 py-12`,
   emptyByFilter: false,

@@ -6,12 +6,12 @@ import type { SubmitAction, TargetField } from '../../order-forms/order-form';
 import { CustomerServiceButton } from '../../support/customer-service-button';
 
 export const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-md';
-export const SOFT = '#c4bde6';
+export const SOFT = 'var(--ink-soft)';
 
 /** The dark page with its two glows, as on the home screen. */
 export function NeonPage({ children }: { children: ComponentChildren }) {
   return (
-    <main class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-4 pb-8 text-[#f0edff]">
+    <main class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-4 pb-8 text-ink">
       <div class="neon-glow-violet neon-glow-soft pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
       <div class="neon-glow-pink neon-glow-soft pointer-events-none absolute top-[50px] -right-[366px] size-[828px]" aria-hidden="true" />
       <div class="relative space-y-4">{children}</div>
@@ -19,20 +19,25 @@ export function NeonPage({ children }: { children: ComponentChildren }) {
   );
 }
 
-export function NeonHeader({ title, backTo, Icon, tile }: { title: string; backTo: string; Icon: typeof Phone; tile: string }) {
+/** `tile` names the service whose colour the header's icon tile wears (neon's `--service-<name>` tokens). */
+export function NeonHeader({ title, backTo, Icon, tile }: { title: string; backTo: string; Icon: typeof Phone; tile: 'virtual' | 'sms' | 'manual' }) {
   return (
     <header class="flex min-h-14 items-center gap-3">
       <Link href={backTo} aria-label="返回" class="-ml-1.5 flex size-11 shrink-0 items-center justify-center">
-        <span class="flex size-10 items-center justify-center rounded-full border border-white/10 bg-white/[0.07] text-[#e9e4ff]">
+        <span class="flex size-10 items-center justify-center rounded-full border border-white/10 bg-white/[0.07] text-(--ink-bright)">
           <ArrowLeft size={20} aria-hidden="true" />
         </span>
       </Link>
       <span
         class="flex size-10 shrink-0 items-center justify-center rounded-xl"
-        style={{ background: `${tile}29`, boxShadow: `inset 0 0 0 1px ${tile}55, 0 0 22px ${tile}33` }}
+        style={{
+          background: `var(--service-${tile}-wash)`,
+          boxShadow: `inset 0 0 0 1px var(--service-${tile}-rim), 0 0 22px var(--service-${tile}-edge)`,
+          color: `var(--service-${tile})`,
+        }}
         aria-hidden="true"
       >
-        <Icon size={20} color={tile} />
+        <Icon size={20} />
       </span>
       <h1 class="text-xl font-bold tracking-wide">{title}</h1>
     </header>
@@ -42,7 +47,7 @@ export function NeonHeader({ title, backTo, Icon, tile }: { title: string; backT
 export function FieldLabel({ htmlFor, children, end }: { htmlFor: string; children: ComponentChildren; end?: ComponentChildren }) {
   return (
     <div class="mb-2.5 flex items-baseline justify-between gap-2">
-      <label for={htmlFor} class="text-sm font-semibold tracking-wide text-[#e9e4ff]">
+      <label for={htmlFor} class="text-sm font-semibold tracking-wide text-(--ink-bright)">
         {children}
       </label>
       {end}
@@ -53,16 +58,16 @@ export function FieldLabel({ htmlFor, children, end }: { htmlFor: string; childr
 /** Red while the number cannot be one, green with a check once it can. */
 export function PhoneField({ field, liveMessage }: { field: TargetField; liveMessage?: string }) {
   const border = field.invalid
-    ? 'border-rose-400/80 shadow-[0_0_0_3px_rgba(251,113,133,0.15)]'
+    ? 'border-rose-400/80 shadow-(--invalid-ring)'
     : field.valid
-      ? 'border-emerald-400/80 shadow-[0_0_0_3px_rgba(52,211,153,0.15)]'
+      ? 'border-emerald-400/80 shadow-(--valid-ring)'
       : 'border-white/12 focus-within:border-violet-400/70';
   const lineId = `${field.id}-line`;
   const showLine = !!liveMessage && field.invalid;
   return (
     <div>
       <div class={`flex h-[52px] items-center gap-2.5 rounded-xl border bg-white/[0.05] px-4 transition ${border}`}>
-        <Phone size={18} class="shrink-0 text-[#a78bfa]" aria-hidden="true" />
+        <Phone size={18} class="shrink-0 text-(--highlight)" aria-hidden="true" />
         <input
           id={field.id}
           type="tel"
@@ -73,7 +78,7 @@ export function PhoneField({ field, liveMessage }: { field: TargetField; liveMes
           placeholder="请输入对方电话号码"
           aria-invalid={field.invalid || undefined}
           aria-describedby={showLine ? lineId : undefined}
-          class="h-full min-w-0 flex-1 bg-transparent text-[17px] tracking-wide text-white tabular-nums outline-none placeholder:text-[15px] placeholder:tracking-normal placeholder:text-[#8f88b5]"
+          class="h-full min-w-0 flex-1 bg-transparent text-[17px] tracking-wide text-white tabular-nums outline-none placeholder:text-[15px] placeholder:tracking-normal placeholder:text-ink-faint"
         />
         {field.valid && <Check size={20} class="shrink-0 text-emerald-400" aria-label="号码格式正确" />}
       </div>
@@ -103,12 +108,15 @@ export function PaymentStatus({ confirmingText, notice, onDismiss }: { confirmin
   return (
     <>
       {confirmingText && (
-        <p role="status" class={`${GLASS} px-4 py-3 text-sm text-[#e9e4ff]`}>
+        <p role="status" class={`${GLASS} px-4 py-3 text-sm text-(--ink-bright)`}>
           {confirmingText}
         </p>
       )}
       {notice && (
-        <div role="status" class="flex items-center gap-2 rounded-xl border border-white/15 bg-[#1d1740] py-1 pr-1 pl-4 text-sm text-white shadow-lg">
+        <div
+          role="status"
+          class="flex items-center gap-2 rounded-xl border border-white/15 bg-(--toast-bg) py-1 pr-1 pl-4 text-sm text-white shadow-lg"
+        >
           <span class="min-w-0 flex-1">{notice}</span>
           <button type="button" aria-label="关闭提示" onClick={onDismiss} class="flex size-11 shrink-0 items-center justify-center rounded-full">
             <X size={16} aria-hidden="true" />
@@ -131,8 +139,8 @@ export function SubmitRow({ action }: { action: SubmitAction }) {
         aria-busy={action.loading || undefined}
         class={`inline-flex min-h-[52px] min-w-0 flex-1 items-center justify-center gap-2 rounded-[var(--button-radius,12px)] text-base font-bold tracking-wide transition active:scale-[0.99] ${
           lit
-            ? 'bg-gradient-to-r from-[#7c3aed] to-[#db2777] text-white shadow-[0_10px_30px_rgba(139,92,246,0.4)]'
-            : 'cursor-not-allowed bg-white/10 text-[#a39cc6]'
+            ? 'bg-gradient-to-r from-(--flare-from) to-(--flare-to) text-white shadow-(--flare-glow)'
+            : 'cursor-not-allowed bg-white/10 text-(--ink-disabled)'
         }`}
       >
         {action.loading && <Spinner />}

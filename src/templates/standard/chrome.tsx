@@ -20,7 +20,7 @@ export function PageHeader({ title, subtitle, showBack = true, backTo, variant =
     ? 'text-white'
     : variant === 'plain'
       ? 'bg-[var(--brand-bg)]/95 text-slate-900 backdrop-blur-md'
-      : 'bg-white/92 text-slate-900 border-b border-slate-200/70 shadow-[0_1px_12px_rgba(15,23,42,0.04)] backdrop-blur-md';
+      : 'bg-white/92 text-slate-900 border-b border-slate-200/70 shadow-(--header-shadow) backdrop-blur-md';
   const backLook = onBand ? 'bg-white/15 ring-1 ring-white/30 hover:bg-white/25' : 'bg-slate-100 hover:bg-slate-200/80';
   return (
     <header class={`${onBand ? 'relative' : 'sticky top-0'} z-30 flex min-h-14 items-center gap-2 px-3 py-1.5 ${surface}`}>
@@ -33,7 +33,7 @@ export function PageHeader({ title, subtitle, showBack = true, backTo, variant =
       )}
       <div class={`min-w-0 flex-1 ${showBack ? '' : 'pl-1.5'}`}>
         <h1 class="truncate text-[17px] leading-6 font-semibold">{title}</h1>
-        {subtitle && <p class={`truncate text-xs leading-5 ${onBand ? 'text-white/85' : 'text-slate-500'}`}>{subtitle}</p>}
+        {subtitle && <p class={`truncate text-xs leading-5 ${onBand ? 'text-white' : 'text-slate-500'}`}>{subtitle}</p>}
       </div>
       {right && <div class="flex shrink-0 items-center">{right}</div>}
     </header>

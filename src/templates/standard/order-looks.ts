@@ -24,7 +24,6 @@ export const NUMBER_PANEL_LOOKS: GradientPanelLooks = {
   card: CARD,
   frame: 'rounded-2xl',
   glow: '-top-10 -right-8 size-32',
-  onGradient: '',
   refreshRing: 'bg-white/15 ring-white/30',
   number: 'text-[28px] font-bold',
   countdown: 'rounded-md',
@@ -32,13 +31,14 @@ export const NUMBER_PANEL_LOOKS: GradientPanelLooks = {
   copy: 'bg-black/15 text-white ring-white/50',
   numberDials: true,
   allocatingNotice: true,
-  expiry: '',
   historyExpiry: 'text-ink-spent',
 };
 
 export const ORDERS_LOOKS: OrdersLooks = {
   card: CARD,
-  muted: 'text-order-muted',
+  // Deeper than the list's other grey lines, so these read at 4.5:1 on the page background.
+  muted: 'text-ink-note',
+  loading: 'text-order-muted',
   spinner: 'text-(--brand-primary)',
   loadingWords: true,
   empty: 'px-6 py-14',

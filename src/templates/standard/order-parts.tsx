@@ -33,22 +33,39 @@ export function PaymentStatus({ confirmingText, notice, onDismiss }: { confirmin
 }
 
 export function Card({ children, class: extra = '' }: { children: ComponentChildren; class?: string }) {
-  return <section class={`rounded-2xl bg-white p-4 shadow-[0_6px_20px_rgba(15,23,42,0.05)] ${extra}`}>{children}</section>;
+  return <section class={`rounded-2xl bg-white p-4 shadow-panel ${extra}`}>{children}</section>;
 }
 
-/** A service's introduction on its home-card gradient. */
-export function IntroCard({ icon, title, gradient, children }: { icon: string; title: string; gradient: string; children: ComponentChildren }) {
+/**
+ * A service's introduction on its home-card gradient. `shade` is the black laid evenly over it: as
+ * much as the gradient's lightest end needs for white text to keep 4.5:1 there, under the glow too.
+ */
+export function IntroCard({
+  icon,
+  title,
+  gradient,
+  shade,
+  children,
+}: {
+  icon: string;
+  title: string;
+  gradient: string;
+  shade: number;
+  children: ComponentChildren;
+}) {
   return (
-    <section class="relative overflow-hidden rounded-2xl p-4 text-white shadow-[0_10px_26px_rgba(15,23,42,0.12)]" style={{ background: gradient }}>
-      <div class="pointer-events-none absolute inset-0 bg-gradient-to-br from-black/0 to-black/20" aria-hidden="true" />
-      <div class="pointer-events-none absolute -top-10 -right-8 size-32 rounded-full bg-white/15" aria-hidden="true" />
+    <section
+      class="relative overflow-hidden rounded-2xl p-4 text-white shadow-(--intro-shadow)"
+      style={{ background: `linear-gradient(rgba(0,0,0,${shade}), rgba(0,0,0,${shade})), ${gradient}` }}
+    >
+      <div class="pointer-events-none absolute -top-10 -right-8 size-32 rounded-full bg-white/10" aria-hidden="true" />
       <div class="relative flex items-center gap-2.5">
         <span class="flex size-10 items-center justify-center rounded-xl bg-white/20 text-xl ring-1 ring-white/30" aria-hidden="true">
           {icon}
         </span>
         <h2 class="text-[17px] font-bold">{title}</h2>
       </div>
-      <div class="relative mt-2.5 text-[13px] leading-6 text-white/95">{children}</div>
+      <div class="relative mt-2.5 text-[13px] leading-6">{children}</div>
     </section>
   );
 }

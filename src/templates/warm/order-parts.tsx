@@ -2,8 +2,8 @@ import { CircleX, Phone, X } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import type { TargetField } from '../../order-forms/order-form';
 
-export const INK = '#3B2A25';
-export const MUTED = '#75635C';
+export const INK = 'var(--ink)';
+export const MUTED = 'var(--ink-muted)';
 
 export function FormError({ text }: { text: string }) {
   if (!text) return null;
@@ -18,12 +18,12 @@ export function PaymentStatus({ confirmingText, notice, onDismiss }: { confirmin
   return (
     <>
       {confirmingText && (
-        <p role="status" class="rounded-2xl bg-[#FFF1E8] px-4 py-3 text-sm ring-1 ring-[#F8DCCB]" style={{ color: INK }}>
+        <p role="status" class="rounded-2xl bg-surface-sunk px-4 py-3 text-sm ring-1 ring-line-strong" style={{ color: INK }}>
           {confirmingText}
         </p>
       )}
       {notice && (
-        <div role="status" class="flex items-center gap-2 rounded-2xl bg-[#3B2A25] py-1 pr-1 pl-4 text-sm text-white shadow-lg">
+        <div role="status" class="flex items-center gap-2 rounded-2xl bg-(--toast-bg) py-1 pr-1 pl-4 text-sm text-white shadow-lg">
           <span class="min-w-0 flex-1">{notice}</span>
           <button type="button" aria-label="关闭提示" onClick={onDismiss} class="flex size-11 shrink-0 items-center justify-center rounded-full">
             <X size={16} aria-hidden="true" />
@@ -35,7 +35,7 @@ export function PaymentStatus({ confirmingText, notice, onDismiss }: { confirmin
 }
 
 export function Card({ children, class: extra = '' }: { children: ComponentChildren; class?: string }) {
-  return <section class={`rounded-3xl bg-white p-4 shadow-[0_10px_30px_rgba(160,80,50,0.10)] ${extra}`}>{children}</section>;
+  return <section class={`rounded-3xl bg-white p-4 shadow-card ${extra}`}>{children}</section>;
 }
 
 /**
@@ -57,7 +57,7 @@ export function IntroCard({
 }) {
   return (
     <section
-      class="relative overflow-hidden rounded-3xl p-5 text-white shadow-[0_12px_30px_rgba(160,80,50,0.18)]"
+      class="relative overflow-hidden rounded-3xl p-5 text-white shadow-(--intro-shadow)"
       style={{ background: `linear-gradient(rgba(0,0,0,${shade}), rgba(0,0,0,${shade})), ${gradient}` }}
     >
       <div class="pointer-events-none absolute -top-14 -right-10 size-40 rounded-full bg-white/10" aria-hidden="true" />
@@ -84,31 +84,46 @@ export function FieldLabel({ htmlFor, children, end }: { htmlFor: string; childr
   );
 }
 
-/** The warm number field: a telephone mark, the digits, and a clear mark while it holds any. */
-export function PhoneField({ field, clearable = false }: { field: TargetField; clearable?: boolean }) {
+/**
+ * The warm number field: a telephone mark, the digits, and a clear mark while it holds any. Warm greys
+ * its submit button while the number cannot be one, so the field says why: `invalidText` under it.
+ */
+export function PhoneField({ field, invalidText, clearable = false }: { field: TargetField; invalidText: string; clearable?: boolean }) {
+  const lineId = `${field.id}-invalid`;
   return (
-    <div class="flex h-[52px] items-center gap-2.5 rounded-2xl bg-[#FFF7F2] px-4 ring-1 ring-[#F3E4DC] transition focus-within:bg-white focus-within:ring-2 focus-within:ring-[var(--brand-primary)]">
-      <Phone size={18} class="shrink-0 text-[var(--brand-primary)]" aria-hidden="true" />
-      <input
-        id={field.id}
-        type="tel"
-        inputMode="tel"
-        autoComplete="off"
-        value={field.value}
-        onInput={field.onInput}
-        placeholder="请输入对方电话号码"
-        class="h-full min-w-0 flex-1 bg-transparent text-[17px] tracking-wide tabular-nums outline-none placeholder:text-[15px] placeholder:tracking-normal placeholder:text-[#A8958C]"
-        style={{ color: INK }}
-      />
-      {clearable && field.value && (
-        <button
-          type="button"
-          aria-label="清空号码"
-          onClick={field.clear}
-          class="-mr-3 flex size-11 shrink-0 items-center justify-center text-[#A8958C]"
-        >
-          <CircleX size={20} aria-hidden="true" />
-        </button>
+    <div>
+      <div
+        class={`flex h-[52px] items-center gap-2.5 rounded-2xl bg-surface-muted px-4 ring-1 transition focus-within:bg-white focus-within:ring-2 ${field.invalid ? 'ring-(--invalid-ring) focus-within:ring-(--invalid-ring)' : 'ring-line focus-within:ring-[var(--brand-primary)]'}`}
+      >
+        <Phone size={18} class="shrink-0 text-[var(--brand-primary)]" aria-hidden="true" />
+        <input
+          id={field.id}
+          type="tel"
+          inputMode="tel"
+          autoComplete="off"
+          value={field.value}
+          onInput={field.onInput}
+          placeholder="请输入对方电话号码"
+          aria-invalid={field.invalid || undefined}
+          aria-describedby={field.invalid ? lineId : undefined}
+          class="h-full min-w-0 flex-1 bg-transparent text-[17px] tracking-wide tabular-nums outline-none placeholder:text-[15px] placeholder:tracking-normal placeholder:text-ink-faint"
+          style={{ color: INK }}
+        />
+        {clearable && field.value && (
+          <button
+            type="button"
+            aria-label="清空号码"
+            onClick={field.clear}
+            class="-mr-3 flex size-11 shrink-0 items-center justify-center text-ink-faint"
+          >
+            <CircleX size={20} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {field.invalid && (
+        <p id={lineId} class="mt-2 text-[13px] text-(--invalid-ink)">
+          {invalidText}
+        </p>
       )}
     </div>
   );
@@ -132,4 +147,4 @@ export function Agreement({
 }
 
 /** The brand colour a shade deeper, so it reads as text on white. */
-export const BRAND_TEXT = 'color-mix(in srgb, var(--brand-primary) 85%, #000)';
+export const BRAND_TEXT = 'var(--brand-deep)';

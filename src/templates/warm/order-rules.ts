@@ -3,9 +3,12 @@ import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
 
+/** What a number that cannot be one is told: under the field as it is typed, and by the check at the tap. */
+export const invalidPhoneTexts = { virtual: '请输入有效的 11 位手机号', relay: '手机号格式不正确' } as const;
+
 // Warm holds the button back until the entries can pass; the checks still guard the tap.
 export const virtualRules: VirtualRules = {
-  checks: [phoneCheck('请输入有效的 11 位手机号')],
+  checks: [phoneCheck(invalidPhoneTexts.virtual)],
   enabledWhen: (f) => isMobile(f.targetPhone) && f.agreed,
   clearErrorOnInput: false,
   processingLabel: '处理中',
@@ -13,7 +16,7 @@ export const virtualRules: VirtualRules = {
 
 export const smsRules: SmsRules = {
   checks: [
-    phoneCheck('手机号格式不正确'),
+    phoneCheck(invalidPhoneTexts.relay),
     smsChecks.notBlank('请输入短信内容'),
     smsChecks.withinLimit('短信内容不能超过 5000 字'),
     smsChecks.schedule(),
@@ -25,7 +28,7 @@ export const smsRules: SmsRules = {
 
 // The relay field has no limit of its own here, so an overlong text is refused at the tap.
 export const manualRules: ManualRules = {
-  checks: [phoneCheck('手机号格式不正确'), manualChecks.notBlank('请输入传话内容'), manualChecks.withinLimit('传话内容不能超过 1000 字')],
+  checks: [phoneCheck(invalidPhoneTexts.relay), manualChecks.notBlank('请输入传话内容'), manualChecks.withinLimit('传话内容不能超过 1000 字')],
   enabledWhen: (f) => isMobile(f.targetPhone) && !isBlank(f.content),
   clearErrorOnInput: false,
   processingLabel: '处理中',

@@ -43,7 +43,7 @@ export default function EarthEntry({ config }: ConfigPageProps) {
         <p class="relative mt-1.5 text-sm text-white/95">选择一种方式，安全联系对方</p>
       </header>
 
-      <ul class="relative mx-4 -mt-8 grid grid-cols-3 rounded-2xl bg-white py-3.5 shadow-(--marks-shadow)">
+      <ul class="relative mx-4 -mt-8 grid grid-cols-3 rounded-2xl bg-white py-3.5 shadow-(--float-shadow)">
         {MARKS.map(({ Icon, label }, index) => (
           <li
             key={label}

@@ -1,4 +1,4 @@
-import { BadgeCheck, ChevronDown, ChevronRight, ClipboardList, Headset, Info, Smartphone } from 'lucide-preact';
+import { BadgeCheck, ChevronDown, ChevronRight, ClipboardList, Headset, Info, Smartphone, UserRound } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
 import { DistributorContactRow } from '../../../support/distributor-contact-row';
@@ -85,7 +85,7 @@ function Avatar({ account }: { account: ProfileView['account'] }) {
       style={{ background: 'var(--brand-deep)' }}
       aria-hidden="true"
     >
-      {account.initial}
+      {account.nameIsPhone ? <UserRound size={26} aria-hidden="true" /> : account.initial}
     </span>
   );
 }
@@ -102,9 +102,11 @@ export default function EarthProfile() {
             <Avatar account={account} />
             <div class="min-w-0 flex-1">
               <h2 class="truncate text-lg font-semibold">{account.name}</h2>
-              <p class="mt-0.5 truncate text-[13px] tabular-nums" style={{ color: MUTED }}>
-                {account.phone || '绑定手机号后可查看订单与服务状态'}
-              </p>
+              {!account.nameIsPhone && (
+                <p class="mt-0.5 truncate text-[13px] tabular-nums" style={{ color: MUTED }}>
+                  {account.phone || '绑定手机号后可查看订单与服务状态'}
+                </p>
+              )}
             </div>
           </div>
           <div class="border-t" style={{ borderColor: LINE }}>

@@ -31,7 +31,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
               <img src={logo} alt="" width={40} height={40} class="size-10 shrink-0 rounded-xl object-cover ring-1 ring-white/15" />
             ) : (
               <span
-                class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-gradient-to-br from-[#8b5cf6] to-[#ec4899] shadow-[0_6px_20px_rgba(139,92,246,0.45)]"
+                class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-gradient-to-br from-(--emblem-from) to-(--emblem-to) shadow-(--emblem-glow)"
                 aria-hidden="true"
               >
                 <Phone size={20} class="text-white" />
@@ -45,9 +45,9 @@ export default function NeonEntry({ config }: ConfigPageProps) {
           <h1 class="mt-7 text-[34px] leading-[1.2] font-extrabold tracking-tight">
             保护你的
             <br />
-            <span class="bg-gradient-to-r from-[#a78bfa] to-[#f472b6] bg-clip-text text-transparent">隐私号码</span>
+            <span class="bg-gradient-to-r from-(--headline-from) to-(--headline-to) bg-clip-text text-transparent">隐私号码</span>
           </h1>
-          <p class="mt-3 text-sm text-[#c4bde6]">三种服务方式，全程保护真实号码不被暴露</p>
+          <p class="mt-3 text-sm text-ink-soft">三种服务方式，全程保护真实号码不被暴露</p>
         </div>
 
         <ul class="neon-rise mt-6 grid grid-cols-3 gap-2.5" style={rise(2)}>
@@ -61,11 +61,11 @@ export default function NeonEntry({ config }: ConfigPageProps) {
         </ul>
 
         <section aria-labelledby="neon-services" class="neon-rise mt-7" style={rise(3)}>
-          <h2 id="neon-services" class="text-sm font-semibold tracking-wider text-[#c4bde6]">
+          <h2 id="neon-services" class="text-sm font-semibold tracking-wider text-ink-soft">
             选择服务
           </h2>
           {home.services.length === 0 ? (
-            <p class={`${GLASS} mt-3 px-4 py-10 text-center text-sm text-[#c4bde6]`}>暂未配置服务</p>
+            <p class={`${GLASS} mt-3 px-4 py-10 text-center text-sm text-ink-soft`}>暂未配置服务</p>
           ) : (
             <ul class="mt-3 space-y-3">
               {home.services.map(({ orderType, row, href, Icon, recommended }) => {
@@ -83,14 +83,14 @@ export default function NeonEntry({ config }: ConfigPageProps) {
                         <span class="flex items-center gap-2">
                           <span class="text-base font-semibold text-white">{row.title}</span>
                           {recommended && (
-                            <span class="rounded-full bg-gradient-to-r from-[#7c3aed] to-[#db2777] px-2 py-0.5 text-[11px] font-bold text-white">
+                            <span class="rounded-full bg-gradient-to-r from-(--flare-from) to-(--flare-to) px-2 py-0.5 text-[11px] font-bold text-white">
                               推荐
                             </span>
                           )}
                         </span>
                         <span class="mt-1 block text-[13px] leading-5 text-(--ink-muted)">{row.description}</span>
                       </span>
-                      <ChevronRight size={20} class="shrink-0 text-[#9c95c2]" aria-hidden="true" />
+                      <ChevronRight size={20} class="shrink-0 text-(--ink-dim)" aria-hidden="true" />
                     </Link>
                   </li>
                 );
@@ -103,14 +103,16 @@ export default function NeonEntry({ config }: ConfigPageProps) {
           {NEON_FIGURES.map((figure, index) => (
             <div key={figure.label} class={`flex flex-col-reverse items-center ${index > 0 ? 'border-l border-white/10' : ''}`}>
               <dt class="mt-1 text-xs text-(--ink-muted)">{figure.label}</dt>
-              <dd class="bg-gradient-to-r from-[#c4b5fd] to-[#f9a8d4] bg-clip-text text-xl font-extrabold text-transparent">{figure.value}</dd>
+              <dd class="bg-gradient-to-r from-(--figure-from) to-(--figure-to) bg-clip-text text-xl font-extrabold text-transparent">
+                {figure.value}
+              </dd>
             </div>
           ))}
         </dl>
 
         {notice && (
           <p
-            class="neon-rise mt-4 rounded-2xl border border-[#8b5cf6]/25 bg-[#8b5cf6]/10 px-4 py-3 text-xs leading-5 whitespace-pre-line text-[#c4bde6]"
+            class="neon-rise mt-4 rounded-2xl border border-(--notice-line-faint) bg-(--notice-surface) px-4 py-3 text-xs leading-5 whitespace-pre-line text-ink-soft"
             style={rise(5)}
           >
             {notice}
@@ -123,9 +125,9 @@ export default function NeonEntry({ config }: ConfigPageProps) {
               type="button"
               onClick={signIn.startSignIn}
               disabled={signIn.busy}
-              class="h-12 w-full rounded-[var(--button-radius)] text-[15px] font-bold text-white shadow-[0_10px_30px_rgba(139,92,246,0.35)] transition active:scale-[0.99] disabled:opacity-80"
+              class="h-12 w-full rounded-[var(--button-radius)] text-[15px] font-bold text-white shadow-(--button-glow) transition active:scale-[0.99] disabled:opacity-80"
               style={{
-                background: `linear-gradient(rgba(0,0,0,0.18), rgba(0,0,0,0.18)), linear-gradient(90deg, var(--brand-primary), ${home.secondary})`,
+                background: `linear-gradient(var(--button-shade), var(--button-shade)), linear-gradient(90deg, var(--brand-primary), ${home.secondary})`,
               }}
             >
               {signIn.signInLabel}

@@ -28,7 +28,7 @@ export default function NeonMyOrders() {
             view={view}
             list="w-max"
             chip="whitespace-nowrap transition"
-            selected="[background:var(--brand-fill)] text-white shadow-(--chip-glow)"
+            selected="[background:var(--button-fill)] text-white shadow-(--chip-glow)"
             idle={`border border-white/10 bg-white/[0.06] ${SOFT}`}
           />
         </nav>
@@ -79,4 +79,4 @@ function Entry({ order, index, href }: OrderEntryProps) {
   );
 }
 
-const MARK = <ClipboardList size={40} class="mx-auto text-(--mark-ink)" aria-hidden="true" />;
+const MARK = <ClipboardList size={40} class="mx-auto text-(--highlight)" aria-hidden="true" />;

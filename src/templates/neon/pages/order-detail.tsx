@@ -10,7 +10,7 @@ import { FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
 
 export default function NeonOrderDetail() {
   const view = useOrderDetail(DETAIL_RULES.neon);
-  if (view.state === 'loading') return <OrderLoading ink="text-ink-soft" spinner="text-(--mark-ink)" />;
+  if (view.state === 'loading') return <OrderLoading ink="text-ink-soft" spinner="text-(--highlight)" />;
   if (view.state === 'missing' || !view.detail)
     return <MissingOrder view={view} header={<Header backTo={view.links.back} />} page="px-5 text-ink" body="px-4 pt-20" />;
   const { detail, rows } = view;
@@ -101,7 +101,7 @@ export default function NeonOrderDetail() {
               type="button"
               onClick={view.payNow.run}
               disabled={view.payNow.disabled}
-              class="h-[52px] w-full rounded-(--button-radius) text-base font-bold text-white shadow-(--glow-shadow) transition [background:var(--brand-fill)] active:scale-[0.99] disabled:opacity-55"
+              class="h-[52px] w-full rounded-(--button-radius) text-base font-bold text-white shadow-(--button-glow) transition [background:var(--button-fill)] active:scale-[0.99] disabled:opacity-55"
             >
               {view.payNow.label}
             </button>
@@ -163,7 +163,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
           <DialButtons
             view={view}
             grid=""
-            dial="[background:var(--brand-fill)] font-bold text-white"
+            dial="[background:var(--button-fill)] font-bold text-white"
             copy="border border-white/20 bg-white/5 font-semibold"
             copyLabel="复制"
           />
@@ -197,7 +197,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
     case 'allocating':
       return (
         <div class={`${box} text-center`}>
-          <span class="inline-flex text-(--mark-ink)">
+          <span class="inline-flex text-(--highlight)">
             <Spinner class="size-7 border-[3px]" />
           </span>
           <p class="mt-2 text-[15px] font-semibold">正在分配中间号…</p>

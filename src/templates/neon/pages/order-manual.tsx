@@ -12,7 +12,7 @@ export default function NeonOrderManual(_props: ConfigPageProps) {
     <NeonPage>
       {f.paymentChoiceDialog}
       {f.paymentExecution}
-      <NeonHeader title="人工传话" backTo={href.agentRoot(f.agentCode)} Icon={Users} tile="#fbbf24" />
+      <NeonHeader title="人工传话" backTo={href.agentRoot(f.agentCode)} Icon={Users} tile="manual" />
 
       <section class={`${GLASS} space-y-5 p-4`}>
         <div>
@@ -41,7 +41,7 @@ export default function NeonOrderManual(_props: ConfigPageProps) {
             placeholder="请详细填写需要传达的内容和要求（≤1000字）"
             maxLength={f.fieldLimit}
             rows={5}
-            class="block w-full resize-none rounded-xl border border-white/12 bg-white/[0.05] px-4 py-3 text-[15px] leading-6 text-white outline-none placeholder:text-[#8f88b5] focus:border-violet-400/70"
+            class="block w-full resize-none rounded-xl border border-white/12 bg-white/[0.05] px-4 py-3 text-[15px] leading-6 text-white outline-none placeholder:text-ink-faint focus:border-violet-400/70"
           />
         </div>
       </section>

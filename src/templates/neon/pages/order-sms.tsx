@@ -13,7 +13,7 @@ export default function NeonOrderSms(_props: ConfigPageProps) {
     <NeonPage>
       {f.paymentChoiceDialog}
       {f.paymentExecution}
-      <NeonHeader title="短信发送" backTo={href.agentRoot(f.agentCode)} Icon={MessageCircleMore} tile="#34d399" />
+      <NeonHeader title="短信发送" backTo={href.agentRoot(f.agentCode)} Icon={MessageCircleMore} tile="sms" />
 
       <section class={`${GLASS} space-y-5 p-4`}>
         <div>
@@ -41,7 +41,7 @@ export default function NeonOrderSms(_props: ConfigPageProps) {
             placeholder="点击输入短信内容（情感、表白、早晚安、道歉祝福……）"
             maxLength={SMS_LIMIT}
             rows={4}
-            class="block w-full resize-none rounded-xl border border-white/12 bg-white/[0.05] px-4 py-3 text-[15px] leading-6 text-white outline-none placeholder:text-[#8f88b5] focus:border-violet-400/70"
+            class="block w-full resize-none rounded-xl border border-white/12 bg-white/[0.05] px-4 py-3 text-[15px] leading-6 text-white outline-none placeholder:text-ink-faint focus:border-violet-400/70"
           />
           <p class="mt-2 text-xs" style={{ color: SOFT }}>
             {f.estimate}

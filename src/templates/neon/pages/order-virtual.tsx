@@ -11,7 +11,7 @@ export default function NeonOrderVirtual(_props: ConfigPageProps) {
     <NeonPage>
       {f.paymentChoiceDialog}
       {f.paymentExecution}
-      <NeonHeader title="和解电话" backTo={href.agentRoot(f.agentCode)} Icon={Phone} tile="#a78bfa" />
+      <NeonHeader title="和解电话" backTo={href.agentRoot(f.agentCode)} Icon={Phone} tile="virtual" />
 
       <section class={`${GLASS} p-4`}>
         <FieldLabel htmlFor={f.target.id}>对方手机号</FieldLabel>
@@ -20,14 +20,14 @@ export default function NeonOrderVirtual(_props: ConfigPageProps) {
 
       <section class={`${GLASS} p-4`}>
         <div class="flex items-center justify-between">
-          <h2 class="text-sm font-semibold tracking-wide text-[#e9e4ff]">套餐选择</h2>
+          <h2 class="text-sm font-semibold tracking-wide text-(--ink-bright)">套餐选择</h2>
           <span class="text-xs" style={{ color: SOFT }}>
             已选
           </span>
         </div>
-        <div class="mt-3 flex items-center gap-3 rounded-xl border border-violet-400/50 bg-violet-500/10 px-4 py-3 shadow-[0_0_24px_rgba(139,92,246,0.18)]">
+        <div class="mt-3 flex items-center gap-3 rounded-xl border border-violet-400/50 bg-violet-500/10 px-4 py-3 shadow-(--option-glow)">
           <span
-            class="flex size-6 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-[#8b5cf6] to-[#ec4899] text-sm font-bold text-white"
+            class="flex size-6 shrink-0 items-center justify-center rounded-full bg-gradient-to-br from-(--emblem-from) to-(--emblem-to) text-sm font-bold text-white"
             aria-hidden="true"
           >
             ✓

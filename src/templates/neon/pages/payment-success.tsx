@@ -15,7 +15,7 @@ export default function NeonPaymentSuccess() {
   const view = usePaymentSuccess();
   return (
     <main class="relative flex min-h-dvh flex-col items-center overflow-hidden bg-(--brand-bg) px-6 pt-24 pb-10 text-center text-ink">
-      <div class="pointer-events-none absolute inset-x-0 top-10 mx-auto size-72 rounded-full bg-(--success-glow) blur-[80px]" aria-hidden="true" />
+      <div class="pointer-events-none absolute inset-x-0 top-10 mx-auto size-72 rounded-full bg-(--success-fill) blur-[80px]" aria-hidden="true" />
       <span class="success-spring relative flex size-24 items-center justify-center rounded-full shadow-(--success-shadow)">
         <Check size={44} strokeWidth={3} class="text-success-mark" aria-hidden="true" />
       </span>
@@ -29,7 +29,7 @@ export default function NeonPaymentSuccess() {
       <div class="success-fade relative mt-10 w-full" style={{ animationDelay: '0.6s' }}>
         <Link
           href={view.links.detail}
-          class="flex h-[52px] w-full items-center justify-center rounded-(--button-radius) text-base font-bold text-white shadow-(--glow-shadow) [background:var(--brand-fill)]"
+          class="flex h-[52px] w-full items-center justify-center rounded-(--button-radius) text-base font-bold text-white shadow-(--button-glow) [background:var(--button-fill)]"
         >
           查看订单详情
         </Link>

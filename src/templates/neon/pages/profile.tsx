@@ -1,4 +1,4 @@
-import { BadgeCheck, ChevronDown, ChevronRight, ClipboardList, Crown, Headset, LifeBuoy, ShieldCheck, Smartphone } from 'lucide-preact';
+import { BadgeCheck, ChevronDown, ChevronRight, ClipboardList, Crown, Headset, LifeBuoy, ShieldCheck, Smartphone, UserRound } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
@@ -13,9 +13,9 @@ type Icon = typeof Smartphone;
 
 const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left transition active:bg-white/10';
 const COUNTERS: { type: keyof OrderCounts; label: string; color: string }[] = [
-  { type: 'VIRTUAL_NUMBER', label: '虚拟号', color: '#a78bfa' },
-  { type: 'SMS', label: '短信', color: '#38bdf8' },
-  { type: 'MANUAL', label: '人工传话', color: '#f472b6' },
+  { type: 'VIRTUAL_NUMBER', label: '虚拟号', color: 'var(--counter-virtual)' },
+  { type: 'SMS', label: '短信', color: 'var(--counter-sms)' },
+  { type: 'MANUAL', label: '人工传话', color: 'var(--counter-manual)' },
 ];
 
 /** Each section enters a beat after the one above it. */
@@ -25,7 +25,7 @@ function RowBody({ icon: Icon, label, end }: { icon: Icon; label: string; end?: 
   return (
     <>
       <span
-        class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-violet-400/15 text-[#c4b5fd] ring-1 ring-violet-300/20"
+        class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-violet-400/15 text-(--highlight-soft) ring-1 ring-violet-300/20"
         aria-hidden="true"
       >
         <Icon size={18} />
@@ -48,7 +48,7 @@ function Badge({ text, green = false }: { text: string; green?: boolean }) {
   );
 }
 
-const arrow = <ChevronRight size={18} class="shrink-0 text-[#9c95c2]" aria-hidden="true" />;
+const arrow = <ChevronRight size={18} class="shrink-0 text-(--ink-dim)" aria-hidden="true" />;
 
 function PanelRow({ panel, icon, label, children }: { panel: PanelControl; icon: Icon; label: string; children: ComponentChildren }) {
   return (
@@ -60,7 +60,7 @@ function PanelRow({ panel, icon, label, children }: { panel: PanelControl; icon:
           end={
             <ChevronDown
               size={18}
-              class={`shrink-0 text-[#9c95c2] transition-transform duration-200 motion-reduce:transition-none ${panel.open ? 'rotate-180' : ''}`}
+              class={`shrink-0 text-(--ink-dim) transition-transform duration-200 motion-reduce:transition-none ${panel.open ? 'rotate-180' : ''}`}
               aria-hidden="true"
             />
           }
@@ -79,7 +79,7 @@ export default function NeonProfile() {
   const verified = realname.state === 'verified';
   return (
     <main
-      class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-8 text-[#f0edff]"
+      class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pt-8 text-ink"
       style={{ paddingBottom: `calc(${BOTTOM_NAVIGATION_SPACE} + env(safe-area-inset-bottom) + 20px)` }}
     >
       <div class="neon-glow-violet pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
@@ -99,23 +99,23 @@ export default function NeonProfile() {
               />
             ) : (
               <span
-                class="flex size-16 shrink-0 items-center justify-center rounded-2xl bg-gradient-to-br from-[#8b5cf6] to-[#ec4899] text-2xl font-extrabold text-white shadow-[0_8px_28px_rgba(139,92,246,0.45)]"
+                class="flex size-16 shrink-0 items-center justify-center rounded-2xl bg-gradient-to-br from-(--emblem-from) to-(--emblem-to) text-2xl font-extrabold text-white shadow-(--avatar-glow)"
                 aria-hidden="true"
               >
-                {account.initial}
+                {account.nameIsPhone ? <UserRound size={30} aria-hidden="true" /> : account.initial}
               </span>
             )}
             <div class="min-w-0 flex-1">
               <h1 class="truncate text-[22px] leading-tight font-extrabold tracking-tight">{account.name}</h1>
-              <p class={`mt-1 truncate text-[13px] tabular-nums ${SOFT}`}>{account.phone || '未绑定手机号'}</p>
+              {!account.nameIsPhone && <p class={`mt-1 truncate text-[13px] tabular-nums ${SOFT}`}>{account.phone || '未绑定手机号'}</p>}
               <div class="mt-2 flex flex-wrap items-center gap-1.5">
                 {verified && (
-                  <span class="inline-flex items-center gap-1 rounded-full bg-emerald-400/15 px-2 py-0.5 text-[11px] font-bold text-[#a7f3d0] ring-1 ring-emerald-300/30">
+                  <span class="inline-flex items-center gap-1 rounded-full bg-emerald-400/15 px-2 py-0.5 text-[11px] font-bold text-(--tone-green-ink) ring-1 ring-emerald-300/30">
                     <ShieldCheck size={12} aria-hidden="true" />
                     实名认证
                   </span>
                 )}
-                <span class="inline-flex items-center gap-1 rounded-full bg-gradient-to-r from-[#7c3aed] to-[#db2777] px-2 py-0.5 text-[11px] font-bold text-white">
+                <span class="inline-flex items-center gap-1 rounded-full bg-gradient-to-r from-(--flare-from) to-(--flare-to) px-2 py-0.5 text-[11px] font-bold text-white">
                   <Crown size={12} aria-hidden="true" />
                   VIP 用户
                 </span>
@@ -179,7 +179,7 @@ export default function NeonProfile() {
           <DistributorContactRow phone={view.distributorPhone} variant="neon" />
         </section>
 
-        <p class="text-center text-xs text-[#aaa3cc]">服务号码保密 · v1.0.0</p>
+        <p class="text-center text-xs text-ink-muted">服务号码保密 · v1.0.0</p>
       </div>
       <BottomNavigation agentCode={view.agentCode} variant="neon" />
       {view.bindPhoneSheet}

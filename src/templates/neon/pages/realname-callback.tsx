@@ -7,21 +7,23 @@ import { BottomActionBar, SubmitButton } from '../chrome';
 import { realnameTexts as T } from '../realname-texts';
 import { CertifyReference } from '../../../realname/certify-reference';
 
-// Violet underneath every state, so the cards sit in the dark page instead of glaring from it.
+// Violet underneath every state, so the cards sit in the dark page instead of glaring from it; each
+// far end deep enough for white text at 4.5:1.
 const GRADIENTS: Record<DirectResult['state'], string> = {
-  LOADING: 'linear-gradient(135deg, #7c3aed, #4f46e5)',
-  PASSED: 'linear-gradient(135deg, #6d28d9, #059669)',
-  FAILED: 'linear-gradient(135deg, #6d28d9, #e11d48)',
-  TIMEOUT: 'linear-gradient(135deg, #6d28d9, #d97706)',
-  UNKNOWN: 'linear-gradient(135deg, #4c1d95, #475569)',
+  LOADING: 'var(--result-loading)',
+  PASSED: 'var(--result-passed)',
+  FAILED: 'var(--result-failed)',
+  TIMEOUT: 'var(--result-timeout)',
+  UNKNOWN: 'var(--result-unknown)',
 };
 
 function ResultPageHeader({ title, backTo, end }: { title: string; backTo: string; end: string }) {
   const [, navigate] = useLocation();
   return (
     <header
-      class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-[0_6px_24px_rgba(139,92,246,0.35)]"
-      style={{ background: `linear-gradient(90deg, var(--brand-primary), ${end})` }}
+      class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-(--header-glow)"
+      // Shaded so that white text keeps 4.5:1 at the pink end, which is lighter than the violet.
+      style={{ background: `linear-gradient(var(--hero-shade), var(--hero-shade)), linear-gradient(90deg, var(--brand-primary), ${end})` }}
     >
       <button
         type="button"
@@ -41,11 +43,11 @@ export default function RealnameCallback() {
   const result = useDirectResult(agentCode);
   const end = useBrandGradientEnd(agentCode);
   return (
-    <main class="min-h-dvh text-[#f0edff]">
+    <main class="min-h-dvh text-ink">
       <ResultPageHeader title={T.resultTitle} backTo={result.backTo} end={end} />
       <div class="space-y-4 px-4 pt-5">
         <section
-          class="rounded-2xl px-5 py-9 text-center text-white shadow-[0_0_36px_rgba(139,92,246,0.35)] ring-1 ring-white/15"
+          class="rounded-2xl px-5 py-9 text-center text-white shadow-(--result-glow) ring-1 ring-white/15"
           style={{ background: GRADIENTS[result.state] }}
           role="status"
           aria-live="polite"
@@ -54,9 +56,9 @@ export default function RealnameCallback() {
             {result.card.symbol}
           </div>
           <h2 class="mt-4 text-xl font-bold">{result.card.title}</h2>
-          <p class="mt-2 text-sm leading-6 text-white/90">{result.card.subtitle}</p>
+          <p class="mt-2 text-sm leading-6">{result.card.subtitle}</p>
         </section>
-        <CertifyReference certifyId={result.certifyId} ink="text-[#c4bde6]" />
+        <CertifyReference certifyId={result.certifyId} ink="text-ink-soft" />
       </div>
       <BottomActionBar>
         <SubmitButton loading={result.loading} onClick={result.onButton}>

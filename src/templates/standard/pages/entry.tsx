@@ -82,7 +82,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
         </div>
       </header>
 
-      <section aria-label="服务列表" class="relative mx-4 -mt-10 overflow-hidden rounded-2xl bg-white shadow-[0_10px_30px_rgba(15,23,42,0.08)]">
+      <section aria-label="服务列表" class="relative mx-4 -mt-10 overflow-hidden rounded-2xl bg-white shadow-(--float-shadow)">
         {home.services.length === 0 ? (
           <p class="px-4 py-10 text-center text-sm text-slate-500">暂未配置服务</p>
         ) : (
@@ -120,7 +120,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
       </section>
 
       {notice && (
-        <section class="mx-4 mt-4 rounded-2xl bg-white p-4 shadow-[0_6px_20px_rgba(15,23,42,0.05)]">
+        <section class="mx-4 mt-4 rounded-2xl bg-white p-4 shadow-panel">
           <h2 class="flex items-center gap-1.5 text-[15px] font-semibold text-slate-800">
             <span aria-hidden="true">📖</span>
             服务说明
@@ -131,7 +131,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
 
       <Link
         href={home.links.profile}
-        class="mx-4 mt-4 flex min-h-16 items-center gap-3 rounded-2xl bg-white px-4 py-3 shadow-[0_6px_20px_rgba(15,23,42,0.05)] active:bg-slate-50"
+        class="mx-4 mt-4 flex min-h-16 items-center gap-3 rounded-2xl bg-white px-4 py-3 shadow-panel active:bg-slate-50"
       >
         <span class="min-w-0 flex-1">
           <span class="block text-[15px] font-semibold text-slate-800">服务与帮助</span>
@@ -142,7 +142,7 @@ export default function StandardEntry({ config }: ConfigPageProps) {
 
       <ul class="mx-4 mt-4 grid grid-cols-3 gap-3">
         {TILES.map((tile) => (
-          <li key={tile.title} class="rounded-2xl bg-white px-2 py-3.5 text-center shadow-[0_6px_20px_rgba(15,23,42,0.05)]">
+          <li key={tile.title} class="rounded-2xl bg-white px-2 py-3.5 text-center shadow-panel">
             <span class="block text-2xl" aria-hidden="true">
               {tile.icon}
             </span>

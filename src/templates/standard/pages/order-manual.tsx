@@ -16,7 +16,7 @@ export default function StandardOrderManual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="人工传话" subtitle="全平台真人手动传话" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="👤" title="人工传话" gradient="linear-gradient(135deg, #ea580c, #d97706)">
+        <IntroCard icon="👤" title="人工传话" gradient="var(--service-manual-intro)" shade={0.36}>
           <p>全平台真人手动传话，填写传话内容和要求，订单时效为24小时</p>
         </IntroCard>
 

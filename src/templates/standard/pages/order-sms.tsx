@@ -19,7 +19,7 @@ export default function StandardOrderSms(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="短信发送" subtitle="向指定手机号发送留言信息" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="✉️" title="短信发送" gradient="linear-gradient(135deg, #7c3aed, #db2777)">
+        <IntroCard icon="✉️" title="短信发送" gradient="var(--service-sms-intro)" shade={0.2}>
           <p>三网全号段 · 每 50 字计 1 条</p>
         </IntroCard>
 

@@ -18,7 +18,7 @@ export default function StandardOrderVirtual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="和解电话" subtitle="隐藏真实号码，安心联系对方" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="📱" title="和解电话" gradient="linear-gradient(135deg, #2563eb, #0891b2)">
+        <IntroCard icon="📱" title="和解电话" gradient="var(--service-virtual-intro)" shade={0.3}>
           <p>{SERVICE_TEXT}</p>
         </IntroCard>
 
@@ -41,9 +41,9 @@ export default function StandardOrderVirtual(_props: ConfigPageProps) {
             <h2 class="text-[15px] font-semibold text-slate-800">套餐选择</h2>
             <span class="text-xs text-slate-500">已选</span>
           </div>
-          <div class="mt-3 flex items-center gap-3 rounded-xl border-2 border-[var(--brand-primary)] bg-[color-mix(in_srgb,var(--brand-primary)_6%,#fff)] px-3.5 py-3">
+          <div class="mt-3 flex items-center gap-3 rounded-xl border-2 border-[var(--brand-primary)] bg-(--brand-wash) px-3.5 py-3">
             <span
-              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-white"
+              class="flex size-6 shrink-0 items-center justify-center rounded-full bg-[var(--brand-primary)] text-sm font-bold text-(--brand-on-primary)"
               aria-hidden="true"
             >
               ✓

@@ -17,7 +17,7 @@ export default function StandardPaymentSuccess() {
   const status = view.status;
   return (
     <main class="min-h-dvh pb-8 text-order-ink">
-      <div class="rounded-b-[28px] bg-(image:--success-band) pb-16">
+      <div class="rounded-b-[28px] pb-16 [background:var(--success-gradient)]">
         <PageHeader title="支付成功" subtitle={SUBTITLE[view.kind](view.scheduled)} showBack={false} onBand />
       </div>
       <section class={`${CARD} relative mx-4 -mt-12 px-5 pt-8 pb-6 text-center`}>
@@ -41,7 +41,7 @@ export default function StandardPaymentSuccess() {
         <div class="mt-5 grid gap-3">
           <Link
             href={view.links.detail}
-            class="flex min-h-12 items-center justify-center rounded-(--button-radius) text-base font-semibold text-white shadow-[0_8px_20px_color-mix(in_srgb,var(--brand-primary)_28%,transparent)] [background:var(--brand-fill)]"
+            class="flex min-h-12 items-center justify-center rounded-(--button-radius) text-base font-semibold text-white shadow-[0_8px_20px_color-mix(in_srgb,var(--brand-primary)_28%,transparent)] [background:var(--button-fill)]"
           >
             查看订单详情
           </Link>

@@ -1,4 +1,4 @@
-import { BadgeCheck, ChevronDown, ChevronRight, ClipboardList, Headset, Info, Smartphone } from 'lucide-preact';
+import { BadgeCheck, ChevronDown, ChevronRight, ClipboardList, Headset, Info, Smartphone, UserRound } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
 import { DistributorContactRow } from '../../../support/distributor-contact-row';
@@ -15,10 +15,7 @@ const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left active:
 function RowBody({ icon: Icon, label, value, open }: { icon: Icon; label: string; value?: string; open?: boolean }) {
   return (
     <>
-      <span
-        class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--brand-primary)_10%,#fff)] text-[var(--brand-primary)]"
-        aria-hidden="true"
-      >
+      <span class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-(--brand-tint) text-[var(--brand-primary)]" aria-hidden="true">
         <Icon size={18} />
       </span>
       <span class="min-w-0 flex-1">
@@ -82,7 +79,7 @@ function Avatar({ account, secondary }: { account: ProfileView['account']; secon
       style={{ background: `linear-gradient(135deg, var(--brand-primary), ${secondary})` }}
       aria-hidden="true"
     >
-      {account.initial}
+      {account.nameIsPhone ? <UserRound size={26} aria-hidden="true" /> : account.initial}
     </span>
   );
 }
@@ -99,7 +96,9 @@ export default function StandardProfile() {
             <Avatar account={account} secondary={view.secondary} />
             <div class="min-w-0 flex-1">
               <h2 class="truncate text-lg font-semibold">{account.name}</h2>
-              <p class="mt-0.5 truncate text-[13px] text-slate-500 tabular-nums">{account.phone || '绑定手机号后可查看订单与服务状态'}</p>
+              {!account.nameIsPhone && (
+                <p class="mt-0.5 truncate text-[13px] text-slate-500 tabular-nums">{account.phone || '绑定手机号后可查看订单与服务状态'}</p>
+              )}
             </div>
           </div>
           <div class="border-t border-slate-100">

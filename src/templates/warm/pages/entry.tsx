@@ -20,7 +20,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
         class="relative overflow-hidden rounded-b-[32px] px-5 pt-6 pb-14 text-white"
         style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 55%, ${home.secondary} 100%)` }}
       >
-        {/* Warm reds are light: without a quarter shade, white text falls under 4.5:1, worst at the lighter end and under the glows. */}
+        {/* Warm reds are light: without this shade white text falls under 4.5:1, worst at the lighter end and under the glows. */}
         <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/35 via-black/25 to-black/35" aria-hidden="true" />
         <div class="pointer-events-none absolute -top-20 -right-16 size-56 rounded-full bg-white/10" aria-hidden="true" />
         <div class="pointer-events-none absolute top-24 -left-12 size-32 rounded-full bg-white/10" aria-hidden="true" />
@@ -30,7 +30,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
             <img src={avatar} alt="" width={48} height={48} class="size-12 shrink-0 rounded-full bg-white/30 object-cover ring-2 ring-white/70" />
           ) : (
             <span
-              class="flex size-12 shrink-0 items-center justify-center rounded-full bg-white/25 text-lg font-bold ring-2 ring-white/60"
+              class="flex size-12 shrink-0 items-center justify-center rounded-full bg-white/15 text-lg font-bold ring-2 ring-white/60"
               aria-hidden="true"
             >
               {firstCharacter(signIn.displayName, '?')}
@@ -97,7 +97,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
                   <span class="flex items-center gap-2">
                     <span class="text-[17px] font-bold">{row.title}</span>
                     <span
-                      class="rounded-full px-2 py-0.5 text-[11px] font-bold text-white [text-shadow:0_1px_1px_rgba(0,0,0,0.25)]"
+                      class="rounded-full px-2 py-0.5 text-[11px] font-bold text-white [text-shadow:var(--tag-text-shadow)]"
                       style={{ background: `linear-gradient(rgba(0,0,0,${row.tagShade}), rgba(0,0,0,${row.tagShade})), ${gradient}` }}
                     >
                       {row.tag}
@@ -114,10 +114,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
 
       <ul class="mx-4 mt-4 grid grid-cols-3 gap-3">
         {TILES.map((tile) => (
-          <li
-            key={tile.title}
-            class="flex flex-col items-center rounded-2xl bg-white/80 py-3 shadow-[0_4px_14px_rgba(160,80,50,0.06)] ring-1 ring-[#F3E4DC]"
-          >
+          <li key={tile.title} class="flex flex-col items-center rounded-2xl bg-white/80 py-3 shadow-(--tile-shadow) ring-1 ring-line">
             <span class="text-xl" aria-hidden="true">
               {tile.icon}
             </span>
@@ -127,7 +124,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
       </ul>
 
       {notice && (
-        <p class="mx-4 mt-4 rounded-2xl bg-[#FFF1E8] px-4 py-3 text-xs leading-5 whitespace-pre-line text-(--ink-muted) ring-1 ring-[#F8DCCB]">
+        <p class="mx-4 mt-4 rounded-2xl bg-surface-sunk px-4 py-3 text-xs leading-5 whitespace-pre-line text-(--ink-muted) ring-1 ring-line-strong">
           {notice}
         </p>
       )}

@@ -4,7 +4,7 @@ import type { ConfigPageProps } from '../../../shell/template-registry';
 import { RELAY_LIMIT, useManualOrderForm } from '../../../order-forms/manual-order';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Card, FieldLabel, FormError, INK, IntroCard, MUTED, PaymentStatus, PhoneField } from '../order-parts';
-import { manualRules } from '../order-rules';
+import { invalidPhoneTexts, manualRules } from '../order-rules';
 
 export default function WarmOrderManual(_props: ConfigPageProps) {
   const f = useManualOrderForm(manualRules);
@@ -15,14 +15,14 @@ export default function WarmOrderManual(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="人工传话" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="👤" title="人工传话" gradient="linear-gradient(135deg, #11998e, #38ef7d)" shade={0.5}>
+        <IntroCard icon="👤" title="人工传话" gradient="linear-gradient(135deg, var(--service-manual-from), var(--service-manual-to))" shade={0.5}>
           <p>全平台真人手动传话，填写传话内容和要求，订单时效为24小时</p>
         </IntroCard>
 
         <Card class="space-y-5">
           <div>
             <FieldLabel htmlFor={f.target.id}>对方手机号码</FieldLabel>
-            <PhoneField field={f.target} />
+            <PhoneField field={f.target} invalidText={invalidPhoneTexts.relay} />
           </div>
           <div>
             <FieldLabel
@@ -42,7 +42,7 @@ export default function WarmOrderManual(_props: ConfigPageProps) {
               placeholder="请详细填写需要传达的内容和要求，客服会完整传达给对方…"
               maxLength={f.fieldLimit}
               rows={6}
-              class="block w-full resize-none rounded-2xl bg-[#FFF7F2] px-4 py-3 text-[15px] leading-6 ring-1 ring-[#F3E4DC] outline-none placeholder:text-[#A8958C] focus:bg-white focus:ring-2 focus:ring-[var(--brand-primary)]"
+              class="block w-full resize-none rounded-2xl bg-surface-muted px-4 py-3 text-[15px] leading-6 ring-1 ring-line outline-none placeholder:text-ink-faint focus:bg-white focus:ring-2 focus:ring-[var(--brand-primary)]"
             />
           </div>
         </Card>

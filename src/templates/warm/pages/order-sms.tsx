@@ -4,7 +4,7 @@ import { ScheduledSendPicker } from '../../../controls/scheduled-send-picker';
 import { SMS_LIMIT, useSmsOrderForm } from '../../../order-forms/sms-order';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { Card, FieldLabel, FormError, INK, IntroCard, MUTED, PaymentStatus, PhoneField } from '../order-parts';
-import { smsRules } from '../order-rules';
+import { invalidPhoneTexts, smsRules } from '../order-rules';
 
 export default function WarmOrderSms(_props: ConfigPageProps) {
   const f = useSmsOrderForm(smsRules);
@@ -15,7 +15,7 @@ export default function WarmOrderSms(_props: ConfigPageProps) {
       {f.paymentExecution}
       <PageHeader title="短信发送" backTo={href.agentRoot(f.agentCode)} />
       <div class="space-y-4 px-4 pt-4">
-        <IntroCard icon="✉️" title="短信发送" gradient="linear-gradient(135deg, #667eea, #764ba2)" shade={0.26}>
+        <IntroCard icon="✉️" title="短信发送" gradient="linear-gradient(135deg, var(--service-sms-from), var(--service-sms-to))" shade={0.26}>
           <p>平台以官方号码向对方发送您的留言信息。</p>
           <p>对方收到正规信息，更容易回复联系。</p>
         </IntroCard>
@@ -23,7 +23,7 @@ export default function WarmOrderSms(_props: ConfigPageProps) {
         <Card class="space-y-5">
           <div>
             <FieldLabel htmlFor={f.target.id}>对方手机号码</FieldLabel>
-            <PhoneField field={f.target} />
+            <PhoneField field={f.target} invalidText={invalidPhoneTexts.relay} />
           </div>
           <div>
             <FieldLabel
@@ -46,7 +46,7 @@ export default function WarmOrderSms(_props: ConfigPageProps) {
               placeholder="点击输入短信内容（情感、表白、早晚安、道歉祝福……）"
               maxLength={SMS_LIMIT}
               rows={4}
-              class="block w-full resize-none rounded-2xl bg-[#FFF7F2] px-4 py-3 text-[15px] leading-6 ring-1 ring-[#F3E4DC] outline-none placeholder:text-[#A8958C] focus:bg-white focus:ring-2 focus:ring-[var(--brand-primary)]"
+              class="block w-full resize-none rounded-2xl bg-surface-muted px-4 py-3 text-[15px] leading-6 ring-1 ring-line outline-none placeholder:text-ink-faint focus:bg-white focus:ring-2 focus:ring-[var(--brand-primary)]"
             />
             <p class="mt-2 text-xs" style={{ color: MUTED }}>
               {f.estimate}

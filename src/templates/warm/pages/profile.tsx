@@ -1,4 +1,4 @@
-import { ChevronDown, ChevronRight } from 'lucide-preact';
+import { ChevronDown, ChevronRight, UserRound } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
@@ -8,13 +8,13 @@ import { PROFILE_RULES } from '../../../profile/profile-rules';
 import { useProfile, type PanelControl } from '../../../profile/use-profile';
 import { CARD, INK, MUTED } from '../order-looks';
 
-const LINE = '#F3E4DC';
-const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left active:bg-[#FFF7F2]';
+const LINE = 'var(--line)';
+const ROW = 'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left active:bg-surface-muted';
 
 function RowBody({ icon, label, value, end }: { icon: string; label: string; value?: ComponentChildren; end?: ComponentChildren }) {
   return (
     <>
-      <span class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-[#FFF1E8] text-lg" aria-hidden="true">
+      <span class="flex size-9 shrink-0 items-center justify-center rounded-xl bg-surface-sunk text-lg" aria-hidden="true">
         {icon}
       </span>
       <span class="min-w-0 flex-1 text-[15px] font-semibold" style={{ color: INK }}>
@@ -80,8 +80,8 @@ export default function WarmProfile() {
         class="relative overflow-hidden rounded-b-[32px] px-5 pt-8 pb-16 text-white"
         style={{ background: `linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 55%, ${view.secondary} 100%)` }}
       >
-        {/* Deepens the lower band so the small white lines stay readable on light brand colours. */}
-        <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/0 via-black/10 to-black/25" aria-hidden="true" />
+        {/* The home header's shade: without it white text on warm reds falls under 4.5:1 at the lighter end and under the glows. */}
+        <div class="pointer-events-none absolute inset-0 bg-gradient-to-b from-black/35 via-black/25 to-black/35" aria-hidden="true" />
         <div class="pointer-events-none absolute -top-20 -right-16 size-56 rounded-full bg-white/10" aria-hidden="true" />
         <div class="pointer-events-none absolute top-20 -left-12 size-32 rounded-full bg-white/10" aria-hidden="true" />
         <div class="relative flex items-center gap-4">
@@ -99,12 +99,12 @@ export default function WarmProfile() {
               class="flex size-16 shrink-0 items-center justify-center rounded-full bg-white/25 text-2xl font-bold ring-[3px] ring-white/60"
               aria-hidden="true"
             >
-              {account.initial}
+              {account.nameIsPhone ? <UserRound size={30} aria-hidden="true" /> : account.initial}
             </span>
           )}
           <div class="min-w-0 flex-1">
             <h1 class="truncate text-xl leading-tight font-bold">{account.name}</h1>
-            <p class="mt-1 truncate text-[13px] text-white/95 tabular-nums">{account.phone || '未绑定手机号'}</p>
+            {!account.nameIsPhone && <p class="mt-1 truncate text-[13px] tabular-nums">{account.phone || '未绑定手机号'}</p>}
           </div>
         </div>
       </header>
@@ -118,8 +118,12 @@ export default function WarmProfile() {
             <RowBody
               icon="🛡️"
               label="实名认证"
-              value={verified ? undefined : realname.label}
-              end={verified ? <span class="shrink-0 rounded-full bg-[#E7F7EE] px-2.5 py-1 text-xs font-bold text-[#157347]">已通过</span> : undefined}
+              value={realname.label}
+              end={
+                verified ? (
+                  <span class="shrink-0 rounded-full bg-(--verified-surface) px-2.5 py-1 text-xs font-bold text-(--verified-ink)">已通过</span>
+                ) : undefined
+              }
             />
           </button>
           <Link href={view.links.myOrders} class={`${ROW} border-t`} style={{ borderColor: LINE }}>

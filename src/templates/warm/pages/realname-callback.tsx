@@ -7,20 +7,22 @@ import { BottomActionBar, SubmitButton } from '../chrome';
 import { realnameTexts as T } from '../realname-texts';
 import { CertifyReference } from '../../../realname/certify-reference';
 
+// Shades deep enough for white text at 4.5:1 from end to end.
 const GRADIENTS: Record<DirectResult['state'], string> = {
-  LOADING: 'from-violet-500 to-indigo-600',
-  PASSED: 'from-emerald-500 to-green-600',
-  FAILED: 'from-rose-500 to-red-600',
-  TIMEOUT: 'from-amber-400 to-orange-500',
-  UNKNOWN: 'from-slate-400 to-slate-600',
+  LOADING: 'from-violet-600 to-indigo-700',
+  PASSED: 'from-emerald-700 to-green-700',
+  FAILED: 'from-rose-600 to-red-700',
+  TIMEOUT: 'from-amber-700 to-orange-700',
+  UNKNOWN: 'from-slate-500 to-slate-700',
 };
 
 function ResultPageHeader({ title, backTo, end }: { title: string; backTo: string; end: string }) {
   const [, navigate] = useLocation();
   return (
     <header
-      class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-[0_6px_18px_rgba(160,80,50,0.18)]"
-      style={{ background: `linear-gradient(90deg, var(--brand-primary), ${end})` }}
+      class="sticky top-0 z-30 flex h-14 items-center px-1.5 text-white shadow-(--header-shadow)"
+      // Shaded like the warm home header: the lighter end of warm reds leaves white text under 4.5:1.
+      style={{ background: `linear-gradient(var(--header-shade), var(--header-shade)), linear-gradient(90deg, var(--brand-primary), ${end})` }}
     >
       <button
         type="button"
@@ -40,11 +42,11 @@ export default function RealnameCallback() {
   const result = useDirectResult(agentCode);
   const end = useBrandGradientEnd(agentCode);
   return (
-    <main class="min-h-dvh text-[#3B2A25]">
+    <main class="min-h-dvh text-ink">
       <ResultPageHeader title={T.resultTitle} backTo={result.backTo} end={end} />
       <div class="space-y-4 px-4 pt-5">
         <section
-          class={`rounded-3xl bg-gradient-to-br px-5 py-9 text-center text-white shadow-[0_14px_30px_rgba(160,80,50,0.18)] ${GRADIENTS[result.state]}`}
+          class={`rounded-3xl bg-gradient-to-br px-5 py-9 text-center text-white shadow-(--result-shadow) ${GRADIENTS[result.state]}`}
           role="status"
           aria-live="polite"
         >

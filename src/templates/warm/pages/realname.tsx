@@ -5,23 +5,23 @@ import { useAgentRoute } from '../../../shell/routes';
 import { BottomActionBar, PageHeader, SubmitButton } from '../chrome';
 import { realnameTexts as T } from '../realname-texts';
 
-const INK = '#3B2A25';
-const MUTED = '#75635C';
-const CARD = 'rounded-3xl bg-white p-4 shadow-[0_10px_30px_rgba(160,80,50,0.10)]';
+const INK = 'var(--ink)';
+const MUTED = 'var(--ink-muted)';
+const CARD = 'rounded-3xl bg-white p-4 shadow-card';
 
 export default function Realname() {
   const { agentCode } = useAgentRoute();
   const form = useRealnameForm(agentCode, 'warm');
   const card = form.verified ? T.verified : T.unverified;
   // Shaded so that white text keeps 4.5:1 at the lighter end of warm reds and under the glow.
-  const gradient = `linear-gradient(rgba(0,0,0,0.34), rgba(0,0,0,0.34)), linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 45%, ${useBrandGradientEnd(agentCode)} 100%)`;
+  const gradient = `linear-gradient(var(--hero-shade), var(--hero-shade)), linear-gradient(135deg, var(--brand-primary) 0%, var(--brand-primary) 45%, ${useBrandGradientEnd(agentCode)} 100%)`;
   return (
     <main class="min-h-dvh" style={{ color: INK }}>
       <PageHeader title={T.title} backTo={form.backTo} />
       <div class="space-y-4 px-4 pt-4">
         <section
-          class="relative overflow-hidden rounded-3xl px-5 py-6 text-white shadow-[0_14px_30px_rgba(160,80,50,0.22)]"
-          style={{ background: form.verified ? 'linear-gradient(135deg, #15803d, #166534)' : gradient }}
+          class="relative overflow-hidden rounded-3xl px-5 py-6 text-white shadow-(--hero-shadow)"
+          style={{ background: form.verified ? 'var(--success-gradient)' : gradient }}
           aria-live="polite"
         >
           <span class="pointer-events-none absolute -top-10 -right-8 size-32 rounded-full bg-white/10" aria-hidden="true" />
@@ -58,7 +58,7 @@ export default function Realname() {
                     </label>
                     <input
                       {...field.input}
-                      class={`mt-1.5 h-[52px] w-full rounded-2xl border bg-[#FFF8F4] px-4 text-[16px] transition outline-none placeholder:text-[15px] placeholder:text-[#A8958D] focus:bg-white focus:ring-4 ${field.error ? 'border-red-500 focus:ring-red-100' : 'border-[#F3E4DC] focus:border-[var(--brand-primary)] focus:ring-[color-mix(in_srgb,var(--brand-primary)_16%,transparent)]'}`}
+                      class={`mt-1.5 h-[52px] w-full rounded-2xl border bg-(--input-surface) px-4 text-[16px] transition outline-none placeholder:text-[15px] placeholder:text-(--ink-hint) focus:bg-white focus:ring-4 ${field.error ? 'border-red-500 focus:ring-red-100' : 'border-line focus:border-[var(--brand-primary)] focus:ring-[color-mix(in_srgb,var(--brand-primary)_16%,transparent)]'}`}
                     />
                     {field.error && (
                       <p id={field.errorId} class="mt-1.5 text-[13px] text-red-600">
@@ -85,7 +85,7 @@ export default function Realname() {
                 ))}
               </ol>
             </section>
-            <p class="rounded-2xl bg-[#FFF1E8] px-4 py-3 text-xs leading-5" style={{ color: MUTED }}>
+            <p class="rounded-2xl bg-surface-sunk px-4 py-3 text-xs leading-5" style={{ color: MUTED }}>
               {T.notice}
             </p>
           </>
