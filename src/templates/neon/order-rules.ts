@@ -2,6 +2,9 @@ import { isBlank, isMobile, phoneCheck } from '../../order-forms/order-rules';
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
 import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
 import type { VirtualRules } from '../../order-forms/virtual-order';
+import type { SmsText } from '../../order-forms/sms-order-view';
+import type { ManualText } from '../../order-forms/manual-order-view';
+import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 export const INVALID_PHONE = '请输入正确的手机号格式';
 
@@ -10,6 +13,13 @@ export const virtualRules: VirtualRules = {
   enabledWhen: (f) => isMobile(f.targetPhone),
   clearErrorOnInput: false,
   processingLabel: '提交中…',
+};
+
+// Neon's header tile introduces the service; the service text stands in an amber notice instead.
+export const virtualText: VirtualText = {
+  targetLabel: '对方手机号',
+  liveMessage: INVALID_PHONE,
+  notice: { text: VIRTUAL_SERVICE_TEXT, tone: 'warning' },
 };
 
 export const smsRules: SmsRules = {
@@ -28,4 +38,16 @@ export const manualRules: ManualRules = {
   // The warning comes before the limit, while there is still room to shorten.
   counterWarnAbove: 950,
   fieldLimit: 1000,
+};
+
+export const manualText: ManualText = {
+  targetLabel: '对方手机号',
+  placeholder: '请详细填写需要传达的内容和要求（≤1000字）',
+  rows: 5,
+  notice: { text: '全平台真人手动传话，填写传话内容和要求，订单时效为24小时。', tone: 'warning' },
+};
+
+export const smsText: SmsText = {
+  targetLabel: '对方手机号',
+  notice: { text: '短信将以平台号码发出，收件方无法回复。请确保内容合法合规。', tone: 'warning' },
 };
