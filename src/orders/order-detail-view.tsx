@@ -291,7 +291,7 @@ export function GradientNumberPanel({ view, looks }: { view: OrderDetailView; lo
           <p class="relative mt-2 text-sm">
             剩余有效时间{' '}
             <span
-              class={`ml-1 px-1.5 py-0.5 font-mono font-(--weight-strong) tabular-nums ${looks.countdown} ${view.warning ? 'bg-warning-soft text-warning-ink' : looks.countdownCalm}`}
+              class={`ml-1 px-1.5 py-0.5 font-mono font-(--weight-strong) tabular-nums ${looks.countdown} ${view.warning ? 'bg-alarm text-alarm-ink' : looks.countdownCalm}`}
             >
               {view.countdown}
             </span>

@@ -157,7 +157,9 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
           {view.remaining > 0 && (
             <p class={`mt-2 text-sm ${SOFT}`}>
               有效期剩余{' '}
-              <span class={`ml-1 font-mono font-bold tabular-nums ${view.warning ? 'text-danger' : 'text-success-mark'}`}>{view.countdown}</span>
+              <span class={`ml-1 font-mono font-bold tabular-nums ${view.warning ? 'text-(--danger-live)' : 'text-success-mark'}`}>
+                {view.countdown}
+              </span>
             </p>
           )}
           <DialButtons
