@@ -1,3 +1,4 @@
+import type { OrdersLooks } from '../../orders/my-orders-view';
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
 import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
 import type { ServiceIconRole } from '../../home/service-cards';
@@ -12,3 +13,15 @@ export const FAINT = 'text-ink-muted';
 export const PILL: Record<Tone, ToneLook> = TONE_LOOKS;
 
 export const BUTTON_FILL = 'var(--button-fill)';
+
+export const ORDERS_LOOKS: OrdersLooks = {
+  card: GLASS,
+  muted: SOFT,
+  loading: SOFT,
+  spinner: 'text-(--highlight)',
+  loadingWords: true,
+  empty: `${GLASS} px-6 py-12`,
+  emptyByFilter: false,
+  emptyText: '下单后会在此显示订单记录',
+  emptyAction: true,
+};

@@ -2,7 +2,7 @@ import { Check, ChevronRight } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { usePaymentSuccess, type SuccessCase } from '../../../orders/use-payment-success';
 import '../../../orders/success-motion.css';
-import { BRAND_DEEP, CARD, INK, MUTED } from '../order-looks';
+import { BRAND_CARD, CARD } from '../order-looks';
 
 const TEXT: Record<SuccessCase, { title: string; text: (time: string) => string; button: string }> = {
   virtual: { title: '号码生成中', text: () => '系统正在为您分配和解电话，通常1分钟内完成', button: '查看号码' },
@@ -16,43 +16,30 @@ export default function EarthPaymentSuccess() {
   const text = TEXT[view.kind];
   const virtual = view.kind === 'virtual';
   return (
-    <main class="flex min-h-dvh flex-col items-center bg-[var(--brand-bg)] px-5 pt-20 pb-10 text-center" style={{ color: INK }}>
-      <span
-        class="success-grow flex size-20 items-center justify-center rounded-full bg-emerald-600 text-white"
-        style={{ boxShadow: 'var(--success-shadow)' }}
-      >
+    <main class="flex min-h-dvh flex-col items-center bg-(--brand-bg) px-5 pt-20 pb-10 text-center text-ink">
+      <span class="success-grow flex size-20 items-center justify-center rounded-full bg-success-mark text-white shadow-(--success-shadow)">
         <Check size={40} strokeWidth={3} aria-hidden="true" />
       </span>
       <h1 class="mt-5 text-2xl font-bold">支付成功</h1>
-      <p class="mt-2 text-sm break-all" style={{ color: MUTED }}>
+      <p class="mt-2 text-sm break-all text-ink-muted">
         订单号：<span class="font-mono">{view.orderNo}</span>
       </p>
-      <section
-        class={`${CARD} mt-6 w-full p-5 text-left`}
-        style={virtual ? { background: 'var(--brand-wash)', borderColor: 'var(--brand-edge)' } : undefined}
-      >
+      <section class={`${virtual ? BRAND_CARD : CARD} mt-6 w-full p-5 text-left`}>
         <h2 class="flex items-center gap-2 text-base font-bold">
           {virtual && (
             <span class="relative flex size-2.5" aria-hidden="true">
-              <span class="absolute inset-0 animate-ping rounded-full bg-[var(--brand-primary)] opacity-60 motion-reduce:animate-none" />
-              <span class="relative size-2.5 rounded-full bg-[var(--brand-primary)]" />
+              <span class="absolute inset-0 animate-ping rounded-full bg-(--brand-primary) opacity-60 motion-reduce:animate-none" />
+              <span class="relative size-2.5 rounded-full bg-(--brand-primary)" />
             </span>
           )}
           {text.title}
         </h2>
-        <p class="mt-2 text-sm leading-6" style={{ color: MUTED }}>
-          {text.text(view.scheduled)}
-        </p>
-        {virtual && (
-          <p class="mt-2 text-sm font-semibold" style={{ color: BRAND_DEEP }}>
-            请尽快查看并在1小时内使用
-          </p>
-        )}
+        <p class="mt-2 text-sm leading-6 text-ink-muted">{text.text(view.scheduled)}</p>
+        {virtual && <p class="mt-2 text-sm font-semibold text-accent">请尽快查看并在1小时内使用</p>}
       </section>
       <Link
         href={view.links.detail}
-        class="mt-8 flex min-h-[52px] w-full items-center justify-center gap-1 rounded-[var(--button-radius)] text-base font-semibold text-white shadow-(--button-shadow)"
-        style={{ background: BRAND_DEEP }}
+        class="mt-8 flex min-h-[52px] w-full items-center justify-center gap-1 rounded-(--button-radius) bg-accent text-base font-semibold text-white shadow-(--button-shadow)"
       >
         {text.button}
         <ChevronRight size={18} aria-hidden="true" />

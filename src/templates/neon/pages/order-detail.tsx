@@ -1,16 +1,18 @@
-import { ArrowLeft, Copy, Phone, RefreshCw, Sparkles } from 'lucide-preact';
-import { Link, useLocation } from 'wouter-preact';
+import { ArrowLeft, Sparkles } from 'lucide-preact';
+import { useLocation } from 'wouter-preact';
+import { BRAND_BUTTON } from '../../../orders/brand-button';
+import { DialButtons, MissingOrder, OrderLoading, RefreshNumber } from '../../../orders/order-detail-view';
 import { DETAIL_RULES, useOrderDetail, type OrderDetailView } from '../../../orders/use-order-detail';
 import { lookOfType, NEON_TYPE_LABELS, toneStyle } from '../../../orders/records';
-import { LoadFailedNotice } from '../../../shell/lazy-retry';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable, type NeonAccent } from '../home-table';
-import { BUTTON_FILL, FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
+import { FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
 
 export default function NeonOrderDetail() {
   const view = useOrderDetail(DETAIL_RULES.neon);
-  if (view.state === 'loading') return <Loading />;
-  if (view.state === 'missing' || !view.detail) return <Missing view={view} />;
+  if (view.state === 'loading') return <OrderLoading ink="text-ink-soft" spinner="text-(--highlight)" />;
+  if (view.state === 'missing' || !view.detail)
+    return <MissingOrder view={view} header={<Header backTo={view.links.back} />} page="px-5 text-ink" body="px-4 pt-20" />;
   const { detail, rows } = view;
   const order = detail.order;
   const type = lookOfType(order.order_type);
@@ -18,7 +20,7 @@ export default function NeonOrderDetail() {
   const Icon = ICONS[card.icon];
 
   return (
-    <main class="relative min-h-dvh overflow-hidden bg-[var(--brand-bg)] px-5 pb-10 text-ink">
+    <main class="relative min-h-dvh overflow-hidden bg-(--brand-bg) px-5 pb-10 text-ink">
       <div class="neon-glow-violet neon-glow-soft pointer-events-none absolute -top-[336px] -left-[320px] size-[768px]" aria-hidden="true" />
       <div class="relative">
         <Header backTo={view.links.back} />
@@ -66,12 +68,12 @@ export default function NeonOrderDetail() {
                 </section>
               )}
               {detail.manual.handle_result && (
-                <section class="rounded-2xl p-4" style={{ background: 'var(--success-surface)', boxShadow: 'inset 0 0 0 1px var(--success-edge)' }}>
-                  <h3 class="flex items-center gap-1.5 text-sm font-semibold text-emerald-200">
+                <section class="rounded-2xl bg-success-soft p-4 ring-1 ring-success-line ring-inset">
+                  <h3 class="flex items-center gap-1.5 text-sm font-semibold text-success">
                     <Sparkles size={15} aria-hidden="true" />
                     专员反馈
                   </h3>
-                  <p class="mt-2 text-sm leading-6 break-words whitespace-pre-wrap text-emerald-50">{detail.manual.handle_result}</p>
+                  <p class="mt-2 text-sm leading-6 break-words whitespace-pre-wrap text-(--success-body)">{detail.manual.handle_result}</p>
                 </section>
               )}
             </>
@@ -99,8 +101,7 @@ export default function NeonOrderDetail() {
               type="button"
               onClick={view.payNow.run}
               disabled={view.payNow.disabled}
-              class="h-[52px] w-full rounded-[var(--button-radius)] text-base font-bold text-white shadow-(--button-glow) transition active:scale-[0.99] disabled:opacity-55"
-              style={{ background: BUTTON_FILL }}
+              class="h-[52px] w-full rounded-(--button-radius) text-base font-bold text-white shadow-(--button-glow) transition [background:var(--button-fill)] active:scale-[0.99] disabled:opacity-55"
             >
               {view.payNow.label}
             </button>
@@ -121,7 +122,7 @@ function Header({ backTo }: { backTo: string }) {
         type="button"
         aria-label="返回"
         onClick={() => navigate(backTo)}
-        class="flex size-11 items-center justify-center rounded-full text-(--ink-bright) hover:bg-white/10"
+        class="flex size-11 items-center justify-center rounded-full text-(--header-back-ink) hover:bg-white/10"
       >
         <ArrowLeft size={22} aria-hidden="true" />
       </button>
@@ -147,22 +148,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
         <div class={box} style={{ boxShadow: `inset 0 0 0 1px ${accent.edge}, 0 0 28px ${accent.tint}` }}>
           <div class="flex items-center justify-between">
             <p class={`text-xs ${SOFT}`}>拨打此号码以隐藏真实号码</p>
-            <div class="flex items-center gap-1">
-              {(view.refreshed || view.refreshMessage) && (
-                <span role="status" class={`text-xs ${SOFT}`}>
-                  {view.refreshed ? '已获取最新 ✓' : view.refreshMessage}
-                </span>
-              )}
-              <button
-                type="button"
-                aria-label="刷新虚拟号"
-                onClick={() => void view.refresh()}
-                disabled={view.refreshing}
-                class="flex size-11 items-center justify-center rounded-full text-(--ink-bright) disabled:opacity-70"
-              >
-                {view.refreshing ? <Spinner class="size-4 border-2" /> : <RefreshCw size={17} aria-hidden="true" />}
-              </button>
-            </div>
+            <RefreshNumber view={view} status="text-ink-soft" button="text-(--header-back-ink)" />
           </div>
           <p class="font-mono text-[26px] leading-tight font-extrabold tracking-wide break-words text-white">
             {view.number.main || view.number.display}
@@ -171,40 +157,25 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
           {view.remaining > 0 && (
             <p class={`mt-2 text-sm ${SOFT}`}>
               有效期剩余{' '}
-              <span class={`ml-1 font-mono font-bold tabular-nums ${view.warning ? 'text-rose-300' : 'text-emerald-300'}`}>{view.countdown}</span>
+              <span class={`ml-1 font-mono font-bold tabular-nums ${view.warning ? 'text-(--danger-live)' : 'text-success-mark'}`}>
+                {view.countdown}
+              </span>
             </p>
           )}
-          <div class="mt-4 grid grid-cols-2 gap-3">
-            <button
-              type="button"
-              onClick={() => void view.dial()}
-              class="flex min-h-11 items-center justify-center gap-1.5 rounded-[var(--button-radius)] text-[15px] font-bold text-white"
-              style={{ background: BUTTON_FILL }}
-            >
-              <Phone size={17} aria-hidden="true" />
-              立即拨打
-            </button>
-            <button
-              type="button"
-              onClick={() => void view.dial()}
-              class="flex min-h-11 items-center justify-center gap-1.5 rounded-[var(--button-radius)] border border-white/20 bg-white/5 text-[15px] font-semibold"
-            >
-              <Copy size={16} aria-hidden="true" />
-              {view.copied ? '已复制' : '复制'}
-            </button>
-          </div>
+          <DialButtons
+            view={view}
+            grid=""
+            dial="[background:var(--button-fill)] font-bold text-white"
+            copy="border border-white/20 bg-white/5 font-semibold"
+            copyLabel="复制"
+          />
         </div>
       );
     case 'realname':
       return (
         <div class={`${box} text-center`}>
           <p class="text-[15px] font-semibold">完成实名认证后即可查看中间号</p>
-          <button
-            type="button"
-            onClick={view.openRealname}
-            class="mt-3 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
-            style={{ background: BUTTON_FILL }}
-          >
+          <button type="button" onClick={view.openRealname} class={`mt-3 ${BRAND_BUTTON}`}>
             去实名认证
           </button>
         </div>
@@ -238,42 +209,4 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
     default:
       return null;
   }
-}
-
-function Loading() {
-  return (
-    <main class={`flex min-h-dvh flex-col items-center justify-center gap-3 bg-[var(--brand-bg)] ${SOFT}`} role="status">
-      <span class="text-(--highlight)">
-        <Spinner class="size-8 border-[3px]" />
-      </span>
-      <span class="text-sm">加载订单中...</span>
-    </main>
-  );
-}
-
-function Missing({ view }: { view: OrderDetailView }) {
-  return (
-    <main class="min-h-dvh bg-[var(--brand-bg)] px-5 text-ink">
-      <Header backTo={view.links.back} />
-      {view.state === 'failed' ? (
-        <div class="pt-20">
-          <LoadFailedNotice onRetry={view.reload} />
-        </div>
-      ) : (
-        <div class="flex flex-col items-center px-4 pt-20 text-center">
-          <span class="text-5xl" aria-hidden="true">
-            🔍
-          </span>
-          <p class="mt-4 text-lg font-semibold">订单不存在</p>
-          <Link
-            href={view.links.home}
-            class="mt-6 inline-flex min-h-11 items-center rounded-[var(--button-radius)] px-6 text-[15px] font-bold text-white"
-            style={{ background: BUTTON_FILL }}
-          >
-            返回首页
-          </Link>
-        </div>
-      )}
-    </main>
-  );
 }
