@@ -130,6 +130,14 @@ export default tseslint.config(
       // Lazy imports count too: a cycle through `import()` still ties both modules' start-up together.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-console': 'error',
+      // One order for imports, so that a merge never argues about where a new one goes.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -1,8 +1,8 @@
-import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { resolve } from 'node:path';
+import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
 
 // The suite drives the distro's Chromium: no browser download works on our machines or in CI.
 function chromiumPath(): string {

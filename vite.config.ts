@@ -1,9 +1,9 @@
 import preact from '@preact/preset-vite';
 import tailwindcss from '@tailwindcss/vite';
 import { defineConfig, loadEnv } from 'vite';
+import { devBackend } from './dev-backend/vite-plugin';
 import { compileHints } from './vite-plugins/compile-hints';
 import { earlyStart } from './vite-plugins/early-start';
-import { devBackend } from './dev-backend/vite-plugin';
 import { homeChunkName } from './vite-plugins/home-chunks';
 import { siteRoot } from './vite-plugins/site-root';
 

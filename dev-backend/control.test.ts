@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { serve } from '@hono/node-server';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { describe, expect, test } from 'vitest';
 import { createApp } from './app';
 import { harness, NOON_BEIJING } from './test-harness';

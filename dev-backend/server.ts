@@ -1,9 +1,9 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 import { compress } from 'hono/compress';
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { POLICY_FILE, withScriptHash } from '../vite-plugins/page-policy';
 import { GUIDE_POLICY, LANDING_PAGES, landingHeaderPolicy } from '../vite-plugins/site-root';
 import { createApp } from './app';

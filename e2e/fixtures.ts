@@ -1,7 +1,7 @@
-import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { KEY_TOKEN, KEY_USER, KEY_WECHAT } from '../src/shell/agent-context';
 
 /*

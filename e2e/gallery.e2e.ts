@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { startDevServer, type DevServer } from './dev-server';
 import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
+import { startDevServer, type DevServer } from './dev-server';
 
 // The gallery is left out of production builds, so this check runs it on Vite's dev server.
 let server: DevServer | undefined;

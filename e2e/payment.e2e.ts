@@ -1,6 +1,6 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { startDevServer } from './dev-server';
 import { test as base, expect, installWeixinBridge, signInPage, uniquePhone, wxPayCalls, type ApiRequest, type Control } from './fixtures';
 

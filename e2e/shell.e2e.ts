@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const rootStyle = (name: string) => `getComputedStyle(document.documentElement).getPropertyValue('${name}').trim()`;

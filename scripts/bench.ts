@@ -4,13 +4,13 @@
 // template is loaded cold and again with its hashed files in the HTTP cache; the cost of one keystroke
 // in a nearly full SMS field follows. Run after `npm run build`; it serves the built files through the
 // dev backend and builds nothing itself. A benchmark to read, not a test: nothing here fails on time.
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { freePort } from './free-port';
 
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { compile } from '@tailwindcss/node';
-import { Scanner } from '@tailwindcss/oxide';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
+import { compile } from '@tailwindcss/node';
+import { Scanner } from '@tailwindcss/oxide';
 import { expect, test } from 'vitest';
 import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
 

@@ -4,10 +4,10 @@
  *
  *   npm run build && npm run picture
  */
-import { chromium, devices } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { chromium, devices } from '@playwright/test';
 import { freePort } from './free-port';
 
 const OUT = resolve('docs/four-homes.png');

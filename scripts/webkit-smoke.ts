@@ -9,8 +9,8 @@ import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { seedAgents } from '../dev-backend/seed';
-import { freePort } from './free-port';
 import { AGENT_ROUTES } from '../src/shell/routes';
+import { freePort } from './free-port';
 
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');
 const SHOTS_DIR = join('test-results', 'webkit');

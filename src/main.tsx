@@ -8,12 +8,12 @@ import { setSignInStarter } from './shell/api-client';
 import { App, Passthrough } from './shell/app';
 import { preloadDataCache } from './shell/data-cache-boundary';
 import { EntryStore } from './shell/entry-store';
-import { afterFirstScreen, prepareFirstScreen } from './shell/first-screen';
 import { configureShell } from './shell/extensions';
+import { afterFirstScreen, prepareFirstScreen } from './shell/first-screen';
 import { lazyWithRetry } from './shell/lazy-retry';
+import { isNativeApp } from './shell/platform';
 import { loadScreenStyles } from './shell/screen-styles';
 import { registerDefaultPages } from './shell/template-registry';
-import { isNativeApp } from './shell/platform';
 import { isPreview } from './shell/theme';
 import TEMPLATE_CODES from './templates/list.json';
 

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
 import { TEMPLATE_HINT_KEY } from '../src/shell/template-hint-key';
+import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
 import { pagePolicy, POLICY_FILE } from './page-policy';
 
 /**

@@ -1,6 +1,6 @@
 import { backendOrigin, badRequest, CODE, type Ctx, escapeHtml, fail, MOBILE, ok, readBody, returnBase, storefrontOrigin, text } from '../http';
-import { randomId, type User } from '../state';
 import { activeAgent, createUser, findUser, requestAgentCode, requireSession, signInResponse, userView } from '../sessions';
+import { randomId, type User } from '../state';
 import type { Backend, Router } from './context';
 
 const CAPTCHA_LIFETIME_MS = 5 * 60_000;

@@ -1,7 +1,7 @@
-import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { defineConfig } from '@playwright/test';
 
 // Started by scripts/looks/run.ts, which serves the build, seeds it and names the folder.
 

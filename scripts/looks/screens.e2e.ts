@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { expect, test, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
 import { KEY_TOKEN, KEY_USER } from '../../src/shell/agent-context';
 import { PAGE_NOW, TEMPLATES, type Customer, type Seed, type Template, type TemplateSeed } from './seed';
 

@@ -1,4 +1,3 @@
-import { customerScope, queryOptions } from '../shell/query-options';
 import {
   clearSession,
   readToken,
@@ -11,6 +10,7 @@ import {
 } from '../shell/agent-context';
 import { apiClient, ApiError } from '../shell/api-client';
 import { endpoints } from '../shell/contract';
+import { customerScope, queryOptions } from '../shell/query-options';
 
 /** `mode` `dev_fallback`: the backend signs the customer in by itself, without leaving for WeChat. */
 export interface OauthUrlResponse {

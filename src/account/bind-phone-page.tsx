@@ -1,7 +1,7 @@
 import { useEffect } from 'preact/hooks';
-import { href, useAgentRoute } from '../shell/routes';
 import { replacePage } from '../shell/navigation';
 import { isValidAgentCode } from '../shell/patterns';
+import { href, useAgentRoute } from '../shell/routes';
 import { FullScreenSpinner } from '../shell/spinner';
 import { oauthStarted } from './sign-in-flags';
 

@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render as renderBare, screen, waitFor } from '@testing-library/preact';
-import type { ComponentChildren } from 'preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSignInStarter } from '../shell/api-client';
 import { createQueryClient } from '../shell/data-cache';

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Router } from 'wouter-preact';
-import { AgentRouteContext } from '../shell/routes';
 import { replacePage } from '../shell/navigation';
+import { AgentRouteContext } from '../shell/routes';
 import BindPhonePage from './bind-phone-page';
 import DevOauthReturnPage from './dev-oauth-page';
 

@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Router } from 'wouter-preact';
+import type { UserRecord } from '../shell/agent-context';
 import { createQueryClient } from '../shell/data-cache';
 import { isAllowedDestination, loadPage } from '../shell/navigation';
 import { isWeChat } from '../shell/platform';
 import { envelope, setupMsw } from '../test/msw';
 import { startSignIn } from './start-sign-in';
 import { displayNameOf, useHomeSignIn } from './use-home-sign-in';
-import type { UserRecord } from '../shell/agent-context';
 
 vi.mock('../shell/navigation', async (original) => ({
   ...(await original<typeof import('../shell/navigation')>()),

@@ -1,7 +1,7 @@
 import { hasReturnTo, saveReturnTo, type UserRecord } from '../shell/agent-context';
+import { errorMessage } from '../shell/api-client';
 import { isAllowedDestination, loadPage } from '../shell/navigation';
 import { exchangeWeChatCode, fetchOauthUrl, storeSignIn } from './api';
-import { errorMessage } from '../shell/api-client';
 import { rememberAuthorization, signInHandOff } from './sign-in-flags';
 
 export type AuthorizationOutcome = { kind: 'left' } | { kind: 'signed-in'; user: UserRecord } | { kind: 'failed'; message: string };

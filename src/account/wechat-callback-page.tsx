@@ -1,12 +1,12 @@
 import { useEffect } from 'preact/hooks';
 import { readToken, takeReturnTo } from '../shell/agent-context';
+import { errorMessage } from '../shell/api-client';
 import { replacePage } from '../shell/navigation';
 import { isValidAgentCode } from '../shell/patterns';
 import { href } from '../shell/routes';
 import { FullScreenSpinner } from '../shell/spinner';
 import { exchangeWeChatCode, storeSignIn } from './api';
 import { oauthStarted, takeAuthorization } from './sign-in-flags';
-import { errorMessage } from '../shell/api-client';
 
 // Exchanges in progress across every copy of the page: a page mounted twice sends one exchange.
 const inProgress = new Set<string>();

@@ -1,18 +1,16 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentChildren, JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import { createQueryClient } from '../shell/data-cache';
-import { AgentRouteContext } from '../shell/routes';
-import { maskedPhone, serverTimeText } from '../shell/format';
-import { countdownText, splitVirtualNumber } from '../orders/format';
-import type { Variant } from '../shell/template-registry';
-// The controls come from every screen and every template: the first-load sheet has only the first screen's.
-import '../shell/screens.css';
 import type { TemplateChrome } from '../controls/chrome';
 import { CountedTextArea } from '../controls/counted-text-area';
 import { PhoneInput } from '../controls/phone-input';
 import { ScheduledSendPicker } from '../controls/scheduled-send-picker';
 import { ValidityLabelClock } from '../order-forms/use-validity-label';
+import { countdownText, splitVirtualNumber } from '../orders/format';
+import { createQueryClient } from '../shell/data-cache';
+import { maskedPhone, serverTimeText } from '../shell/format';
+import { AgentRouteContext } from '../shell/routes';
+import type { Variant } from '../shell/template-registry';
 import { CustomerServiceButton } from '../support/customer-service-button';
 import { DistributorContactRow } from '../support/distributor-contact-row';
 import { NoticeBlock } from '../support/notice-block';
@@ -20,6 +18,8 @@ import { chrome as earthChrome } from '../templates/earth/chrome';
 import { chrome as neonChrome } from '../templates/neon/chrome';
 import * as standard from '../templates/standard/chrome';
 import { chrome as warmChrome } from '../templates/warm/chrome';
+// The controls come from every screen and every template: the first-load sheet has only the first screen's.
+import '../shell/screens.css';
 
 // Development only: every shared control in each template's look, side by side.
 

@@ -2,10 +2,10 @@ import { useMemo } from 'preact/hooks';
 import { useHomeSignIn } from '../account/use-home-sign-in';
 import { brandNameOf, type EntryConfig, type OrderType } from '../shell/entry-config';
 import { href, useAgentRoute } from '../shell/routes';
+import { useBrandGradientEnd } from '../shell/use-brand-gradient-end';
 import { homeNotice, type NoticeRule } from './home-content';
 import type { ServiceIcon } from './service-cards';
 import { listServices, type ServiceListing } from './services';
-import { useBrandGradientEnd } from '../shell/use-brand-gradient-end';
 
 /** When the home screen offers the bind-phone button. */
 export type BindPhoneRule = 'never' | 'signed-in-unbound' | 'always';

@@ -1,6 +1,6 @@
-import { queryOptions } from '../shell/query-options';
 import { loadEntryConfig } from '../shell/entry-config';
 import { isValidAgentCode } from '../shell/patterns';
+import { queryOptions } from '../shell/query-options';
 
 /** The invite page's copy of the entry configuration, apart from the storefront's own. */
 export const inviteEntryQueryOptions = (agentCode: string) =>

@@ -2,18 +2,18 @@ import { ArrowLeft, Check, Copy, Download, Smartphone } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
+import { inviteLink } from '../native/links';
 import { brandNameOf } from '../shell/entry-config';
 import { loadPage } from '../shell/navigation';
 import { pictureUrl } from '../shell/picture-url';
 import { isNativeApp, isWeChat, osFamily } from '../shell/platform';
 import { href, useAgentRoute } from '../shell/routes';
 import type { ConfigPageProps } from '../shell/template-registry';
+import { agentIconUrl } from './agent-icon';
 import { androidPageApkAddress } from './apk-address';
 import { useCopyFeedback } from './clipboard';
-import { agentIconUrl } from './agent-icon';
-import { inviteLink } from '../native/links';
-import { useInstallState } from './use-install-state';
 import { GUIDE_PICTURE } from './open-in-browser';
+import { useInstallState } from './use-install-state';
 
 const PRIMARY =
   'flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-4 text-[15px] font-semibold text-white [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))] active:opacity-90';

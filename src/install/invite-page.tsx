@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { Check, Copy, Download, Smartphone } from 'lucide-preact';
 import { useLocation } from 'wouter-preact';
+import { inviteLink } from '../native/links';
 import type { EntryConfig } from '../shell/entry-config';
 import { isValidAgentCode } from '../shell/patterns';
 import { isNativeApp } from '../shell/platform';
@@ -9,7 +10,6 @@ import { inviteEntryQueryOptions } from './api';
 import { agentApkAddress } from './apk-address';
 import { useCopyFeedback } from './clipboard';
 import { GUIDE_PICTURE, isInAppBrowser } from './open-in-browser';
-import { inviteLink } from '../native/links';
 
 /** The code segment of `/invite/<code>`, exactly as it stands in the address. */
 export function inviteCodeFromPath(pathname: string): string {

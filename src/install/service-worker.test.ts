@@ -1,5 +1,5 @@
-import source from '../../public/sw.js?raw';
 import { describe, expect, it, vi } from 'vitest';
+import source from '../../public/sw.js?raw';
 
 type Handler = (event: Record<string, unknown>) => void;
 

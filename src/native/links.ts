@@ -1,6 +1,6 @@
-import { href } from '../shell/routes';
 import { isValidAgentCode, isValidOrderNo } from '../shell/patterns';
 import { isNativeApp } from '../shell/platform';
+import { href } from '../shell/routes';
 import { appLinkHosts, appScheme } from '../shell/settings';
 
 /** Where a link opened by the system leads inside the storefront. */

@@ -1,6 +1,6 @@
 import { codePoints } from '../controls/code-points';
-import { isBlank, when, type Check } from './order-rules';
 import { useOrderForm, type FormRules, type OrderFormModel } from './order-form';
+import { isBlank, when, type Check } from './order-rules';
 
 export interface ManualForm {
   targetPhone: string;

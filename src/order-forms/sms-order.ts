@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import { codePoints } from '../controls/code-points';
-import { isBlank, when, type Check } from './order-rules';
-import { useOrderForm, type FormRules, type OrderFormModel } from './order-form';
 import { scheduleToInstant, type ScheduledSendValue } from '../controls/scheduled-send';
 import { errorMessage } from '../shell/api-client';
+import { useOrderForm, type FormRules, type OrderFormModel } from './order-form';
+import { isBlank, when, type Check } from './order-rules';
 
 export interface SmsForm {
   targetPhone: string;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { startSignIn } from '../account/start-sign-in';
 import { useBindPhoneSheet } from '../account/use-bind-phone-sheet';
+import { usePaymentFacility } from '../payment/use-payment-facility';
 import { readToken, readUser, writeUser } from '../shell/agent-context';
 import { ApiError, errorMessage } from '../shell/api-client';
 import { isWeChat } from '../shell/platform';
-import { usePaymentFacility } from '../payment/use-payment-facility';
 import { createOrder, type OrderFields, type OrderRequestPrefix } from './api';
 import { firstFailure, newRequestId, type Check } from './order-rules';
 

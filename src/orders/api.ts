@@ -1,8 +1,8 @@
-import { customerScope, queryOptions } from '../shell/query-options';
-import { ApiError, apiClient } from '../shell/api-client';
 import { requestStatus, statusRequestFor } from '../payment/api';
+import { ApiError, apiClient } from '../shell/api-client';
 import { endpoints } from '../shell/contract';
 import { isValidOrderNo } from '../shell/patterns';
+import { customerScope, queryOptions } from '../shell/query-options';
 import { readOrderDetail, readOrderList } from './records';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);

@@ -2,10 +2,10 @@ import { Check, Copy, Phone, RefreshCw } from 'lucide-preact';
 import type { ComponentType, JSX } from 'preact';
 import { Link } from 'wouter-preact';
 import type { TemplateChrome } from '../controls/chrome';
-import { BRAND_BUTTON } from './brand-button';
 import { serviceTitle } from '../home/services';
 import { LoadFailedNotice } from '../shell/lazy-retry';
 import { Spinner } from '../shell/spinner';
+import { BRAND_BUTTON } from './brand-button';
 import { lookOfType, TONE_LOOKS, toneStyle, type KnownOrderType } from './records';
 import { useOrderDetail, USAGE_NOTICE, type DetailRules, type OrderDetailView } from './use-order-detail';
 

@@ -4,10 +4,10 @@ import { http, HttpResponse } from 'msw';
 import type { ComponentChildren } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Router } from 'wouter-preact';
+import { writePending } from '../payment/pending';
 import { createQueryClient } from '../shell/data-cache';
 import { AgentRouteContext } from '../shell/routes';
 import { envelope, setupMsw } from '../test/msw';
-import { writePending } from '../payment/pending';
 import { recordRealnamePassed } from './realname-pass';
 import { DETAIL_RULES, REFRESH_FAILED, useOrderDetail } from './use-order-detail';
 

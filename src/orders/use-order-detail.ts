@@ -1,23 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
+import { h } from 'preact';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
 import { useStoredSession } from '../account/use-stored-session';
 import { PaymentSyncButton } from '../payment/sync-button';
 import { usePendingPaymentResume, type PaymentFacility } from '../payment/use-payment-facility';
 import { isLoadFailure } from '../shell/api-client';
+import { copyText } from '../shell/clipboard';
 import { scheduledTimeText, serverTimeText } from '../shell/format';
 import { isValidOrderNo } from '../shell/patterns';
 import { href, useAgentRoute } from '../shell/routes';
 import type { Variant } from '../shell/template-registry';
-import { h } from 'preact';
-import { orderDetailQueryOptions } from './api';
-import { copiedText, countdownText, dialHref, splitVirtualNumber, type VirtualNumberParts } from './format';
-import { copyText } from '../shell/clipboard';
 import { useVisibleLoop } from '../shell/use-visible-loop';
+import { orderDetailQueryOptions } from './api';
 import { openDialler } from './device';
+import { copiedText, countdownText, dialHref, splitVirtualNumber, type VirtualNumberParts } from './format';
 import { countsDown, numberPanelKind, remainingSeconds, shouldPoll, targetPhoneOf, type PanelKind, type PanelRule } from './number-panel';
-import { moneyText, payStatusLabel, statusBadge, type OrderDetailRecord, type StatusBadge, type ToneTable } from './records';
 import { realnamePassedHere } from './realname-pass';
+import { moneyText, payStatusLabel, statusBadge, type OrderDetailRecord, type StatusBadge, type ToneTable } from './records';
 import { useTransient } from './use-transient';
 
 export const POLL_INTERVAL_MS = 3000;

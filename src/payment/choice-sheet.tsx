@@ -1,7 +1,7 @@
-import { WalletIcon } from './icons';
 import { useId } from 'preact/hooks';
-import { PaymentSheetFrame } from './sheet-frame';
 import type { ChannelAvailability, PayChannel } from './channels';
+import { WalletIcon } from './icons';
+import { PaymentSheetFrame } from './sheet-frame';
 
 export interface ChoiceSheetProps {
   orderNo: string;

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
+import { errorMessage } from '../shell/api-client';
 import { isNativeApp } from '../shell/platform';
 import { createPayment, FINAL_FAILURES, requestStatus } from './api';
-import { errorMessage } from '../shell/api-client';
 import { channelName, type ChannelAvailability, type PayChannel } from './channels';
 import { isCashierAddress, successHref } from './links';
 import { usePaymentFlow, type PaymentFlow } from './payment-flow';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
 import { getInstallState } from '../install/install-state';
+import { errorMessage } from '../shell/api-client';
 import { loadPage, openWindow } from '../shell/navigation';
 import { isNativeApp, isStandalone } from '../shell/platform';
 import { FINAL_FAILURES, requestStatus, statusRequestFor } from './api';
-import { errorMessage } from '../shell/api-client';
 import { isCashierAddress, PAYMENT_WINDOW_NAME, sendWindowTo, successHref } from './links';
 import { alipayOutcome } from './native-result';
 import { markPaymentOnPage, readPending, removePending, writePending } from './pending';

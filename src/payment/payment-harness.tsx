@@ -5,8 +5,8 @@ import { Route, Router, Switch, useParams, useSearch } from 'wouter-preact';
 import { setCurrentAgent } from '../shell/agent-context';
 import { AppRoutes } from '../shell/app';
 import { createQueryClient } from '../shell/data-cache';
-import { loadScreenStyles } from '../shell/screen-styles';
 import { entryQueryOptions } from '../shell/entry-config';
+import { loadScreenStyles } from '../shell/screen-styles';
 import { applyBrand, applyTemplateAttributes } from '../shell/theme';
 import { usePaymentFacility } from './use-payment-facility';
 

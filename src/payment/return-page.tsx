@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
 import { readToken } from '../shell/agent-context';
+import { errorMessage } from '../shell/api-client';
 import { brandNameOf } from '../shell/entry-config';
 import { isValidOrderNo } from '../shell/patterns';
 import { href, useAgentRoute } from '../shell/routes';
 import type { ConfigPageProps } from '../shell/template-registry';
 import { FINAL_FAILURES, requestStatus } from './api';
-import { errorMessage } from '../shell/api-client';
 import { CheckIcon, RefreshIcon, SpinnerIcon } from './icons';
 import { isPaymentWindow, successHref } from './links';
 import { removePending } from './pending';

@@ -1,7 +1,7 @@
-import { RefreshIcon } from './icons';
 import { useState } from 'preact/hooks';
-import { requestStatus } from './api';
 import { errorMessage } from '../shell/api-client';
+import { requestStatus } from './api';
+import { RefreshIcon } from './icons';
 
 export interface PaymentSyncButtonProps {
   orderNo: string;

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Router } from 'wouter-preact';
+import * as bridge from '../native/bridge';
 import { createQueryClient } from '../shell/data-cache';
 import type { EntryConfig } from '../shell/entry-config';
 import { loadPage } from '../shell/navigation';
 import { isNativeApp, isStandalone, isWeChat } from '../shell/platform';
-import * as bridge from '../native/bridge';
 import { envelope, setupMsw } from '../test/msw';
 import { PENDING_LIFETIME_MS, writePending } from './pending';
 import { usePaymentFacility } from './use-payment-facility';

@@ -1,7 +1,7 @@
-import { CloseIcon, SpinnerIcon } from './icons';
 import { useId } from 'preact/hooks';
-import { PaymentSheetFrame } from './sheet-frame';
+import { CloseIcon, SpinnerIcon } from './icons';
 import type { PaymentFlow } from './payment-flow';
+import { PaymentSheetFrame } from './sheet-frame';
 
 const primary =
   'flex min-h-12 flex-1 items-center justify-center rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] px-3 text-base font-semibold text-[var(--brand-on-primary,#fff)] shadow-sm transition-opacity disabled:cursor-not-allowed disabled:opacity-60 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)]';

@@ -1,11 +1,11 @@
-import type { ComponentChildren, JSX } from 'preact';
 import { UserRound } from 'lucide-preact';
+import type { ComponentChildren, JSX } from 'preact';
 import { Link } from 'wouter-preact';
 import { TONE_LOOKS, toneStyle } from '../orders/records';
 import { DistributorContactRow } from '../support/distributor-contact-row';
 import { ProfileHelpPanel, ProfileQrPanel } from './profile-panels';
-import type { ProfileRules } from './profile-rules';
 import { PROFILE_ROW, PROFILE_ROW_LINE, ProfilePanelRow, ProfileRow, profileArrow } from './profile-rows';
+import type { ProfileRules } from './profile-rules';
 import { useProfile, type ProfileView } from './use-profile';
 
 const CARD =

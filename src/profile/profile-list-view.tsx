@@ -3,8 +3,8 @@ import type { ComponentType } from 'preact';
 import { Link } from 'wouter-preact';
 import { DistributorContactRow } from '../support/distributor-contact-row';
 import { ProfileHelpPanel, ProfileQrPanel } from './profile-panels';
-import type { ProfileRules } from './profile-rules';
 import { PROFILE_ROW, PROFILE_ROW_LINE, ProfilePanelRow, ProfileRow } from './profile-rows';
+import type { ProfileRules } from './profile-rules';
 import { useProfile, type ProfileView } from './use-profile';
 
 const CARD =

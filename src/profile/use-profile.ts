@@ -10,9 +10,9 @@ import { readToken, type UserRecord } from '../shell/agent-context';
 import { entryQueryOptions } from '../shell/entry-config';
 import { pictureUrl } from '../shell/picture-url';
 import { href, useAgentRoute } from '../shell/routes';
+import { useBrandGradientEnd } from '../shell/use-brand-gradient-end';
 import { useVisibleLoop } from '../shell/use-visible-loop';
 import type { ProfileRules } from './profile-rules';
-import { useBrandGradientEnd } from '../shell/use-brand-gradient-end';
 
 /** While a verification is under review the user is asked again this often. */
 export const PENDING_REFRESH_MS = 5000;

@@ -1,6 +1,6 @@
-import { customerScope, queryOptions } from '../shell/query-options';
 import { apiClient } from '../shell/api-client';
 import { endpoints } from '../shell/contract';
+import { customerScope, queryOptions } from '../shell/query-options';
 
 export interface RealnameStatus {
   status?: string;

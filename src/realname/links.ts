@@ -1,8 +1,8 @@
 import { verificationResultLink, verificationRetryLink } from '../native/links';
 import { INVALID_VERIFICATION_LINK, openVerificationPage as openInAppOrLeave } from '../native/verification-page';
+import { errorMessage } from '../shell/api-client';
 import { isNativeApp } from '../shell/platform';
 import { ShownError } from './face-sdk';
-import { errorMessage } from '../shell/api-client';
 
 export const INVALID_CERTIFY_URL = INVALID_VERIFICATION_LINK;
 

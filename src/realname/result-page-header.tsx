@@ -1,6 +1,6 @@
 import { ArrowLeft } from 'lucide-preact';
-import { useBackAction } from '../controls/page-header';
 import type { PageHeaderProps } from '../controls/chrome';
+import { useBackAction } from '../controls/page-header';
 
 /**
  * The bar over a template's verification result: a brand gradient in warm and neon, a translucent

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
 import { recordRealnamePassed } from '../orders/realname-pass';
+import { errorMessage } from '../shell/api-client';
 import { href } from '../shell/routes';
 import { fetchRealnameResult } from './api';
 import { certifyIdFromResponse, mapDirectReply, type ResultState, type ResultView } from './result';
 import { readNavState, takeStoredBack } from './return-path';
-import { errorMessage } from '../shell/api-client';
 
 export interface DirectCard {
   symbol: string;

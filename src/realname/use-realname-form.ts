@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
 import { useStoredSession } from '../account/use-stored-session';
 import { recordRealnamePassed } from '../orders/realname-pass';
+import { errorMessage } from '../shell/api-client';
 import { keepDigits } from '../shell/digit-field';
 import { href } from '../shell/routes';
 import type { Variant } from '../shell/template-registry';
@@ -11,9 +12,8 @@ import { fetchRealnameResult, initiateRealname, realnameStatusQuery } from './ap
 import { faceSdkReady, loadFaceSdk, readMetaInfo, SDK_LOAD_FAILED, SDK_NOT_READY } from './face-sdk';
 import { validateIdNumber } from './id-number';
 import { openVerificationPage } from './links';
-import { readNavState, rememberBack } from './return-path';
 import { useResumeTrigger } from './resume-trigger';
-import { errorMessage } from '../shell/api-client';
+import { readNavState, rememberBack } from './return-path';
 
 /** Where each screen leads back to, and where a verification passed at once lands without a `back`. */
 export interface RealnameRules {

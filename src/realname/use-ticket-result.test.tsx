@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiError } from '../shell/api-client';
 import { realnamePassedHere } from '../orders/realname-pass';
+import { ApiError } from '../shell/api-client';
 import type { RealnameResult } from './api';
 import { useTicketResult } from './use-ticket-result';
 

@@ -4,9 +4,9 @@ import type { ComponentType } from 'preact';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
-import { useAgentRoute } from './routes';
 import type { EntryConfig } from './entry-config';
 import PlaceholderPage from './placeholder-page';
+import { useAgentRoute } from './routes';
 import { clearTemplates, lookupTemplate, registerDefaultPages, registerTemplate, type Template } from './template-registry';
 
 const server = setupMsw();

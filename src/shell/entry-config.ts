@@ -1,8 +1,8 @@
-import { queryOptions } from './query-options';
 import { apiClient, ApiError, isRetryable } from './api-client';
-import { pictureUrl } from './picture-url';
 import { endpoints } from './contract';
 import { isValidAgentCode } from './patterns';
+import { pictureUrl } from './picture-url';
+import { queryOptions } from './query-options';
 
 export type OrderType = 'VIRTUAL_NUMBER' | 'SMS' | 'MANUAL';
 

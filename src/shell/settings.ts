@@ -1,5 +1,5 @@
-import { isNativeApp } from './platform';
 import { AGENT_CODE_PATTERN } from './patterns';
+import { isNativeApp } from './platform';
 
 /**
  * Build settings. Each name is read through its own `import.meta.env.NAME` so that the bundler

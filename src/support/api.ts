@@ -1,6 +1,6 @@
-import { queryOptions } from '../shell/query-options';
 import { isRetryable } from '../shell/api-client';
 import { loadEntryConfig } from '../shell/entry-config';
+import { queryOptions } from '../shell/query-options';
 
 /**
  * The agent's support details for the customer-service sheet, kept apart from the screens' entry

@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render as renderBare, screen } from '@testing-library/preact';
-import type { ComponentChildren } from 'preact';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
+import type { ComponentChildren } from 'preact';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { createQueryClient } from '../shell/data-cache';
 import { envelope, setupMsw } from '../test/msw';

@@ -5,10 +5,10 @@ import './standard/index';
 import './warm/index';
 import './neon/index';
 import './earth/index';
+import { openDialler } from '../orders/device';
 import { writeToken } from '../shell/agent-context';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
-import { openDialler } from '../orders/device';
 
 vi.mock('../orders/device', () => ({ openDialler: vi.fn() }));
 vi.mock('../shell/clipboard', () => ({ copyText: vi.fn(async () => true) }));

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { expect, test } from 'vitest';
-import { envelope, setupMsw } from '../test/msw';
 import { localMinuteText } from '../controls/scheduled-send';
+import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
 import './standard/index';
 

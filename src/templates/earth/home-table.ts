@@ -1,7 +1,7 @@
 import { FileCheck, Lock, Zap } from 'lucide-preact';
-import type { OrderType } from '../../shell/entry-config';
 import { LINE_SERVICE_ICONS, type ServiceIconRole } from '../../home/service-cards';
 import type { HomeRules } from '../../home/use-home-screen';
+import type { OrderType } from '../../shell/entry-config';
 
 export interface EarthServiceCard {
   icon: ServiceIconRole;

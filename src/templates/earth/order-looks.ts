@@ -1,8 +1,8 @@
-import type { OrdersLooks } from '../../orders/my-orders-view';
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
+import type { ServiceIconRole } from '../../home/service-cards';
+import type { OrdersLooks } from '../../orders/my-orders-view';
 import type { DetailLooks } from '../../orders/order-detail-view';
 import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
-import type { ServiceIconRole } from '../../home/service-cards';
 
 export const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
 

@@ -1,10 +1,10 @@
 import { codePoints } from '../../controls/code-points';
-import { isBlank, when, agreementCheck, phoneCheck } from '../../order-forms/order-rules';
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
-import { SMS_LIMIT, smsChecks, type SmsForm, type SmsRules } from '../../order-forms/sms-order';
-import type { VirtualRules } from '../../order-forms/virtual-order';
-import type { SmsText } from '../../order-forms/sms-order-view';
 import type { ManualText } from '../../order-forms/manual-order-view';
+import { isBlank, when, agreementCheck, phoneCheck } from '../../order-forms/order-rules';
+import { SMS_LIMIT, smsChecks, type SmsForm, type SmsRules } from '../../order-forms/sms-order';
+import type { SmsText } from '../../order-forms/sms-order-view';
+import type { VirtualRules } from '../../order-forms/virtual-order';
 import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 const INVALID_PHONE = '请输入对方正确的11位手机号';

@@ -1,8 +1,8 @@
 import { BadgeCheck, ShieldCheck, Zap } from 'lucide-preact';
-import type { OrderType } from '../../shell/entry-config';
 import type { HomeFigure } from '../../home/home-content';
 import { LINE_SERVICE_ICONS, type ServiceIconRole } from '../../home/service-cards';
 import type { HomeRules } from '../../home/use-home-screen';
+import type { OrderType } from '../../shell/entry-config';
 
 /** A service's colour, and the see-through strengths of it that tint, edge and light its tiles. */
 export interface NeonAccent {

@@ -1,7 +1,7 @@
-import type { OrdersLooks } from '../../orders/my-orders-view';
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
-import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
 import type { ServiceIconRole } from '../../home/service-cards';
+import type { OrdersLooks } from '../../orders/my-orders-view';
+import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
 
 export const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
 

@@ -1,5 +1,5 @@
-import type { OrderType } from '../../shell/entry-config';
 import type { HomeRules } from '../../home/use-home-screen';
+import type { OrderType } from '../../shell/entry-config';
 
 export interface StandardServiceCard {
   icon: string;

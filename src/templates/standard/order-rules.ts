@@ -1,10 +1,10 @@
-import { phoneCheck } from '../../order-forms/order-rules';
 import type { ManualRules } from '../../order-forms/manual-order';
 import { manualChecks } from '../../order-forms/manual-order';
-import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
-import type { VirtualRules } from '../../order-forms/virtual-order';
-import type { SmsText } from '../../order-forms/sms-order-view';
 import type { ManualText } from '../../order-forms/manual-order-view';
+import { phoneCheck } from '../../order-forms/order-rules';
+import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
+import type { SmsText } from '../../order-forms/sms-order-view';
+import type { VirtualRules } from '../../order-forms/virtual-order';
 import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 export const virtualRules: VirtualRules = {

@@ -1,7 +1,7 @@
-import type { OrderType } from '../../shell/entry-config';
 import type { HomeFigure } from '../../home/home-content';
 import { LINE_SERVICE_ICONS, type ServiceIconRole } from '../../home/service-cards';
 import type { HomeRules } from '../../home/use-home-screen';
+import type { OrderType } from '../../shell/entry-config';
 
 export interface WarmServiceCard {
   icon: ServiceIconRole;

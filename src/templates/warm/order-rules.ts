@@ -1,9 +1,9 @@
-import { isBlank, isMobile, phoneCheck } from '../../order-forms/order-rules';
 import { manualChecks, type ManualRules } from '../../order-forms/manual-order';
-import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
-import type { VirtualRules } from '../../order-forms/virtual-order';
-import type { SmsText } from '../../order-forms/sms-order-view';
 import type { ManualText } from '../../order-forms/manual-order-view';
+import { isBlank, isMobile, phoneCheck } from '../../order-forms/order-rules';
+import { smsChecks, type SmsRules } from '../../order-forms/sms-order';
+import type { SmsText } from '../../order-forms/sms-order-view';
+import type { VirtualRules } from '../../order-forms/virtual-order';
 import { VIRTUAL_SERVICE_TEXT, type VirtualText } from '../../order-forms/virtual-order-view';
 
 /** What a number that cannot be one is told: under the field as it is typed, and by the check at the tap. */

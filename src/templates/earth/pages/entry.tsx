@@ -1,7 +1,7 @@
 import { ChevronRight, ClipboardList, Headset, Phone, ShieldCheck } from 'lucide-preact';
 import { Link } from 'wouter-preact';
-import type { ConfigPageProps } from '../../../shell/template-registry';
 import { useHomeScreen } from '../../../home/use-home-screen';
+import type { ConfigPageProps } from '../../../shell/template-registry';
 import { homeRules, MARKS } from '../home-table';
 import '../looks.css';
 

@@ -1,10 +1,10 @@
 import { ClipboardList } from 'lucide-preact';
 import { Link } from 'wouter-preact';
-import { FilterChips, OrdersBody, type OrderEntryProps } from '../../../orders/my-orders-view';
-import { useMyOrders } from '../../../orders/use-my-orders';
-import { lookOfType, moneyText, NEON_TYPE_LABELS, statusBadge, toneStyle } from '../../../orders/records';
-import { shortServerTimeText } from '../../../shell/format';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
+import { FilterChips, OrdersBody, type OrderEntryProps } from '../../../orders/my-orders-view';
+import { lookOfType, moneyText, NEON_TYPE_LABELS, statusBadge, toneStyle } from '../../../orders/records';
+import { useMyOrders } from '../../../orders/use-my-orders';
+import { shortServerTimeText } from '../../../shell/format';
 import { ServiceCardTable } from '../home-table';
 import { FAINT, GLASS, ICONS, ORDERS_LOOKS, PILL, SOFT } from '../order-looks';
 import '../looks.css';

@@ -1,9 +1,9 @@
 import { ChevronRight, Phone } from 'lucide-preact';
 import { Link } from 'wouter-preact';
-import { Spinner } from '../../../shell/spinner';
-import type { ConfigPageProps } from '../../../shell/template-registry';
 import { firstCharacter } from '../../../home/home-content';
 import { useHomeScreen } from '../../../home/use-home-screen';
+import { Spinner } from '../../../shell/spinner';
+import type { ConfigPageProps } from '../../../shell/template-registry';
 import { WeChatMark } from '../home-parts';
 import { homeRules, TILES } from '../home-table';
 

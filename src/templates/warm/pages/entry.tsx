@@ -1,9 +1,9 @@
 import { ChevronRight } from 'lucide-preact';
 import { Link } from 'wouter-preact';
-import type { ConfigPageProps } from '../../../shell/template-registry';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { firstCharacter } from '../../../home/home-content';
 import { useHomeScreen } from '../../../home/use-home-screen';
+import type { ConfigPageProps } from '../../../shell/template-registry';
 import { homeRules, TILES, WARM_FIGURES } from '../home-table';
 import '../looks.css';
 

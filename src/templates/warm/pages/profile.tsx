@@ -1,8 +1,8 @@
-import { useAgentRoute } from '../../../shell/routes';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { ProfileBannerView, ProfileIdentity, type ProfileBannerIcons } from '../../../profile/profile-banner-view';
 import { PROFILE_RULES } from '../../../profile/profile-rules';
 import type { ProfileView } from '../../../profile/use-profile';
+import { useAgentRoute } from '../../../shell/routes';
 
 const ICONS: ProfileBannerIcons = { phone: '📱', realname: '🛡️', orders: '📋', service: '💬', help: '❓' };
 const RULES = { ...PROFILE_RULES.warm, banner: PROFILE_RULES.warm.banner! };
