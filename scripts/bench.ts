@@ -248,6 +248,9 @@ async function startHttp2(frontPort: number, backendPort: number): Promise<Http2
     extra: [
       `ssl_certificate ${cert};`,
       `ssl_certificate_key ${key};`,
+      // nginx compresses at level 1 unless told; the HTTP/1.1 columns' server uses 6, and the columns
+      // are to differ in the protocol alone.
+      'gzip_comp_level 6;',
       proxy('/api/', backendPort),
       proxy('/floor/', frontPort),
       proxy('/static/', frontPort),
