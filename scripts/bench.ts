@@ -3,7 +3,9 @@
 // screen's own static copy (the rendered home saved as HTML with its stylesheets, no script). Each
 // template is loaded cold and again with its hashed files in the HTTP cache; the cost of one keystroke
 // in a nearly full SMS field follows. Run after `npm run build`; it serves the built files through the
-// dev backend and builds nothing itself. A benchmark to read, not a test: nothing here fails on time.
+// dev backend, and again through nginx over HTTP/2 where nginx is installed, and builds nothing itself.
+// `-- --first-screen` measures the homes alone, `-- --typing` the keystrokes alone.
+// A benchmark to read, not a test: nothing here fails on time.
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { X509Certificate, createHash } from 'node:crypto';
