@@ -3,14 +3,20 @@
 // screen's own static copy (the rendered home saved as HTML with its stylesheets, no script). Each
 // template is loaded cold and again with its hashed files in the HTTP cache; the cost of one keystroke
 // in a nearly full SMS field follows. Run after `npm run build`; it serves the built files through the
-// dev backend and builds nothing itself. A benchmark to read, not a test: nothing here fails on time.
+// dev backend, and again through nginx over HTTP/2 where nginx is installed, and builds nothing itself.
+// `-- --first-screen` measures the homes alone, `-- --typing` the keystrokes alone.
+// A benchmark to read, not a test: nothing here fails on time.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { X509Certificate, createHash } from 'node:crypto';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { nginxBinary, placeServer, startNginx, writeNginxConfig } from '../e2e/static-host/nginx';
+import { NGINX_FILE } from '../vite-plugins/host-config';
 import { freePort } from './free-port';
 
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');
@@ -192,6 +198,88 @@ function startFront(backendPort: number, port: number): Promise<Server> {
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
+interface Http2Host {
+  origin: string;
+  /** The certificate's key, for Chromium to trust it as if a known authority had signed it. */
+  spki: string;
+  stop: () => void;
+}
+
+/**
+ * The built files as a CDN serves them: nginx with the server block the build wrote, over TLS with
+ * HTTP/2, so that every file shares one connection instead of queueing for six. The floor pages and
+ * the static copies come through it from the front server, the backend's paths from the dev backend,
+ * so that all of a page's requests go over the same connection as the storefront's own.
+ * Without nginx or openssl on the machine the bench leaves the HTTP/2 columns out.
+ */
+async function startHttp2(frontPort: number, backendPort: number): Promise<Http2Host | null> {
+  try {
+    nginxBinary();
+    execFileSync('openssl', ['version'], { stdio: 'ignore' });
+  } catch {
+    return null;
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'bench-h2-'));
+  // nginx's workers run as another user when it starts as root.
+  chmodSync(dir, 0o755);
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  // A certificate made for this run only, for the one address it serves.
+  execFileSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1'].concat([
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ]),
+    { stdio: 'ignore' },
+  );
+  const spki = createHash('sha256')
+    .update(new X509Certificate(readFileSync(cert)).publicKey.export({ type: 'spki', format: 'der' }))
+    .digest('base64');
+  const port = await freePort();
+  const proxy = (location: string, to: number) => `location ${location} { proxy_pass http://127.0.0.1:${to}; }`;
+  const server = placeServer(readFileSync(resolve(DIST, NGINX_FILE), 'utf8'), {
+    listen: `127.0.0.1:${port} ssl http2`,
+    root: DIST,
+    extra: [
+      `ssl_certificate ${cert};`,
+      `ssl_certificate_key ${key};`,
+      proxy('/api/', backendPort),
+      proxy('/floor/', frontPort),
+      proxy('/static/', frontPort),
+      proxy(`= ${TEXTAREA_FLOOR_PATH}`, frontPort),
+    ],
+  });
+  let stderr = '';
+  const nginx = startNginx(dir, writeNginxConfig(dir, server), ['ignore', 'ignore', 'pipe']);
+  nginx.stderr?.on('data', (chunk) => (stderr += chunk));
+  const stop = () => {
+    if (nginx.exitCode === null) nginx.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  };
+  const origin = `https://127.0.0.1:${port}`;
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (nginx.exitCode !== null) fail(`nginx exited (${nginx.exitCode}):\n${stderr}`);
+    const answered = await new Promise<boolean>((done) => {
+      const probe = spawn('openssl', ['s_client', '-connect', `127.0.0.1:${port}`, '-alpn', 'h2'], { stdio: ['ignore', 'pipe', 'ignore'] });
+      let out = '';
+      probe.stdout.on('data', (chunk) => (out += chunk));
+      probe.on('exit', () => done(/ALPN protocol: h2/.test(out)));
+    });
+    if (answered) return { origin, spki, stop };
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  stop();
+  fail(`nginx did not speak HTTP/2 on port ${port} within 20 s:\n${stderr}`);
+}
+
 /**
  * One throttled load. With `warm`, the same context has loaded the page once before, unthrottled, so
  * the hashed files come from its HTTP cache while the page and the entry configuration are asked for
@@ -286,23 +374,32 @@ function summary(runs: Run[]): Row {
   };
 }
 
-const KINDS = ['bare', 'static', 'cold', 'repeat'] as const;
+const KINDS = ['bare', 'static', 'cold', 'repeat', 'h2bare', 'h2cold', 'h2repeat'] as const;
 type Kind = (typeof KINDS)[number];
-type TemplateRows = Record<Kind, Row>;
+const HTTP2_KINDS: readonly Kind[] = ['h2bare', 'h2cold', 'h2repeat'];
+type TemplateRows = Partial<Record<Kind, Row>> & Record<'bare' | 'static' | 'cold' | 'repeat', Row>;
 
-/** The four loads of one template take turns, so that a slow spell of the machine hits them alike. */
-async function measureTemplate(browser: Browser, origin: string, code: string): Promise<TemplateRows> {
+/**
+ * The loads of one template take turns, so that a slow spell of the machine hits them alike. The
+ * HTTP/2 loads, when there is a host for them, take their turns among the others.
+ */
+async function measureTemplate(browser: Browser, origin: string, http2: string | null, code: string): Promise<TemplateRows> {
   const urls: Record<Kind, string> = {
     bare: `${origin}/floor/${code}.html`,
     static: `${origin}/static/${code}.html`,
     cold: `${origin}/h5/${code}/`,
     repeat: `${origin}/h5/${code}/`,
+    h2bare: `${http2}/floor/${code}.html`,
+    h2cold: `${http2}/h5/${code}/`,
+    h2repeat: `${http2}/h5/${code}/`,
   };
-  const runs: Record<Kind, Run[]> = { bare: [], static: [], cold: [], repeat: [] };
+  const kinds = KINDS.filter((kind) => http2 || !HTTP2_KINDS.includes(kind));
+  const runs = Object.fromEntries(kinds.map((kind) => [kind, [] as Run[]])) as Partial<Record<Kind, Run[]>>;
   for (let i = 0; i < RUNS; i += 1) {
-    for (const kind of KINDS) runs[kind].push(await measureOnce(browser, urls[kind], kind === 'repeat'));
+    for (const kind of kinds) runs[kind]?.push(await measureOnce(browser, urls[kind], kind === 'repeat' || kind === 'h2repeat'));
   }
-  return { bare: summary(runs.bare), static: summary(runs.static), cold: summary(runs.cold), repeat: summary(runs.repeat) };
+  const rows = Object.fromEntries(Object.entries(runs).map(([kind, list]) => [kind, summary(list)]));
+  return rows as TemplateRows;
 }
 
 /** The stylesheet that later screens load once the first is shown; the first screen does not draw with it. */
@@ -414,6 +511,7 @@ function printTable(results: { code: string; rows: TemplateRows }[]): void {
   const ms = (value: number) => (Number.isNaN(value) ? 'n/a' : value.toFixed(0));
   const ratio = (value: number, base: number) => (Number.isNaN(value) || !base ? NaN : value / base);
   const x = (value: number) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(2)}x`);
+  const http2 = results.some(({ rows }) => rows.h2bare);
   const header = [
     'template',
     'JS KB gz',
@@ -428,11 +526,12 @@ function printTable(results: { code: string; rows: TemplateRows }[]): void {
     'repeat/bare',
     'cold/copy',
     'copy/bare',
+    ...(http2 ? ['h2 bare LCP', 'h2 cold LCP', 'h2 repeat LCP', 'h2 cold/bare', 'h2 repeat/bare'] : []),
     'CLS',
     'TBT ms',
     'goal',
   ];
-  const body = results.map(({ code, rows: { bare, static: copy, cold, repeat } }) => {
+  const body = results.map(({ code, rows: { bare, static: copy, cold, repeat, h2bare, h2cold, h2repeat } }) => {
     const coldBare = ratio(cold.lcp, bare.lcp);
     const repeatBare = ratio(repeat.lcp, bare.lcp);
     const coldCopy = ratio(cold.lcp, copy.lcp);
@@ -458,6 +557,15 @@ function printTable(results: { code: string; rows: TemplateRows }[]): void {
       x(repeatBare),
       x(coldCopy),
       x(copyBare),
+      ...(http2
+        ? [
+            ms(h2bare?.lcp ?? NaN),
+            ms(h2cold?.lcp ?? NaN),
+            ms(h2repeat?.lcp ?? NaN),
+            x(ratio(h2cold?.lcp ?? NaN, h2bare?.lcp ?? NaN)),
+            x(ratio(h2repeat?.lcp ?? NaN, h2bare?.lcp ?? NaN)),
+          ]
+        : []),
       Math.max(cold.cls, repeat.cls).toFixed(3),
       ms(cold.tbt),
       met ? (coldBare <= GOAL.stretch ? 'yes (stretch)' : 'yes') : 'no',
@@ -470,14 +578,15 @@ function printTable(results: { code: string; rows: TemplateRows }[]): void {
   body.forEach((cells) => console.log(line(cells)));
   console.log(
     `goal: cold/bare <= ${GOAL.cold}x (stretch ${GOAL.stretch}x), repeat/bare <= ${GOAL.repeat}x, cold/copy <= ${GOAL.ofCopy}x, ` +
-      `copy/bare <= ${GOAL.copy}x, CLS ${GOAL.cls}, TBT under ${GOAL.tbt} ms; bytes and TBT are the cold visit's, CLS the worse of cold and repeat`,
+      `copy/bare <= ${GOAL.copy}x, CLS ${GOAL.cls}, TBT under ${GOAL.tbt} ms; bytes and TBT are the cold visit's, CLS the worse of cold and repeat` +
+      (http2 ? '; goal and bytes over HTTP/1.1; the h2 columns are nginx over TLS with HTTP/2, each ratio to the bare page served the same way' : ''),
   );
 }
 
-async function firstScreens(browser: Browser, origin: string): Promise<void> {
+async function firstScreens(browser: Browser, origin: string, http2: string | null): Promise<void> {
   for (const code of AGENTS) staticCopies.set(code, await takeStaticCopy(browser, origin, code));
   const results: { code: string; rows: TemplateRows }[] = [];
-  for (const code of AGENTS) results.push({ code, rows: await measureTemplate(browser, origin, code) });
+  for (const code of AGENTS) results.push({ code, rows: await measureTemplate(browser, origin, http2, code) });
   console.log(
     `home screen, median of ${RUNS} runs each of the bare page, the screen's static copy, a cold visit and a repeat visit; ` +
       `${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms latency, 1.6 Mbit/s; ${PROFILE.viewport.width}x${PROFILE.viewport.height} phone; ` +
@@ -501,10 +610,19 @@ async function main(): Promise<void> {
 
   const front = await startFront(backendPort, await freePort());
   const origin = `http://127.0.0.1:${(front.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const typingOnly = process.argv.includes('--typing');
+  const http2 = typingOnly ? null : await startHttp2((front.address() as AddressInfo).port, backendPort);
+  if (http2) process.on('exit', http2.stop);
+  else if (!typingOnly) console.log('no nginx or no openssl on this machine: the HTTP/2 columns are left out');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: http2 ? [`--ignore-certificate-errors-spki-list=${http2.spki}`] : [],
+  });
   try {
-    // `npm run bench -- --typing` measures typing alone.
-    if (!process.argv.includes('--typing')) await firstScreens(browser, origin);
+    // `npm run bench -- --typing` measures typing alone, `-- --first-screen` the first screens alone.
+    if (!typingOnly) await firstScreens(browser, origin, http2?.origin ?? null);
+    if (process.argv.includes('--first-screen')) return;
 
     const floor: number[] = [];
     const typing: { page: string; times: number[] }[] = AGENTS.map((code) => ({ page: `/h5/${code}/order/sms`, times: [] }));
@@ -518,6 +636,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     front.close();
+    http2?.stop();
     stopBackend();
   }
 }
