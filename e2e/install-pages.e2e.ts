@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Device } from './fixtures';
+import { backgroundLuminance, expect, test, type Device } from './fixtures';
 
 /** What each profile's browser counts as: the landing pages look at the user agent and touch. */
 const WAY: Record<Device, 'ios' | 'android' | 'guide' | 'unsupported'> = {
@@ -19,21 +19,6 @@ function pageErrors(page: Page): string[] {
   });
   return errors;
 }
-
-/** Relative luminance of an element's own background colour (0 black, 1 white). */
-const backgroundLuminance = (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((element) => {
-      const canvas = new OffscreenCanvas(1, 1);
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = getComputedStyle(element).backgroundColor;
-      context.fillRect(0, 0, 1, 1);
-      const [r = 0, g = 0, b = 0] = context.getImageData(0, 0, 1, 1).data;
-      const channel = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    });
 
 const guide = (page: Page) => page.getByRole('img', { name: '请点击右上角···在浏览器打开' });
 
