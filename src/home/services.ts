@@ -1,18 +1,11 @@
 import type { EntryConfig, OrderType } from '../shell/entry-config';
 import { href } from '../shell/routes';
-
-export const ServiceTitles: Record<OrderType, string> = {
-  VIRTUAL_NUMBER: '和解电话',
-  SMS: '短信发送',
-  MANUAL: '人工传话',
-};
+import { offeredServices, SERVICE_TITLES } from '../shell/services';
 
 /** A code the table lacks is shown as it came, so a new service never breaks a list. */
 export function serviceTitle(orderType: string): string {
-  return Object.prototype.hasOwnProperty.call(ServiceTitles, orderType) ? ServiceTitles[orderType as OrderType] : orderType;
+  return Object.prototype.hasOwnProperty.call(SERVICE_TITLES, orderType) ? SERVICE_TITLES[orderType as OrderType] : orderType;
 }
-
-export const SERVICE_ORDER: readonly OrderType[] = ['VIRTUAL_NUMBER', 'SMS', 'MANUAL'];
 
 const FORM_HREF: Record<OrderType, (agentCode: string) => string> = {
   VIRTUAL_NUMBER: href.orderVirtual,
@@ -35,11 +28,10 @@ export interface ServiceListing<Row> {
  * when the template has a row for it, and the order on screen is fixed whatever the list's order.
  */
 export function listServices<Row>(config: EntryConfig, table: Partial<Record<OrderType, Row>>): ServiceListing<Row>[] {
-  const offered = new Set((config.prices ?? []).map((entry) => entry?.order_type).filter(Boolean));
   const listings: ServiceListing<Row>[] = [];
-  for (const orderType of SERVICE_ORDER) {
+  for (const orderType of offeredServices(config)) {
     const row = table[orderType];
-    if (!offered.has(orderType) || !row) continue;
+    if (!row) continue;
     listings.push({ orderType, row, href: orderFormPath(config.agent.agent_code, orderType) });
   }
   return listings;

@@ -1,11 +1,5 @@
-import { brandNameOf, type EntryConfig, type OrderType } from './entry-config';
-
-// The services by the names every home gives them, in the homes' order.
-const SERVICES: [OrderType, string][] = [
-  ['VIRTUAL_NUMBER', '和解电话'],
-  ['SMS', '短信发送'],
-  ['MANUAL', '人工传话'],
-];
+import { brandNameOf, type EntryConfig } from './entry-config';
+import { offeredServices, SERVICE_TITLES } from './services';
 
 /**
  * What search results and shared-link previews show under the agent's name: the brand and the
@@ -13,7 +7,7 @@ const SERVICES: [OrderType, string][] = [
  */
 export function pageDescription(config: EntryConfig): string {
   const brand = brandNameOf(config);
-  const sold = SERVICES.filter(([type]) => config.prices?.some((entry) => entry.order_type === type)).map(([, title]) => title);
+  const sold = offeredServices(config).map((type) => SERVICE_TITLES[type]);
   if (!sold.length) return brand;
   return brand ? `${brand}：${sold.join('、')}` : sold.join('、');
 }

@@ -1,10 +1,10 @@
 import { ChevronRight, ClipboardList } from 'lucide-preact';
 import { Link } from 'wouter-preact';
-import { ServiceTitles } from '../../../home/services';
 import { FilterChips, OrdersBody, type OrderEntryProps } from '../../../orders/my-orders-view';
 import { lookOfType, moneyText, payStatusLabel, payStatusTone, statusBadge, toneStyle } from '../../../orders/records';
 import { useMyOrders } from '../../../orders/use-my-orders';
 import { maskedPhone, shortServerTimeText } from '../../../shell/format';
+import { SERVICE_TITLES } from '../../../shell/services';
 import { PageHeader } from '../chrome';
 import { ServiceCardTable } from '../home-table';
 import { BADGE, CARD, ICONS, ORDERS_LOOKS } from '../order-looks';
@@ -47,7 +47,7 @@ function Entry({ order, href }: OrderEntryProps) {
           >
             <Icon size={20} />
           </span>
-          <span class="min-w-0 flex-1 truncate text-[15px] font-bold">{ServiceTitles[type]}</span>
+          <span class="min-w-0 flex-1 truncate text-[15px] font-bold">{SERVICE_TITLES[type]}</span>
           <span class="shrink-0 text-base font-bold text-accent">{moneyText(order.amount)}</span>
         </div>
         <div class="mt-2.5 flex flex-wrap gap-1.5">
