@@ -117,7 +117,7 @@ describe('ScheduledSendPicker', () => {
   afterEach(() => vi.useRealTimers());
 
   test('offers whole minutes from a minute ahead to a year ahead, and a cleared value sends at once', async () => {
-    render(<Controlled initial="">{(value, set) => <ScheduledSendPicker value={value} onChange={set} variant="earth" />}</Controlled>);
+    render(<Controlled initial="">{(value, set) => <ScheduledSendPicker value={value} onChange={set} />}</Controlled>);
     const field = screen.getByLabelText('预约发送时间');
     expect(field).toHaveAttribute('type', 'datetime-local');
     expect(field).toHaveAttribute('min', '2026-03-05T14:08');

@@ -1,14 +1,11 @@
 import { ChevronRight, X } from 'lucide-preact';
 import type { JSX } from 'preact';
 import { useId, useRef } from 'preact/hooks';
-import type { Variant } from '../shell/template-registry';
 import { earliestSchedule, latestSchedule, scheduleLabel, type ScheduledSendValue } from './scheduled-send';
 
 export interface ScheduledSendPickerProps {
   value: ScheduledSendValue;
   onChange: (value: ScheduledSendValue) => void;
-  /** Taken for the callers' sake; the look comes from the tokens of the template around the picker. */
-  variant?: Variant;
 }
 
 type PickerInput = HTMLInputElement & { showPicker?: () => void };

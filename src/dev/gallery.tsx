@@ -163,8 +163,8 @@ function VariantSection({ sample }: { sample: Sample }) {
             )}
 
             <Card sample={sample} title="ScheduledSendPicker">
-              <ScheduledSendPicker value={schedule} onChange={setSchedule} variant={variant} />
-              <ScheduledSendPicker value={picked} onChange={setPicked} variant={variant} />
+              <ScheduledSendPicker value={schedule} onChange={setSchedule} />
+              <ScheduledSendPicker value={picked} onChange={setPicked} />
             </Card>
 
             <Card sample={sample} title="ValidityLabelClock · format">

@@ -61,7 +61,7 @@ export function SmsOrderView({ layout, rules, text }: { layout: FormLayout; rule
         fields={[<TargetEntry key="target" look={look} field={f.target} label={text.targetLabel} liveMessage={text.liveMessage} />, content]}
         error={text.errorInCard ? <FormError look={look} text={f.error} /> : undefined}
       />
-      <ScheduledSendPicker value={f.form.schedule} onChange={f.setSchedule} variant={layout.variant} />
+      <ScheduledSendPicker value={f.form.schedule} onChange={f.setSchedule} />
     </FormFrame>
   );
 }
