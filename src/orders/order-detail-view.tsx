@@ -6,7 +6,7 @@ import { serviceTitle } from '../home/services';
 import { LoadFailedNotice } from '../shell/lazy-retry';
 import { Spinner } from '../shell/spinner';
 import { BRAND_BUTTON } from './brand-button';
-import { lookOfType, TONE_LOOKS, toneStyle, type KnownOrderType } from './records';
+import { lookOfType, toneStyle, type KnownOrderType } from './records';
 import { useOrderDetail, USAGE_NOTICE, type DetailRules, type OrderDetailView } from './use-order-detail';
 
 /**
@@ -67,7 +67,7 @@ export function OrderDetailScreen({ rules, chrome, looks, ServiceMark, NumberPan
             <h2 class={`truncate font-(--weight-strong) ${looks.title}`}>{serviceTitle(order.order_type)}</h2>
             <p class="mt-0.5 text-xs text-order-muted tabular-nums">{rows.created}</p>
           </div>
-          <span class={`shrink-0 py-1 text-xs ${looks.badge}`} style={toneStyle(TONE_LOOKS[view.badge.tone])}>
+          <span class={`shrink-0 py-1 text-xs ${looks.badge}`} style={toneStyle(view.badge.tone)}>
             {view.badge.label}
           </span>
         </section>

@@ -262,29 +262,13 @@ export function moneyText(amount: string | number | null | undefined): string {
   return '-';
 }
 
-/** A tone drawn by one template: fill, ink and a hairline ring. */
-export interface ToneLook {
-  fill: string;
-  ink: string;
-  ring: string;
-}
-
-const toneTokens = (tone: Tone): ToneLook => ({ fill: `var(--tone-${tone}-fill)`, ink: `var(--tone-${tone}-ink)`, ring: `var(--tone-${tone}-ring)` });
-
-/** Every tone in the shades of the template on screen: each template's looks set `--tone-<tone>-fill`, `-ink` and `-ring`. */
-export const TONE_LOOKS: Record<Tone, ToneLook> = {
-  amber: toneTokens('amber'),
-  blue: toneTokens('blue'),
-  indigo: toneTokens('indigo'),
-  green: toneTokens('green'),
-  red: toneTokens('red'),
-  grey: toneTokens('grey'),
-  purple: toneTokens('purple'),
-  violet: toneTokens('violet'),
-};
-
 // Inline rather than utility classes: the storefront's one stylesheet loads with every home
-// screen, and a table of tinted badges per template would weigh on all of them.
-export function toneStyle(look: ToneLook) {
-  return { background: look.fill, color: look.ink, boxShadow: `inset 0 0 0 1px ${look.ring}` };
+// screen, and a table of tinted badges per template would weigh on all of them. Each template's
+// looks set `--tone-<tone>-fill`, `-ink` and `-ring`, so one style serves all four.
+export function toneStyle(tone: Tone) {
+  return {
+    background: `var(--tone-${tone}-fill)`,
+    color: `var(--tone-${tone}-ink)`,
+    boxShadow: `inset 0 0 0 1px var(--tone-${tone}-ring)`,
+  };
 }

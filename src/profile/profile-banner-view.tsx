@@ -1,7 +1,7 @@
 import { UserRound } from 'lucide-preact';
 import type { ComponentChildren, JSX } from 'preact';
 import { Link } from 'wouter-preact';
-import { TONE_LOOKS, toneStyle } from '../orders/records';
+import { toneStyle } from '../orders/records';
 import { DistributorContactRow } from '../support/distributor-contact-row';
 import { ProfileHelpPanel, ProfileQrPanel } from './profile-panels';
 import { PROFILE_ROW, PROFILE_ROW_LINE, ProfilePanelRow, ProfileRow, profileArrow } from './profile-rows';
@@ -15,7 +15,7 @@ function Badge({ text, green = false }: { text: string; green?: boolean }) {
   return (
     <span
       class="max-w-[50%] shrink-0 truncate rounded-full px-2.5 py-1 text-xs font-semibold tabular-nums"
-      style={toneStyle(green ? TONE_LOOKS.green : TONE_LOOKS.grey)}
+      style={toneStyle(green ? 'green' : 'grey')}
     >
       {text}
     </span>

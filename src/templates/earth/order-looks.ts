@@ -2,7 +2,6 @@ import { MessageCircleMore, Phone, Users } from 'lucide-preact';
 import type { ServiceIconRole } from '../../home/service-cards';
 import type { OrdersLooks } from '../../orders/my-orders-view';
 import type { DetailLooks } from '../../orders/order-detail-view';
-import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
 
 export const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
 
@@ -13,8 +12,6 @@ export const BRAND_DEEP = 'var(--brand-deep)';
 export const CARD = 'rounded-2xl border border-line bg-white shadow-panel';
 /** A card about the agent's own service: washed and edged in the agent's colour. */
 export const BRAND_CARD = 'rounded-2xl border border-(--brand-edge) bg-(--brand-wash) shadow-panel';
-
-export const BADGE: Record<Tone, ToneLook> = TONE_LOOKS;
 
 export const DETAIL_LOOKS: DetailLooks = {
   card: CARD,

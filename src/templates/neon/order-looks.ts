@@ -1,16 +1,12 @@
 import { MessageCircleMore, Phone, Users } from 'lucide-preact';
 import type { ServiceIconRole } from '../../home/service-cards';
 import type { OrdersLooks } from '../../orders/my-orders-view';
-import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
 
 export const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
 
 export const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-md';
 export const SOFT = 'text-ink-soft';
 export const FAINT = 'text-ink-muted';
-
-/** Pills and chips on the dark page: neon's tones are a tinted glass with a light ink of the same hue. */
-export const PILL: Record<Tone, ToneLook> = TONE_LOOKS;
 
 export const BUTTON_FILL = 'var(--button-fill)';
 

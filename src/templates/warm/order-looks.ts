@@ -2,15 +2,12 @@ import { MessageCircleMore, Phone, Users } from 'lucide-preact';
 import type { ServiceIconRole } from '../../home/service-cards';
 import type { OrdersLooks } from '../../orders/my-orders-view';
 import type { DetailLooks, GradientPanelLooks } from '../../orders/order-detail-view';
-import { TONE_LOOKS, type Tone, type ToneLook } from '../../orders/records';
 
 export const ICONS: Record<ServiceIconRole, typeof Phone> = { phone: Phone, message: MessageCircleMore, people: Users };
 
 export const INK = 'var(--ink)';
 export const MUTED = 'var(--ink-muted)';
 export const CARD = 'rounded-card bg-surface shadow-card';
-
-export const BADGE: Record<Tone, ToneLook> = TONE_LOOKS;
 
 export const DETAIL_LOOKS: DetailLooks = {
   card: CARD,

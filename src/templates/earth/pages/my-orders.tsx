@@ -7,7 +7,7 @@ import { maskedPhone, shortServerTimeText } from '../../../shell/format';
 import { SERVICE_TITLES } from '../../../shell/services';
 import { PageHeader } from '../chrome';
 import { ServiceCardTable } from '../home-table';
-import { BADGE, CARD, ICONS, ORDERS_LOOKS } from '../order-looks';
+import { CARD, ICONS, ORDERS_LOOKS } from '../order-looks';
 
 export default function EarthMyOrders() {
   const view = useMyOrders('earth');
@@ -51,10 +51,10 @@ function Entry({ order, href }: OrderEntryProps) {
           <span class="shrink-0 text-base font-bold text-accent">{moneyText(order.amount)}</span>
         </div>
         <div class="mt-2.5 flex flex-wrap gap-1.5">
-          <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(BADGE[payStatusTone(order.pay_status)])}>
+          <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(payStatusTone(order.pay_status))}>
             {payStatusLabel(order.pay_status)}
           </span>
-          <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(BADGE[badge.tone])}>
+          <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(badge.tone)}>
             {badge.label}
           </span>
         </div>

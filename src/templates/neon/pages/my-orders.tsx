@@ -6,7 +6,7 @@ import { lookOfType, moneyText, NEON_TYPE_LABELS, statusBadge, toneStyle } from 
 import { useMyOrders } from '../../../orders/use-my-orders';
 import { shortServerTimeText } from '../../../shell/format';
 import { ServiceCardTable } from '../home-table';
-import { FAINT, GLASS, ICONS, ORDERS_LOOKS, PILL, SOFT } from '../order-looks';
+import { FAINT, GLASS, ICONS, ORDERS_LOOKS, SOFT } from '../order-looks';
 import '../looks.css';
 
 export default function NeonMyOrders() {
@@ -64,7 +64,7 @@ function Entry({ order, index, href }: OrderEntryProps) {
             <span class="block truncate text-[15px] font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</span>
             <span class={`block text-xs tabular-nums ${FAINT}`}>{shortServerTimeText(order.created_at)}</span>
           </span>
-          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(PILL[badge.tone])}>
+          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(badge.tone)}>
             {badge.label}
           </span>
         </div>

@@ -6,7 +6,7 @@ import { lookOfType, NEON_TYPE_LABELS, toneStyle } from '../../../orders/records
 import { DETAIL_RULES, useOrderDetail, type OrderDetailView } from '../../../orders/use-order-detail';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable, type NeonAccent } from '../home-table';
-import { FAINT, GLASS, ICONS, PILL, SOFT } from '../order-looks';
+import { FAINT, GLASS, ICONS, SOFT } from '../order-looks';
 
 export default function NeonOrderDetail() {
   const view = useOrderDetail(DETAIL_RULES.neon);
@@ -38,7 +38,7 @@ export default function NeonOrderDetail() {
               </span>
               <div class="min-w-0 flex-1">
                 <h2 class="truncate text-base font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</h2>
-                <span class="mt-1 inline-block rounded-full px-2.5 py-0.5 text-xs font-semibold" style={toneStyle(PILL[view.badge.tone])}>
+                <span class="mt-1 inline-block rounded-full px-2.5 py-0.5 text-xs font-semibold" style={toneStyle(view.badge.tone)}>
                   {view.badge.label}
                 </span>
               </div>

@@ -6,7 +6,7 @@ import { useMyOrders } from '../../../orders/use-my-orders';
 import { shortServerTimeText } from '../../../shell/format';
 import { PageHeader } from '../chrome';
 import { ServiceCardTable } from '../home-table';
-import { BADGE, CARD, ORDERS_LOOKS } from '../order-looks';
+import { CARD, ORDERS_LOOKS } from '../order-looks';
 
 export default function StandardMyOrders() {
   const view = useMyOrders('standard');
@@ -44,7 +44,7 @@ function Entry({ order, href }: OrderEntryProps) {
             <span class="block truncate text-[15px] font-semibold">{serviceTitle(order.order_type)}</span>
             <span class="block truncate font-mono text-xs text-order-muted">{order.order_no}</span>
           </span>
-          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(BADGE[badge.tone])}>
+          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(badge.tone)}>
             {badge.label}
           </span>
         </div>

@@ -7,7 +7,7 @@ import { lookOfType, moneyText, statusBadge, toneStyle } from '../../../orders/r
 import { useMyOrders } from '../../../orders/use-my-orders';
 import { shortServerTimeText } from '../../../shell/format';
 import { ServiceCardTable } from '../home-table';
-import { BADGE, CARD, ICONS, ORDERS_LOOKS } from '../order-looks';
+import { CARD, ICONS, ORDERS_LOOKS } from '../order-looks';
 
 export default function WarmMyOrders() {
   const view = useMyOrders('warm');
@@ -48,7 +48,7 @@ function Entry({ order, href }: OrderEntryProps) {
             <span class="block truncate text-base font-bold">{serviceTitle(order.order_type)}</span>
             <span class="block text-xs text-ink-muted tabular-nums">{shortServerTimeText(order.created_at)}</span>
           </span>
-          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-bold" style={toneStyle(BADGE[badge.tone])}>
+          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-bold" style={toneStyle(badge.tone)}>
             {badge.label}
           </span>
         </div>
