@@ -22,6 +22,7 @@ const SUBSYSTEMS = [
   'realname',
   'profile',
   'install',
+  'default-pages',
 ];
 const BUILDS_ON = {
   shell: [],
@@ -38,6 +39,8 @@ const BUILDS_ON = {
   orders: ['shell', 'payment', 'account', 'home', 'order-forms', 'controls'],
   realname: ['shell', 'orders', 'account', 'home', 'order-forms', 'controls', 'native'],
   profile: ['shell', 'account', 'orders', 'realname', 'support'],
+  // The screens a template gets from its tables: the shared views of every screen above.
+  'default-pages': ['shell', 'account', 'controls', 'home', 'order-forms', 'orders', 'profile', 'realname'],
 };
 
 const TESTS = ['src/**/*.test.{ts,tsx}'];

@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { lazy, Suspense } from 'preact/compat';
 import './styles.css';
 import { startSignIn } from './account/start-sign-in';
+import './default-pages/register';
 import { startInstallTracking } from './install/install-state';
 import { applyWebAppMetadata } from './install/web-app-metadata';
 import { setSignInStarter } from './shell/api-client';
@@ -13,7 +14,6 @@ import { afterFirstScreen, prepareFirstScreen } from './shell/first-screen';
 import { lazyWithRetry } from './shell/lazy-retry';
 import { isNativeApp } from './shell/platform';
 import { loadScreenStyles } from './shell/screen-styles';
-import { registerDefaultPages } from './shell/template-registry';
 import { isPreview } from './shell/theme';
 import TEMPLATE_CODES from './templates/list.json';
 
@@ -45,10 +45,6 @@ configureShell({
   Invite: lazyWithRetry(() => import('./install/invite-page')),
   applyWebAppMetadata,
   TicketResult: lazyWithRetry(() => import('./realname/ticket-result-page')),
-});
-registerDefaultPages({
-  Realname: lazyWithRetry(() => import('./realname/default-realname-page')),
-  RealnameCallback: lazyWithRetry(() => import('./realname/default-realname-callback-page')),
 });
 if (isNativeApp()) {
   // The Android shell's side loads only in the app; a wrapper that fails to arrive leaves the routes as they are.

@@ -1,7 +1,5 @@
-import { DefaultActionBar, DefaultHeader, DefaultSubmitButton } from './default-chrome';
-import { RealnameView, type RealnameChrome, type RealnameTexts } from './realname-view';
-
-const CHROME: RealnameChrome = { PageHeader: DefaultHeader, BottomActionBar: DefaultActionBar, SubmitButton: DefaultSubmitButton };
+import { DEFAULT_CHROME } from '../controls/default-chrome';
+import { RealnameView, type RealnameTexts } from './realname-view';
 
 const TEXTS: RealnameTexts = {
   title: '实人认证',
@@ -15,5 +13,5 @@ const TEXTS: RealnameTexts = {
 
 /** The face-verification screen of templates that bring none of their own. */
 export default function DefaultRealname() {
-  return <RealnameView variant="standard" chrome={CHROME} texts={TEXTS} />;
+  return <RealnameView variant="standard" chrome={DEFAULT_CHROME} texts={TEXTS} />;
 }

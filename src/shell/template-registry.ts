@@ -24,11 +24,16 @@ export interface TemplatePages {
 
 export type SlotName = keyof TemplatePages;
 
-/** What a template hands in: only the slots it supplies. */
+/** What a template hands in: the slots it supplies, and the tables the shared views draw the rest from. */
 export interface TemplateRegistration {
   code: string;
   name: string;
   pages: Partial<TemplatePages>;
+  /**
+   * The template's rules and looks tables, for the shared views that fill the slots it leaves out.
+   * Fetched beside the first such view, so a template without them pays nothing.
+   */
+  tables?: () => Promise<unknown>;
 }
 
 /** A registered template with every slot filled in as the shell will place it. */
@@ -38,8 +43,15 @@ export interface Template {
   pages: TemplatePages;
 }
 
-/** Pages shared by every template that brings none of its own (the default verification pages). */
-export type DefaultPages = Pick<TemplatePages, 'Realname' | 'RealnameCallback'>;
+/** A shared view that draws a slot from a template's tables: made once per template that brings them. */
+export interface FromTables<P> {
+  fromTables: (tables: () => Promise<unknown>) => ComponentType<P>;
+}
+
+/** What fills a slot a template leaves out: one page for every template, or one drawn from its tables. */
+export type DefaultPages = { [K in SlotName]?: TemplatePages[K] | FromTables<PageProps<K>> };
+
+type PageProps<K extends SlotName> = NonNullable<TemplatePages[K]> extends ComponentType<infer P> ? P : never;
 
 const REQUIRED: readonly Exclude<SlotName, 'Profile' | 'Realname' | 'RealnameCallback'>[] = [
   'Entry',
@@ -54,27 +66,46 @@ const REQUIRED: readonly Exclude<SlotName, 'Profile' | 'Realname' | 'RealnameCal
 
 const registry = new Map<string, TemplateRegistration>();
 let defaults: DefaultPages = {};
+// Each template's completed slots, so that a lazy page drawn from its tables is one component for
+// the storefront's life (a new one would fetch again and remount the screen on every lookup).
+const completed = new Map<TemplateRegistration, Template>();
 
 export function registerTemplate(template: TemplateRegistration): void {
   registry.set(template.code, template);
+  completed.clear();
 }
 
 export function registerDefaultPages(pages: DefaultPages): void {
   defaults = { ...defaults, ...pages };
+  completed.clear();
 }
+
+const SLOTS: readonly SlotName[] = [...REQUIRED, 'Profile', 'Realname', 'RealnameCallback'];
 
 /**
  * Fills what a template left out at lookup time, so that a default page registered later (or a
- * screen still to be built) is picked up: absent optional verification slots get the shared
- * defaults, an absent required slot the one placeholder; an absent `Profile` stays absent, which
- * removes its route.
+ * screen still to be built) is picked up: an absent slot gets the shared default (drawn from the
+ * template's tables where the default needs them), an absent required or verification slot with no
+ * default the one placeholder; an absent `Profile` with no default stays absent, which removes its
+ * route.
  */
 function complete(template: TemplateRegistration): Template {
-  const pages = { ...template.pages } as Record<SlotName, ComponentType<ConfigPageProps> | ComponentType | undefined>;
-  for (const slot of REQUIRED) pages[slot] ??= PlaceholderPage;
-  pages.Realname ??= defaults.Realname ?? PlaceholderPage;
-  pages.RealnameCallback ??= defaults.RealnameCallback ?? PlaceholderPage;
-  return { code: template.code, name: template.name, pages: pages as unknown as TemplatePages };
+  const known = completed.get(template);
+  if (known) return known;
+  const pages: Partial<Record<SlotName, ComponentType<ConfigPageProps> | ComponentType>> = { ...template.pages };
+  for (const slot of SLOTS) {
+    if (pages[slot]) continue;
+    const fallback = defaults[slot];
+    if (fallback && 'fromTables' in fallback) {
+      if (template.tables) pages[slot] = fallback.fromTables(template.tables);
+    } else if (fallback) {
+      pages[slot] = fallback;
+    }
+    if (!pages[slot] && slot !== 'Profile') pages[slot] = PlaceholderPage;
+  }
+  const done = { code: template.code, name: template.name, pages: pages as unknown as TemplatePages };
+  completed.set(template, done);
+  return done;
 }
 
 export function lookupTemplate(code?: string | null): Template {
@@ -92,5 +123,6 @@ export function registeredTemplate(code: string): TemplateRegistration | undefin
 /** For tests that need an empty registry. */
 export function clearTemplates(): void {
   registry.clear();
+  completed.clear();
   defaults = {};
 }

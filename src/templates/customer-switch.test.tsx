@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import './standard/index';
 import './warm/index';
 import './neon/index';
+import '../default-pages/register';
 import './earth/index';
 import DefaultRealnamePage from '../realname/default-realname-page';
 import { clearSession, writeToken, writeUser } from '../shell/agent-context';

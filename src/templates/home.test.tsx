@@ -12,6 +12,7 @@ import type { EntryConfig } from '../shell/entry-config';
 import { AgentRouteContext } from '../shell/routes';
 import { lookupTemplate } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
+import '../default-pages/register';
 import './earth/index';
 import './neon/index';
 import './standard/index';

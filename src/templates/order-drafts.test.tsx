@@ -5,13 +5,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { startSignIn } from '../account/start-sign-in';
 import { localMinuteText } from '../controls/scheduled-send';
 import { setSignInStarter } from '../shell/api-client';
+import { preloadPage } from '../shell/lazy-retry';
 import { loadPage } from '../shell/navigation';
 import type { Variant } from '../shell/template-registry';
+import { lookupTemplate } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
 import './standard/index';
 import './warm/index';
 import './neon/index';
+import '../default-pages/register';
 import './earth/index';
 
 // A sign-in start leaves the page; here it only records where it would have gone.
@@ -27,9 +30,9 @@ const server = setupMsw();
 beforeAll(
   () =>
     Promise.all([
-      import('./standard/pages/order-virtual'),
-      import('./standard/pages/order-sms'),
-      import('./standard/pages/order-manual'),
+      preloadPage(lookupTemplate('standard').pages.OrderVirtual),
+      preloadPage(lookupTemplate('standard').pages.OrderSms),
+      preloadPage(lookupTemplate('standard').pages.OrderManual),
       import('./warm/pages/order-virtual'),
       import('./warm/pages/order-sms'),
       import('./warm/pages/order-manual'),

@@ -9,6 +9,7 @@ import { renderRoute } from '../test/render-route';
 import './standard/index';
 import './warm/index';
 import './neon/index';
+import '../default-pages/register';
 import './earth/index';
 
 const server = setupMsw();

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import './standard/index';
 import './warm/index';
 import './neon/index';
+import '../default-pages/register';
 import './earth/index';
 import { openDialler } from '../orders/device';
 import { writeToken } from '../shell/agent-context';

@@ -2,15 +2,23 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { preloadPage } from '../shell/lazy-retry';
+import { lookupTemplate } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
+import '../default-pages/register';
 import './standard/index';
 
 const server = setupMsw();
 
 // The pages are lazy chunks; loading them once up front keeps a busy machine from timing out the first render.
 beforeAll(
-  () => Promise.all([import('./standard/pages/order-virtual'), import('./standard/pages/order-sms'), import('./standard/pages/order-manual')]),
+  () =>
+    Promise.all([
+      preloadPage(lookupTemplate('standard').pages.OrderVirtual),
+      preloadPage(lookupTemplate('standard').pages.OrderSms),
+      preloadPage(lookupTemplate('standard').pages.OrderManual),
+    ]),
   60_000,
 );
 const CODE = 'shop01';

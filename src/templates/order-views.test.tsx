@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest';
 import './standard/index';
 import './warm/index';
 import './neon/index';
+import '../default-pages/register';
 import './earth/index';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';

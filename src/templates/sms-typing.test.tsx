@@ -4,6 +4,7 @@ import { expect, test } from 'vitest';
 import { localMinuteText } from '../controls/scheduled-send';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
+import '../default-pages/register';
 import './standard/index';
 
 const server = setupMsw();

@@ -6,7 +6,6 @@ registerTemplate({
   name: '大地商务',
   pages: {
     Entry: lazyWithRetry(() => import('./pages/entry')),
-    BindPhone: lazyWithRetry(() => import('../../account/bind-phone-page')),
     OrderVirtual: lazyWithRetry(() => import('./pages/order-virtual')),
     OrderSms: lazyWithRetry(() => import('./pages/order-sms')),
     OrderManual: lazyWithRetry(() => import('./pages/order-manual')),

@@ -6,7 +6,6 @@ registerTemplate({
   name: '深紫科技',
   pages: {
     Entry: lazyWithRetry(() => import('./pages/entry')),
-    BindPhone: lazyWithRetry(() => import('../../account/bind-phone-page')),
     OrderVirtual: lazyWithRetry(() => import('./pages/order-virtual')),
     OrderSms: lazyWithRetry(() => import('./pages/order-sms')),
     OrderManual: lazyWithRetry(() => import('./pages/order-manual')),

@@ -1,18 +1,8 @@
+import type { ListHomeTables, ListServiceRow } from '../../home/list-home-view';
 import type { HomeRules } from '../../home/use-home-screen';
 import type { OrderType } from '../../shell/entry-config';
 
-export interface StandardServiceCard {
-  icon: string;
-  title: string;
-  description: string;
-  tag: string;
-  gradient: [string, string];
-  /** The tag chip: the gradient's first colour faded into white, and deepened towards the ink. */
-  tagBackground: string;
-  tagInk: string;
-}
-
-export const ServiceCardTable: Record<OrderType, StandardServiceCard> = {
+export const ServiceCardTable: Record<OrderType, ListServiceRow> = {
   VIRTUAL_NUMBER: {
     icon: '📱',
     title: '和解电话',
@@ -42,7 +32,7 @@ export const ServiceCardTable: Record<OrderType, StandardServiceCard> = {
   },
 };
 
-export const homeRules: HomeRules<StandardServiceCard> = {
+export const homeRules: HomeRules<ListServiceRow> = {
   serviceCards: ServiceCardTable,
   notice: 'when-set',
   recommended: [],
@@ -54,3 +44,5 @@ export const TILES = [
   { icon: '🔒', title: '号码保护', line: '隐私安全' },
   { icon: '⚡', title: '即时送达', line: '分钟级响应' },
 ];
+
+export const homeTables: ListHomeTables = { rules: homeRules, tiles: TILES };

@@ -1,18 +1,10 @@
 import { lazyWithRetry } from '../../shell/lazy-retry';
 import { registerTemplate } from '../../shell/template-registry';
 
+// Every screen but the home is the shared list layout drawn from the tables.
 registerTemplate({
   code: 'standard',
   name: '现代商务',
-  pages: {
-    Entry: lazyWithRetry(() => import('./pages/entry')),
-    BindPhone: lazyWithRetry(() => import('../../account/bind-phone-page')),
-    OrderVirtual: lazyWithRetry(() => import('./pages/order-virtual')),
-    OrderSms: lazyWithRetry(() => import('./pages/order-sms')),
-    OrderManual: lazyWithRetry(() => import('./pages/order-manual')),
-    OrderDetail: lazyWithRetry(() => import('./pages/order-detail')),
-    MyOrders: lazyWithRetry(() => import('./pages/my-orders')),
-    PaymentSuccess: lazyWithRetry(() => import('./pages/payment-success')),
-    Profile: lazyWithRetry(() => import('./pages/profile')),
-  },
+  pages: { Entry: lazyWithRetry(() => import('./pages/entry')) },
+  tables: async () => (await import('./tables')).tables,
 });

@@ -1,26 +1,26 @@
 import { Check } from 'lucide-preact';
 import { Link } from 'wouter-preact';
-import { usePaymentSuccess, type SuccessCase } from '../../../orders/use-payment-success';
-import '../../../orders/success-motion.css';
-import { PageHeader } from '../chrome';
-import { CARD } from '../order-looks';
+import { SubtitledPageHeader as PageHeader } from '../controls/subtitled-page-header';
+import './success-motion.css';
+import { usePaymentSuccess, type SuccessCase } from './use-payment-success';
 
-const SUBTITLE: Record<SuccessCase, (time: string) => string> = {
-  virtual: () => '您的订单已支付完成',
-  smsScheduled: (time) => `已预约于 ${time} 发送`,
-  smsNow: () => '短信已发送',
-  other: () => '您的订单已支付完成',
-};
+export interface SuccessCardTables {
+  /** The line under the band's title, by what was paid for; an SMS on a schedule is told its time. */
+  subtitles: Record<SuccessCase, (time: string) => string>;
+  /** The card's classes: its radius, surface, shadow and edge. */
+  card: string;
+}
 
-export default function StandardPaymentSuccess() {
+/** Success as a green band with the title and a card over it: the mark, the order, the way on. */
+export function PaymentSuccessCardView({ tables }: { tables: SuccessCardTables }) {
   const view = usePaymentSuccess({ autoMove: true });
   const status = view.status;
   return (
     <main class="min-h-dvh pb-8 text-order-ink">
       <div class="rounded-b-[28px] pb-16 [background:var(--success-gradient)]">
-        <PageHeader title="支付成功" subtitle={SUBTITLE[view.kind](view.scheduled)} showBack={false} onBand />
+        <PageHeader title="支付成功" subtitle={tables.subtitles[view.kind](view.scheduled)} showBack={false} onBand />
       </div>
-      <section class={`${CARD} relative mx-4 -mt-12 px-5 pt-8 pb-6 text-center`}>
+      <section class={`${tables.card} relative mx-4 -mt-12 px-5 pt-8 pb-6 text-center`}>
         <span class="success-pop mx-auto flex size-16 items-center justify-center rounded-full bg-success-mark text-white shadow-(--success-shadow)">
           <Check size={34} strokeWidth={3} aria-hidden="true" />
         </span>

@@ -1,0 +1,180 @@
+import { DEFAULT_CHROME } from '../../controls/default-chrome';
+import { SubtitledPageHeader } from '../../controls/subtitled-page-header';
+import type { TemplateTables } from '../../default-pages/tables';
+import type { ListServiceRow } from '../../home/list-home-view';
+import type { FormLook } from '../../order-forms/form-view';
+import { manualChecks } from '../../order-forms/manual-order';
+import { phoneCheck } from '../../order-forms/order-rules';
+import { smsChecks } from '../../order-forms/sms-order';
+import { VIRTUAL_SERVICE_TEXT } from '../../order-forms/virtual-order-view';
+import { DETAIL_RULES } from '../../orders/use-order-detail';
+import { PROFILE_RULES } from '../../profile/profile-rules';
+import type { OrderType } from '../../shell/entry-config';
+
+/** Words of this template alone, so that a test can tell its screens from another template's. */
+export const LAKE_WORDS = {
+  tile: '湖光守护',
+  virtualSubtitle: '湖光号码，安心拨打',
+  smsSubtitle: '湖光短信，准时送达',
+  manualSubtitle: '湖光传话，真人转达',
+  success: '湖光已收到您的付款',
+  profile: '湖光账户',
+} as const;
+
+const row = (key: string, icon: string, title: string, description: string): ListServiceRow => ({
+  icon,
+  title,
+  description,
+  tag: '湖光',
+  gradient: [`var(--service-${key}-from)`, `var(--service-${key}-to)`],
+  tagBackground: 'var(--surface-muted)',
+  tagInk: 'var(--ink)',
+});
+
+const rows: Record<OrderType, ListServiceRow> = {
+  VIRTUAL_NUMBER: row('virtual', '📞', '和解电话', '中间号保护双方隐私'),
+  SMS: row('sms', '💌', '短信发送', '替您把话说出口'),
+  MANUAL: row('manual', '🙋', '人工传话', '真人转达，订单时效24小时'),
+};
+
+const card = 'rounded-card bg-surface shadow-card';
+
+const look: FormLook = {
+  page: 'min-h-dvh text-ink',
+  column: 'space-y-4 px-4 pt-4',
+  card: `${card} p-4`,
+  fieldGap: 'space-y-4',
+  label: 'mb-2 block text-[15px] font-semibold text-ink',
+  labelAlone: true,
+  hint: 'mt-2 text-xs text-ink-muted',
+  quiet: 'text-ink-muted',
+  error: 'rounded-xl px-3.5 py-2.5',
+  confirming: 'rounded-xl bg-info-soft px-3.5 py-2.5 text-info',
+  toast: 'rounded-xl pl-3.5',
+  notice: 'rounded-xl px-3.5 py-2.5',
+  plan: {
+    heading: 'text-[15px] font-semibold text-ink',
+    tag: 'text-ink-muted',
+    box: 'rounded-xl border-2 border-[var(--brand-primary)] px-3.5 py-3',
+    tick: 'bg-[var(--brand-primary)] text-(--brand-on-primary)',
+    validity: 'text-[15px] font-semibold text-ink',
+    note: 'text-ink-muted',
+  },
+  intro: {
+    card: 'rounded-card p-4',
+    fill: { virtual: 'bg-(image:--intro-virtual)', sms: 'bg-(image:--intro-sms)', manual: 'bg-(image:--intro-manual)' },
+    glows: [],
+    row: 'gap-2.5',
+    tile: 'size-10 rounded-xl bg-white/20 text-xl ring-white/30',
+    heading: 'text-[17px]',
+    body: 'mt-2.5',
+  },
+};
+
+const processing = { clearErrorOnInput: false, processingLabel: '处理中' } as const;
+
+export const tables: TemplateTables = {
+  home: {
+    rules: { serviceCards: rows, notice: 'when-set', recommended: ['VIRTUAL_NUMBER'], bindPhone: 'signed-in-unbound' },
+    tiles: [
+      { icon: '🌊', title: LAKE_WORDS.tile, line: '全程加密' },
+      { icon: '🔒', title: '号码保护', line: '隐私安全' },
+      { icon: '⚡', title: '即时送达', line: '分钟级响应' },
+    ],
+  },
+  forms: {
+    layout: { variant: 'standard', look, Header: SubtitledPageHeader, bar: DEFAULT_CHROME },
+    virtual: {
+      rules: { checks: [phoneCheck('请输入有效的 11 位手机号')], ...processing },
+      text: { subtitle: LAKE_WORDS.virtualSubtitle, intro: { icon: '📞', lines: [VIRTUAL_SERVICE_TEXT] }, targetLabel: '对方手机号' },
+    },
+    sms: {
+      rules: {
+        checks: [
+          phoneCheck('手机号格式不正确'),
+          smsChecks.notBlank('请输入短信内容'),
+          smsChecks.withinLimit('短信内容不能超过 5000 字'),
+          smsChecks.schedule(),
+        ],
+        ...processing,
+      },
+      text: {
+        subtitle: LAKE_WORDS.smsSubtitle,
+        intro: { icon: '💌', lines: ['三网全号段 · 每 50 字计 1 条'] },
+        targetLabel: '对方手机号',
+        liveEstimate: true,
+      },
+    },
+    manual: {
+      rules: {
+        checks: [phoneCheck('手机号格式不正确'), manualChecks.notBlank('请输入传话内容'), manualChecks.withinLimit('传话内容不能超过 1000 字')],
+        ...processing,
+        counter: 'codePoints',
+        counterWarnAbove: Infinity,
+        fieldLimit: 1000,
+      },
+      text: {
+        subtitle: LAKE_WORDS.manualSubtitle,
+        intro: { icon: '🙋', lines: ['真人转达，订单时效为24小时'] },
+        targetLabel: '对方手机号',
+        placeholder: '请填写需要传达的内容（1000 字以内）',
+        rows: 6,
+      },
+    },
+  },
+  detail: {
+    rules: DETAIL_RULES.standard,
+    chrome: DEFAULT_CHROME,
+    looks: {
+      card,
+      box: 'rounded-xl',
+      title: 'text-base',
+      badge: 'rounded-full px-2.5 font-semibold',
+      noticeEdge: 'ring-1 ring-notice-line',
+      remarkEdge: 'ring-line-strong',
+      divider: 'divide-line',
+      spinner: 'text-(--brand-primary)',
+      smsHeading: '短信内容',
+      payInBar: true,
+    },
+    panel: {
+      card,
+      frame: 'rounded-card',
+      glow: '-top-10 -right-8 size-32',
+      refreshRing: 'bg-white/15 ring-white/30',
+      number: 'text-[28px] font-bold',
+      countdown: 'rounded-md',
+      countdownCalm: 'bg-black/20 text-white',
+      copy: 'bg-black/15 text-white ring-white/50',
+      numberDials: true,
+      allocatingNotice: true,
+      historyExpiry: 'text-ink-spent',
+    },
+    serviceMarks: rows,
+  },
+  orders: {
+    variant: 'standard',
+    serviceMarks: rows,
+    looks: {
+      card,
+      muted: 'text-ink-muted',
+      loading: 'text-ink-muted',
+      spinner: 'text-(--brand-primary)',
+      loadingWords: true,
+      empty: 'px-6 py-14',
+      emptyByFilter: true,
+      emptyText: '下单后会在此显示订单记录',
+      emptyAction: true,
+    },
+  },
+  success: {
+    subtitles: {
+      virtual: () => LAKE_WORDS.success,
+      smsScheduled: (time) => `已预约于 ${time} 发送`,
+      smsNow: () => '短信已发送',
+      other: () => LAKE_WORDS.success,
+    },
+    card,
+  },
+  profile: { rules: PROFILE_RULES.standard, subtitle: LAKE_WORDS.profile },
+};
