@@ -133,7 +133,7 @@ test.describe('a page whose code does not arrive', () => {
 
   test('offers a reload in place, never the system error page', async ({ page }) => {
     const asked: string[] = [];
-    await page.route(/\/assets\/order-sms-[^/]+\.js$/, (route) => {
+    await page.route(/\/assets\/sms-order-view-[^/]+\.js$/, (route) => {
       asked.push(route.request().url());
       return route.abort('failed');
     });
@@ -146,7 +146,7 @@ test.describe('a page whose code does not arrive', () => {
     await expect(page).toHaveURL('/h5/demo/order/sms');
 
     // The files are back: the offer reloads the same address, and the form appears.
-    await page.unroute(/\/assets\/order-sms-[^/]+\.js$/);
+    await page.unroute(/\/assets\/sms-order-view-[^/]+\.js$/);
     await page.getByRole('button', { name: '重新加载' }).click();
     await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
     await expect(page).toHaveURL('/h5/demo/order/sms');

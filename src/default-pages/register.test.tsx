@@ -47,8 +47,8 @@ const ROUTES: Record<SlotRoute, { path: string; shows: string | RegExp }> = {
   myOrders: { path: 'my-orders', shows: '共 1 笔订单' },
   paymentSuccess: { path: 'payment-success/ZV1', shows: LAKE_WORDS.success },
   profile: { path: 'profile', shows: LAKE_WORDS.profile },
-  realname: { path: 'realname', shows: '实人认证' },
-  realnameCallback: { path: 'realname-callback?certify_id=C1', shows: '认证结果' },
+  realname: { path: 'realname', shows: LAKE_WORDS.realname },
+  realnameCallback: { path: 'realname-callback?certify_id=C1', shows: LAKE_WORDS.result },
 };
 
 function serve() {

@@ -4,79 +4,106 @@ import { registerDefaultPages, type ConfigPageProps, type FromTables } from '../
 import type { TemplateTables } from './tables';
 
 /**
- * A slot's shared view, drawn with the part of a template's tables it needs. The view's code and the
- * tables are fetched side by side, so the tables add no round trip.
+ * A slot's shared view, drawn with one part of a template's tables. The view's code and the part
+ * are fetched side by side, so the tables add no round trip.
  */
-function fromTables<P extends object, M>(view: () => Promise<M>, draw: (module: M, tables: TemplateTables) => ComponentType<P>): FromTables<P> {
+function fromTables<K extends keyof TemplateTables, M, P extends object>(
+  part: K,
+  view: () => Promise<M>,
+  draw: (module: M, tables: TemplateTables[K]) => ComponentType<P>,
+): FromTables<P> {
   return {
-    fromTables: (tables) =>
+    part,
+    fromTables: (load) =>
       lazyWithRetry(async () => {
-        const [module, loaded] = await Promise.all([view(), tables()]);
-        return { default: draw(module, loaded as TemplateTables) };
+        const [module, tables] = await Promise.all([view(), load()]);
+        return { default: draw(module, tables as TemplateTables[K]) };
       }),
   };
 }
 
-// The screens every template gets unless it draws its own: the verification pages and the bind
-// page for all, and, for a template that hands in its tables, every other screen in the list layout.
+// The screens a template gets unless it draws its own: the bind page for all, and each other
+// screen in the shared layout for a template that hands in that screen's part of its tables.
 registerDefaultPages({
   BindPhone: lazyWithRetry(() => import('../account/bind-phone-page')),
-  Realname: lazyWithRetry(() => import('../realname/default-realname-page')),
-  RealnameCallback: lazyWithRetry(() => import('../realname/default-realname-callback-page')),
   Entry: fromTables(
+    'home',
     () => import('../home/list-home-view'),
-    ({ ListHomeView }, { home }) =>
+    ({ ListHomeView }, home) =>
       function Entry({ config }: ConfigPageProps) {
         return <ListHomeView config={config} tables={home} />;
       },
   ),
   OrderVirtual: fromTables(
+    'forms',
     () => import('../order-forms/virtual-order-view'),
-    ({ VirtualOrderView }, { forms }) =>
+    ({ VirtualOrderView }, forms) =>
       function OrderVirtual(_props: ConfigPageProps) {
         return <VirtualOrderView layout={forms.layout} rules={forms.virtual.rules} text={forms.virtual.text} />;
       },
   ),
   OrderSms: fromTables(
+    'forms',
     () => import('../order-forms/sms-order-view'),
-    ({ SmsOrderView }, { forms }) =>
+    ({ SmsOrderView }, forms) =>
       function OrderSms(_props: ConfigPageProps) {
         return <SmsOrderView layout={forms.layout} rules={forms.sms.rules} text={forms.sms.text} />;
       },
   ),
   OrderManual: fromTables(
+    'forms',
     () => import('../order-forms/manual-order-view'),
-    ({ ManualOrderView }, { forms }) =>
+    ({ ManualOrderView }, forms) =>
       function OrderManual(_props: ConfigPageProps) {
         return <ManualOrderView layout={forms.layout} rules={forms.manual.rules} text={forms.manual.text} />;
       },
   ),
   OrderDetail: fromTables(
+    'detail',
     () => import('../orders/gradient-detail-screen'),
-    ({ GradientDetailScreen }, { detail }) =>
+    ({ GradientDetailScreen }, detail) =>
       function OrderDetail() {
         return <GradientDetailScreen tables={detail} />;
       },
   ),
   MyOrders: fromTables(
+    'orders',
     () => import('../orders/my-orders-screen'),
-    ({ MyOrdersScreen }, { orders }) =>
+    ({ MyOrdersScreen }, orders) =>
       function MyOrders() {
         return <MyOrdersScreen tables={orders} />;
       },
   ),
   PaymentSuccess: fromTables(
+    'success',
     () => import('../orders/payment-success-view'),
-    ({ PaymentSuccessCardView }, { success }) =>
+    ({ PaymentSuccessCardView }, success) =>
       function PaymentSuccess() {
         return <PaymentSuccessCardView tables={success} />;
       },
   ),
   Profile: fromTables(
+    'profile',
     () => Promise.all([import('../profile/profile-list-view'), import('../controls/subtitled-page-header')]),
-    ([{ ProfileListView }, { SubtitledPageHeader }], { profile }) =>
+    ([{ ProfileListView }, { SubtitledPageHeader }], profile) =>
       function Profile() {
         return <ProfileListView rules={profile.rules} PageHeader={SubtitledPageHeader} subtitle={profile.subtitle} />;
+      },
+  ),
+  Realname: fromTables(
+    'realname',
+    () => import('../realname/realname-view'),
+    ({ RealnameView }, { form }) =>
+      function Realname() {
+        return <RealnameView {...form} />;
+      },
+  ),
+  RealnameCallback: fromTables(
+    'realname',
+    () => import('../realname/direct-result-view'),
+    ({ DirectResultView }, { result }) =>
+      function RealnameCallback() {
+        return <DirectResultView {...result} />;
       },
   ),
 });

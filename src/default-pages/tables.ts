@@ -10,11 +10,13 @@ import type { GradientDetailTables } from '../orders/gradient-detail-screen';
 import type { OrderListTables } from '../orders/my-orders-screen';
 import type { SuccessCardTables } from '../orders/payment-success-view';
 import type { ProfileRules } from '../profile/profile-rules';
+import type { DirectResultViewProps } from '../realname/direct-result-view';
+import type { RealnameViewProps } from '../realname/realname-view';
 
 /**
  * Everything the shared views need to draw a template's screens: its rules, its words and the
- * classes that put its tokens on each part. A template that hands these in as `tables` gets every
- * screen it does not draw itself.
+ * classes that put its tokens on each part. A template hands in the parts it wants drawn for it
+ * (see `TableLoaders`) and gets those screens without a view of its own.
  */
 export interface TemplateTables {
   home: ListHomeTables;
@@ -28,4 +30,36 @@ export interface TemplateTables {
   orders: OrderListTables;
   success: SuccessCardTables;
   profile: { rules: ProfileRules; subtitle: string };
+  realname: { form: RealnameViewProps; result: DirectResultViewProps };
+}
+
+/** How a template hands its tables to the registry: each part fetched on its own when first drawn. */
+export type TableLoaders = { readonly [K in keyof TemplateTables]?: () => Promise<TemplateTables[K]> };
+
+/**
+ * The loaders of the named parts, all read from one module of the template's: one small chunk
+ * holds them, fetched when the first of those screens opens.
+ */
+export function tablesFrom<K extends keyof TemplateTables>(load: () => Promise<Pick<TemplateTables, K>>, parts: readonly K[]): TableLoaders {
+  return Object.fromEntries(parts.map((part) => [part, async () => (await load())[part]]));
+}
+
+/** What a template's order-rules module exports: each form's checks and its words. */
+export interface FormRulesModule {
+  virtualRules: VirtualRules;
+  virtualText: VirtualText;
+  smsRules: SmsRules;
+  smsText: SmsText;
+  manualRules: ManualRules;
+  manualText: ManualText;
+}
+
+/** The forms' part from a template's layout and its order-rules module. */
+export function formsFrom(layout: FormLayout, rules: FormRulesModule): TemplateTables['forms'] {
+  return {
+    layout,
+    virtual: { rules: rules.virtualRules, text: rules.virtualText },
+    sms: { rules: rules.smsRules, text: rules.smsText },
+    manual: { rules: rules.manualRules, text: rules.manualText },
+  };
 }

@@ -30,10 +30,10 @@ export interface TemplateRegistration {
   name: string;
   pages: Partial<TemplatePages>;
   /**
-   * The template's rules and looks tables, for the shared views that fill the slots it leaves out.
-   * Fetched beside the first such view, so a template without them pays nothing.
+   * The template's tables by part (its forms' rules, its detail's looks, …), for the shared views
+   * that fill the slots it leaves out. Each part is fetched beside the first view that draws it.
    */
-  tables?: () => Promise<unknown>;
+  tables?: Readonly<Partial<Record<string, () => Promise<unknown>>>>;
 }
 
 /** A registered template with every slot filled in as the shell will place it. */
@@ -43,9 +43,10 @@ export interface Template {
   pages: TemplatePages;
 }
 
-/** A shared view that draws a slot from a template's tables: made once per template that brings them. */
+/** A shared view that draws a slot from one part of a template's tables: made once per template that brings it. */
 export interface FromTables<P> {
-  fromTables: (tables: () => Promise<unknown>) => ComponentType<P>;
+  part: string;
+  fromTables: (load: () => Promise<unknown>) => ComponentType<P>;
 }
 
 /** What fills a slot a template leaves out: one page for every template, or one drawn from its tables. */
@@ -85,9 +86,9 @@ const SLOTS: readonly SlotName[] = [...REQUIRED, 'Profile', 'Realname', 'Realnam
 /**
  * Fills what a template left out at lookup time, so that a default page registered later (or a
  * screen still to be built) is picked up: an absent slot gets the shared default (drawn from the
- * template's tables where the default needs them), an absent required or verification slot with no
- * default the one placeholder; an absent `Profile` with no default stays absent, which removes its
- * route.
+ * part of the template's tables where the default needs one), an absent required or verification
+ * slot with no default the one placeholder; an absent `Profile` with no default stays absent, which
+ * removes its route.
  */
 function complete(template: TemplateRegistration): Template {
   const known = completed.get(template);
@@ -97,7 +98,8 @@ function complete(template: TemplateRegistration): Template {
     if (pages[slot]) continue;
     const fallback = defaults[slot];
     if (fallback && 'fromTables' in fallback) {
-      if (template.tables) pages[slot] = fallback.fromTables(template.tables);
+      const load = template.tables?.[fallback.part];
+      if (load) pages[slot] = fallback.fromTables(load);
     } else if (fallback) {
       pages[slot] = fallback;
     }

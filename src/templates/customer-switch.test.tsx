@@ -1,19 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import './standard/index';
 import './warm/index';
 import './neon/index';
 import '../default-pages/register';
 import './earth/index';
-import DefaultRealnamePage from '../realname/default-realname-page';
 import { clearSession, writeToken, writeUser } from '../shell/agent-context';
-import { registerDefaultPages } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
 
 const server = setupMsw();
-beforeAll(() => registerDefaultPages({ Realname: DefaultRealnamePage }));
 const TEMPLATES = ['standard', 'warm', 'neon', 'earth'] as const;
 
 const A = { nickname: '甲', phone: '13800000001', phone_bound: true, real_name_status: 'VERIFIED' };

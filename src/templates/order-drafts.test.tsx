@@ -29,20 +29,12 @@ const server = setupMsw();
 // The pages are lazy chunks; loading them once up front keeps a busy machine from timing out the first render.
 beforeAll(
   () =>
-    Promise.all([
-      preloadPage(lookupTemplate('standard').pages.OrderVirtual),
-      preloadPage(lookupTemplate('standard').pages.OrderSms),
-      preloadPage(lookupTemplate('standard').pages.OrderManual),
-      import('./warm/pages/order-virtual'),
-      import('./warm/pages/order-sms'),
-      import('./warm/pages/order-manual'),
-      import('./neon/pages/order-virtual'),
-      import('./neon/pages/order-sms'),
-      import('./neon/pages/order-manual'),
-      import('./earth/pages/order-virtual'),
-      import('./earth/pages/order-sms'),
-      import('./earth/pages/order-manual'),
-    ]),
+    Promise.all(
+      (['standard', 'warm', 'neon', 'earth'] as const).flatMap((code) => {
+        const { pages } = lookupTemplate(code);
+        return [pages.OrderVirtual, pages.OrderSms, pages.OrderManual].map(preloadPage);
+      }),
+    ),
   60_000,
 );
 const CODE = 'shop01';

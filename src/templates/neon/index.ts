@@ -1,3 +1,4 @@
+import { tablesFrom } from '../../default-pages/tables';
 import { lazyWithRetry } from '../../shell/lazy-retry';
 import { registerTemplate } from '../../shell/template-registry';
 
@@ -6,14 +7,11 @@ registerTemplate({
   name: '深紫科技',
   pages: {
     Entry: lazyWithRetry(() => import('./pages/entry')),
-    OrderVirtual: lazyWithRetry(() => import('./pages/order-virtual')),
-    OrderSms: lazyWithRetry(() => import('./pages/order-sms')),
-    OrderManual: lazyWithRetry(() => import('./pages/order-manual')),
     OrderDetail: lazyWithRetry(() => import('./pages/order-detail')),
     MyOrders: lazyWithRetry(() => import('./pages/my-orders')),
     PaymentSuccess: lazyWithRetry(() => import('./pages/payment-success')),
     Profile: lazyWithRetry(() => import('./pages/profile')),
-    Realname: lazyWithRetry(() => import('./pages/realname')),
-    RealnameCallback: lazyWithRetry(() => import('./pages/realname-callback')),
   },
+  // The forms and the verification screens are the shared views drawn from these.
+  tables: tablesFrom(() => import('./tables'), ['forms', 'realname']),
 });

@@ -19,6 +19,8 @@ export const LAKE_WORDS = {
   manualSubtitle: '湖光传话，真人转达',
   success: '湖光已收到您的付款',
   profile: '湖光账户',
+  realname: '湖光实人认证',
+  result: '湖光认证结果',
 } as const;
 
 const row = (key: string, icon: string, title: string, description: string): ListServiceRow => ({
@@ -177,4 +179,19 @@ export const tables: TemplateTables = {
     card,
   },
   profile: { rules: PROFILE_RULES.standard, subtitle: LAKE_WORDS.profile },
+  realname: {
+    form: {
+      variant: 'standard',
+      chrome: DEFAULT_CHROME,
+      texts: {
+        title: LAKE_WORDS.realname,
+        identity: '身份信息',
+        identityMark: 'shield',
+        verified: { symbol: '✅', title: '已完成实人认证', lines: ['可继续使用虚拟号服务'] },
+        unverified: { symbol: '🪪', title: '需要完成实人认证', lines: ['使用虚拟号需先核验身份'] },
+        help: { title: '认证流程', steps: ['提交本人姓名、身份证号和手机号', '完成人脸识别', '自动返回，可继续下单'] },
+      },
+    },
+    result: { chrome: DEFAULT_CHROME, title: LAKE_WORDS.result, mark: 'symbol' },
+  },
 };

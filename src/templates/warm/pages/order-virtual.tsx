@@ -1,8 +1,0 @@
-import { VirtualOrderView } from '../../../order-forms/virtual-order-view';
-import type { ConfigPageProps } from '../../../shell/template-registry';
-import { formLayout } from '../form-layout';
-import { virtualRules, virtualText } from '../order-rules';
-
-export default function WarmOrderVirtual(_props: ConfigPageProps) {
-  return <VirtualOrderView layout={formLayout} rules={virtualRules} text={virtualText} />;
-}
