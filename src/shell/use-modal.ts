@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -34,7 +34,9 @@ function restoreFocus(before: HTMLElement | null): void {
 export function useModal({ root, panel, onClose, returnFocus }: ModalOptions): void {
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
-  useEffect(() => {
+  // A layout effect: the sheet is modal from its first frame, so a tap that lands before the next
+  // frame (closing a sheet the moment it shows) still finds focus to give back.
+  useLayoutEffect(() => {
     const before = (returnFocus?.current ?? document.activeElement) as HTMLElement | null;
     const own = root.current;
     const made: Element[] = [];
