@@ -69,7 +69,8 @@ export function prepareFirstScreen(entries: EntryStore, pathname: string, search
   const query = new URLSearchParams(search);
   const preview = isPreview(query);
   const remembered = preview ? '' : templateHint.read(code);
-  if (remembered) void preloadPage(registeredTemplate(remembered)?.pages.Entry);
+  // Through the look-up, so that a home the registry draws from the template's tables starts too.
+  if (remembered && registeredTemplate(remembered)) void preloadPage(lookupTemplate(remembered).pages.Entry);
   entries.load(code);
   // A preview shows what the address asks for, never what this device saw last.
   const homeCode = (config: EntryConfig) => preloadPage(lookupTemplate(config.theme.template_code).pages.Entry);
