@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AGENT_ROUTES, type AgentRouteName } from '../shell/routes';
-import { lookupTemplate, type SlotName } from '../shell/template-registry';
+import { lookupTemplate, SLOTS, type SlotName } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
 import '../test/template-fixture/index';
@@ -11,19 +11,7 @@ import './register';
 
 const server = setupMsw();
 const CODE = 'lake01';
-const SLOTS = new Set<string>([
-  'Entry',
-  'BindPhone',
-  'OrderVirtual',
-  'OrderSms',
-  'OrderManual',
-  'OrderDetail',
-  'MyOrders',
-  'PaymentSuccess',
-  'Profile',
-  'Realname',
-  'RealnameCallback',
-] satisfies SlotName[]);
+const SLOT_SET = new Set<string>(SLOTS);
 type SlotRoute = Extract<(typeof AGENT_ROUTES)[number], { page: SlotName }>['name'];
 
 const ORDER = {
@@ -87,7 +75,7 @@ describe('a template made of tokens and tables alone', () => {
 
   test('fills every slot of the route table from the shared views', () => {
     const { pages } = lookupTemplate('lake');
-    const slotRoutes = AGENT_ROUTES.filter((route): route is Extract<(typeof AGENT_ROUTES)[number], { page: SlotName }> => SLOTS.has(route.page));
+    const slotRoutes = AGENT_ROUTES.filter((route): route is Extract<(typeof AGENT_ROUTES)[number], { page: SlotName }> => SLOT_SET.has(route.page));
     expect(slotRoutes.map((route) => route.name).sort()).toEqual(Object.keys(ROUTES).sort());
     for (const route of slotRoutes) expect(pages[route.page], route.page).toBeDefined();
   });

@@ -2,6 +2,7 @@ import { ChevronRight, Phone } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import type { EntryConfig } from '../shell/entry-config';
 import { Spinner } from '../shell/spinner';
+import { EmojiMark } from './emoji-mark';
 import { firstCharacter } from './home-content';
 import { useHomeScreen, type HomeRules } from './use-home-screen';
 import { WeChatMark } from './wechat-mark';
@@ -116,13 +117,7 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
             {home.services.map(({ orderType, row, href }) => (
               <li key={orderType}>
                 <Link href={href} class="flex min-h-[76px] items-center gap-3.5 px-4 py-3.5 active:bg-surface-press">
-                  <span
-                    class="flex size-12 shrink-0 items-center justify-center rounded-xl text-[22px] shadow-sm"
-                    style={{ background: `linear-gradient(135deg, ${row.gradient[0]}, ${row.gradient[1]})` }}
-                    aria-hidden="true"
-                  >
-                    {row.icon}
-                  </span>
+                  <EmojiMark icon={row.icon} gradient={row.gradient} />
                   <span class="min-w-0 flex-1">
                     <span class="flex items-center gap-2">
                       <span class="text-base font-semibold text-order-ink">{row.title}</span>

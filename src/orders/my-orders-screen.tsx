@@ -1,6 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { Link } from 'wouter-preact';
 import { SubtitledPageHeader as PageHeader } from '../controls/subtitled-page-header';
+import { EmojiMark } from '../home/emoji-mark';
 import { serviceTitle } from '../home/services';
 import { shortServerTimeText } from '../shell/format';
 import type { Variant } from '../shell/template-registry';
@@ -47,13 +48,7 @@ const entryOf = ({ serviceMarks, looks }: OrderListTables) =>
       <li>
         <Link href={href} class={`${looks.card} block p-4 active:bg-surface-muted`}>
           <div class="flex items-center gap-3">
-            <span
-              class="flex size-10 shrink-0 items-center justify-center rounded-xl text-lg"
-              style={{ background: `linear-gradient(135deg, ${card.gradient[0]}, ${card.gradient[1]})` }}
-              aria-hidden="true"
-            >
-              {card.icon}
-            </span>
+            <EmojiMark icon={card.icon} gradient={card.gradient} size="size-10 text-lg" />
             <span class="min-w-0 flex-1">
               <span class="block truncate text-[15px] font-semibold">{serviceTitle(order.order_type)}</span>
               <span class="block truncate font-mono text-xs text-order-muted">{order.order_no}</span>

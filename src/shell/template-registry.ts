@@ -81,7 +81,8 @@ export function registerDefaultPages(pages: DefaultPages): void {
   completed.clear();
 }
 
-const SLOTS: readonly SlotName[] = [...REQUIRED, 'Profile', 'Realname', 'RealnameCallback'];
+/** Every slot a template fills, in the registry's order. */
+export const SLOTS: readonly SlotName[] = [...REQUIRED, 'Profile', 'Realname', 'RealnameCallback'];
 
 /**
  * Fills what a template left out at lookup time, so that a default page registered later (or a
