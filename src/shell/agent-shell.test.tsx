@@ -276,6 +276,28 @@ describe('template registry', () => {
     expect(pages.Profile).toBeUndefined();
   });
 
+  it('draws a slot from the tables only for a template that brings its part, once per template', () => {
+    const made: string[] = [];
+    const drawn = (part: string) => ({
+      part,
+      fromTables: (load: () => Promise<unknown>) => {
+        made.push(part);
+        const Page = () => null;
+        Page.load = load;
+        return Page;
+      },
+    });
+    registerDefaultPages({ OrderDetail: drawn('detail'), Profile: drawn('profile') });
+    const load = () => Promise.resolve({});
+    registerTemplate({ code: 'tabled', name: 'tabled', pages: {}, tables: { detail: load } });
+    const first = lookupTemplate('tabled').pages;
+    expect((first.OrderDetail as unknown as { load: unknown }).load).toBe(load);
+    // Without its part the profile stays absent (no route), as it does without a default.
+    expect(first.Profile).toBeUndefined();
+    expect(lookupTemplate('tabled').pages.OrderDetail).toBe(first.OrderDetail);
+    expect(made).toEqual(['detail']);
+  });
+
   it('replaces on re-registration and fails without a standard fallback', () => {
     const replacement = fakeTemplate('neon');
     registerTemplate(replacement);
