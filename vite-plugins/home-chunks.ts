@@ -2,7 +2,8 @@
  * One chunk for the code every template's home shares (hooks, sheets, icons, the API calls), so that
  * the first screen asks for its template's home and this, not a dozen small files: over HTTP/1.1 six
  * requests at a time, every extra wave of them cost a round trip. Template code stays in its own
- * chunks, and whatever the main script already holds stays there.
+ * chunks, shared code that one home alone draws in that home's `<code>-home`, and whatever the main
+ * script already holds stays there.
  */
 interface ModuleGraph {
   getModuleInfo(id: string): { importers: readonly string[] } | null;
@@ -11,8 +12,12 @@ interface ModuleGraph {
 const HOME = /[\\/]src[\\/]templates[\\/][^\\/]+[\\/]pages[\\/]entry\.tsx$/;
 const MAIN = /[\\/]src[\\/]main\.tsx$/;
 const TEMPLATE_CODE = /[\\/]src[\\/]templates[\\/]/;
+const HOME_CODE = /[\\/]src[\\/]templates[\\/]([^\\/]+)[\\/]pages[\\/]entry\.tsx$/;
 
 export const HOME_SHARED_CHUNK = 'home-shared';
+
+/** The chunk of what one template's home alone draws outside the template's folder. */
+export const homeOwnChunk = (code: string) => `${code}-home`;
 
 /** The roots this module is statically imported from, walking its importers up (cycles included). */
 function staticRoots(id: string, graph: ModuleGraph): Set<string> {
@@ -44,6 +49,11 @@ export function homeChunkName(): (id: string, graph: ModuleGraph) => string | nu
     const roots = [...staticRoots(id, graph)];
     if (roots.some((root) => MAIN.test(root))) return MAIN_CHUNK;
     if (id.startsWith('\0') || TEMPLATE_CODE.test(id)) return null;
-    return roots.some((root) => HOME.test(root)) ? HOME_SHARED_CHUNK : null;
+    const homes = roots.filter((root) => HOME.test(root));
+    if (homes.length > 1) return HOME_SHARED_CHUNK;
+    // What one home alone draws (the list home, drawn for standard) rides in that home's own chunk, so
+    // that no other template's customer fetches it and no later screen that also draws it splits it off.
+    const code = homes[0]?.match(HOME_CODE)?.[1];
+    return code ? homeOwnChunk(code) : null;
   };
 }
