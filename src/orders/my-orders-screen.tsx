@@ -5,7 +5,7 @@ import { EmojiMark } from '../home/emoji-mark';
 import { serviceTitle } from '../home/services';
 import { shortServerTimeText } from '../shell/format';
 import type { Variant } from '../shell/template-registry';
-import { FilterTabs, OrdersBody, type OrderEntryProps, type OrdersLooks } from './my-orders-view';
+import { CLIPBOARD_MARK, FilterTabs, OrdersBody, type OrderEntryProps, type OrdersLooks } from './my-orders-view';
 import { lookOfType, moneyText, statusBadge, toneStyle, type KnownOrderType } from './records';
 import { useMyOrders } from './use-my-orders';
 
@@ -33,7 +33,7 @@ export function MyOrdersScreen({ tables }: { tables: OrderListTables }) {
       />
       <FilterTabs view={view} nav="sticky top-14 z-20 border-b border-line-strong/70 bg-white/95 backdrop-blur-md" list="" />
       <div class="px-4 pt-4">
-        <OrdersBody view={view} looks={tables.looks} mark={MARK} Entry={Entry} />
+        <OrdersBody view={view} looks={tables.looks} mark={CLIPBOARD_MARK} Entry={Entry} />
       </div>
       {view.bindPhoneSheet}
     </main>
@@ -66,9 +66,3 @@ const entryOf = ({ serviceMarks, looks }: OrderListTables) =>
       </li>
     );
   };
-
-const MARK = (
-  <span class="text-5xl" aria-hidden="true">
-    📋
-  </span>
-);

@@ -24,6 +24,13 @@ export interface OrdersLooks {
   emptyAction: boolean;
 }
 
+/** The empty list's mark where a template draws the plain clipboard. */
+export const CLIPBOARD_MARK = (
+  <span class="text-5xl" aria-hidden="true">
+    📋
+  </span>
+);
+
 export interface OrderEntryProps {
   order: OrderRecord;
   index: number;

@@ -2,7 +2,7 @@ import { ChevronRight } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { serviceTitle } from '../../../home/services';
-import { FilterTabs, OrdersBody, type OrderEntryProps } from '../../../orders/my-orders-view';
+import { CLIPBOARD_MARK, FilterTabs, OrdersBody, type OrderEntryProps } from '../../../orders/my-orders-view';
 import { lookOfType, moneyText, statusBadge, toneStyle } from '../../../orders/records';
 import { useMyOrders } from '../../../orders/use-my-orders';
 import { shortServerTimeText } from '../../../shell/format';
@@ -21,7 +21,7 @@ export default function WarmMyOrders() {
         <FilterTabs view={view} nav="" list="px-2" />
       </div>
       <div class="px-4 pt-4">
-        <OrdersBody view={view} looks={ORDERS_LOOKS} mark={MARK} Entry={Entry} />
+        <OrdersBody view={view} looks={ORDERS_LOOKS} mark={CLIPBOARD_MARK} Entry={Entry} />
       </div>
       <BottomNavigation agentCode={view.agentCode} variant="warm" />
       {view.bindPhoneSheet}
@@ -61,9 +61,3 @@ function Entry({ order, href }: OrderEntryProps) {
     </li>
   );
 }
-
-const MARK = (
-  <span class="text-5xl" aria-hidden="true">
-    📋
-  </span>
-);
