@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sha256Source } from '../vite-plugins/page-policy';
 import { expect, test } from './fixtures';
 
 const HOMES = ['demo', 'warm', 'neon', 'earth'] as const;
@@ -28,7 +29,13 @@ test.describe('the page under its content security policy', () => {
     expect(policy).not.toContain('unsafe-inline');
     expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+/);
     expect(page.headers()['cache-control']).toBe('no-cache');
-    const asset = /<script type="module" crossorigin src="([^"]+)"/.exec(await page.text())?.[1];
+    const html = await page.text();
+    // The home's first frame is painted from the page's own styles: each allowed by its hash alone.
+    const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '');
+    expect(styles.some((css) => css.includes('.app-column{'))).toBe(true);
+    const styleSources = /style-src ([^;]*)/.exec(policy)?.[1]?.split(' ') ?? [];
+    for (const css of styles) expect(styleSources).toContain(sha256Source(css));
+    const asset = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
     expect(asset).toBeTruthy();
     expect((await request.get(asset!)).headers()['cache-control']).toContain('immutable');
     expect((await request.get('/sw.js')).headers()['cache-control']).toBe('no-cache');

@@ -13,7 +13,7 @@ import { configureShell } from './shell/extensions';
 import { afterFirstScreen, prepareFirstScreen } from './shell/first-screen';
 import { lazyWithRetry } from './shell/lazy-retry';
 import { isNativeApp } from './shell/platform';
-import { loadScreenStyles } from './shell/screen-styles';
+import { loadScreenStyles, pageStylesIn } from './shell/screen-styles';
 import { isPreview } from './shell/theme';
 import TEMPLATE_CODES from './templates/list.json';
 
@@ -59,22 +59,6 @@ if (isNativeApp()) {
   });
 }
 
-/**
- * The built page loads its stylesheet without blocking the first paint; draw nothing unstyled. The
- * page's own small script switches `media` to `all` on load and on failure alike, and a stylesheet that
- * stalls is waited for a few seconds only: an unstyled storefront beats an endless spinner.
- */
-function stylesReady(): Promise<void> {
-  const link = document.querySelector<HTMLLinkElement>('link[data-app-styles]');
-  if (!link || link.media === 'all') return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => resolve();
-    link.addEventListener('load', done, { once: true });
-    link.addEventListener('error', done, { once: true });
-    setTimeout(done, 4000);
-  });
-}
-
 const root = document.getElementById('app')!;
 // The controls gallery exists only in development builds; production builds drop this branch.
 const galleryWanted = (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') && location.pathname.startsWith('/__gallery');
@@ -90,7 +74,9 @@ if (paymentHarnessWanted) {
 } else {
   const entries = new EntryStore();
   const firstScreen = isNativeApp() ? Promise.resolve() : prepareFirstScreen(entries, location.pathname, location.search);
-  void Promise.all([stylesReady(), firstScreen]).then(() => {
+  // A home draws its first frame from the styles the page carries; any other first screen waits for
+  // the page's stylesheet, which it draws with.
+  void Promise.all([pageStylesIn(), firstScreen]).then(() => {
     // The waiting screen of the page itself gives way to the storefront's own.
     root.textContent = '';
     render(<App entries={entries} />, root);

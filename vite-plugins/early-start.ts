@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { TEMPLATE_HINT_KEY } from '../src/shell/template-hint-key';
 import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
+import { classesUsedBy, firstFrameCss, holdPageStyles } from './first-frame-styles';
 import { pagePolicy, POLICY_FILE } from './page-policy';
 
 /**
@@ -40,20 +41,13 @@ function inlineScript(apiBase: string, chunks: Record<string, string[]>, shared:
   return `<script>(function(){try{${code}}catch(e){}})();</script>`;
 }
 
-/**
- * Switches the non-blocking stylesheets on once they are in. The page runs under a policy without
- * inline handlers, so this is a script (allowed by its hash) rather than `onload` attributes; a sheet
- * that loaded before the script ran already has its `sheet`.
- */
-const STYLES_ON =
-  '<script>document.querySelectorAll("link[data-app-styles]").forEach(function(l){function a(){l.media="all"}if(l.sheet)a();else{l.addEventListener("load",a);l.addEventListener("error",a)}});</script>';
-
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
   facadeModuleId?: string | null;
   imports: string[];
   isEntry: boolean;
+  moduleIds: string[];
   viteMetadata?: { importedCss?: Set<string> };
 }
 
@@ -102,16 +96,13 @@ export function earlyStart(apiBase: string, faceSdkUrl?: string): Plugin {
       for (const code of Object.keys(table)) table[code] = (table[code] ?? []).filter((file) => !shared.includes(file));
       const html = bundle['index.html'];
       if (html && html.type === 'asset' && typeof html.source === 'string') {
-        const page = html.source
-          .replace(MARK, inlineScript(apiBase, table, shared))
-          // The stylesheet must not hold back the first paint of the inline spinner; the start-up
-          // script waits for it before drawing the storefront.
-          .replace(
-            /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
-            (_all, crossorigin: string | undefined, href: string) =>
-              `<link rel="stylesheet"${crossorigin ?? ''} href="${href}" media="print" data-app-styles>`,
-          )
-          .replace(/(<link rel="stylesheet"[^>]*data-app-styles>)(?![\s\S]*data-app-styles)/, `$1${STYLES_ON}`);
+        // What the first screen of any home runs: the start-up and every template's home files.
+        const firstScreen = new Set([...entryFiles, ...lists.flat().map((file) => file.slice(1))]);
+
+        const used = classesUsedBy([...firstScreen].flatMap((file) => byFile.get(file)?.moduleIds ?? []));
+        const sheets = [...html.source.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+\.css)">/g)].map((m) => bundle[m[1] ?? '']);
+        const sheet = sheets.map((asset) => (asset?.type === 'asset' ? String(asset.source) : '')).join('');
+        const page = holdPageStyles(html.source.replace(MARK, inlineScript(apiBase, table, shared)), firstFrameCss(sheet, used));
         html.source = page;
         this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: `${pagePolicy({ html: page, apiBase, faceSdkUrl })}\n` });
       }

@@ -3,6 +3,7 @@ import { Suspense } from 'preact/compat';
 import { useCallback, useRef, useState } from 'preact/hooks';
 import type { UserRecord } from '../shell/agent-context';
 import { lazyWithRetry, SheetStandIn } from '../shell/lazy-retry';
+import { PageStyles } from '../shell/screen-styles';
 import type { BindPhoneSheetProps } from './bind-phone-sheet';
 
 const LABEL = '绑定手机号';
@@ -57,14 +58,19 @@ export function useBindPhoneSheet(
     ? h(
         Suspense,
         { fallback: h(SheetStandIn, { label: LABEL, onClose: close, returnFocus: opener, delayMs: STAND_IN_DELAY_MS }) },
-        h(BindPhoneSheet, {
-          open: true,
-          agentCode,
-          onClose: close,
-          onSuccess: handleSuccess,
-          onSignedIn: handleSignedIn,
-          returnFocus: opener,
-        }),
+        // Opened from a home, it may come before the page's stylesheet, which it draws with.
+        h(
+          PageStyles,
+          null,
+          h(BindPhoneSheet, {
+            open: true,
+            agentCode,
+            onClose: close,
+            onSuccess: handleSuccess,
+            onSignedIn: handleSignedIn,
+            returnFocus: opener,
+          }),
+        ),
       )
     : null;
 

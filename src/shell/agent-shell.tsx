@@ -16,7 +16,7 @@ import { LoadFailedNotice, preloadPage } from './lazy-retry';
 import { agentRunFromPath } from './patterns';
 import PlaceholderPage from './placeholder-page';
 import { AgentRouteContext, href, matchAgentRoute, type AgentRouteDef } from './routes';
-import { loadScreenStyles, ScreenStyles } from './screen-styles';
+import { loadScreenStyles, PageStyles, ScreenStyles } from './screen-styles';
 import { FullScreenSpinner } from './spinner';
 import { lookupTemplate, type ConfigPageProps, type Template } from './template-registry';
 import { applyBrand, applyTemplateAttributes, effectiveTheme, isPreview } from './theme';
@@ -134,9 +134,11 @@ export function AgentShell() {
       </div>
       {!preview && InstallPrompt && firstScreenShown && (
         <Suspense fallback={null}>
-          <DataCache failed={null}>
-            <InstallPrompt agentCode={agentCode} brandName={brandNameOf(config)} iconVersion={config.theme.pwa_version || '1'} />
-          </DataCache>
+          <PageStyles>
+            <DataCache failed={null}>
+              <InstallPrompt agentCode={agentCode} brandName={brandNameOf(config)} iconVersion={config.theme.pwa_version || '1'} />
+            </DataCache>
+          </PageStyles>
         </Suspense>
       )}
     </AgentRouteContext.Provider>
