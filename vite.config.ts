@@ -6,6 +6,7 @@ import { compileHints } from './vite-plugins/compile-hints';
 import { earlyStart } from './vite-plugins/early-start';
 import { homeChunkName } from './vite-plugins/home-chunks';
 import { siteRoot } from './vite-plugins/site-root';
+import { templateSheets } from './vite-plugins/template-sheets';
 
 const SETTING_NAMES = [
   'API_BASE_URL',
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       preact(),
+      templateSheets(),
       tailwindcss(),
       compileHints(),
       earlyStart(apiBase, process.env.FACE_SDK_SCRIPT_URL),

@@ -1,5 +1,7 @@
 // Holds the first load of each template's home screen to the bundle budget: the entry chunk, its
-// static imports and the template's home chunk with its own static imports, in gzip bytes. It also
+// static imports and the template's home chunk with its own static imports, in gzip bytes; of the
+// styles, what the page carries inline and the sheets that come with the home (the page's own
+// stylesheet is held back on a home until its first screen is drawn, and is not counted). It also
 // holds the rule that lets the first-load CSS come in more than one sheet: a sheet that comes with a
 // template's home holds no utilities (no cascade layer at all), because a utility there, arriving
 // after the main sheet's, would beat the main sheet's variants (`md:p-6`) whatever their order.
@@ -13,6 +15,10 @@ const TEMPLATES = JSON.parse(readFileSync(new URL('../src/templates/list.json', 
 
 const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+const page = readFileSync(join(DIST, 'index.html'), 'utf8');
+const inlineCss = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].reduce((n, m) => n + gzipSync(m[1] ?? '', { level: 9 }).length, 0);
+// A page that links its stylesheet outright makes it part of every first load.
+const heldBack = /<template data-page-styles>/.test(page);
 
 function closure(key, files = { js: new Set(), css: new Set() }, seen = new Set()) {
   if (seen.has(key)) return files;
@@ -39,8 +45,8 @@ for (const code of TEMPLATES) {
   const mainCss = new Set(files.css);
   closure(homeKey, files);
   const js = [...files.js].reduce((n, f) => n + gz(f), 0);
-  const css = [...files.css].reduce((n, f) => n + gz(f), 0);
   const own = [...files.css].filter((f) => !mainCss.has(f));
+  const css = inlineCss + [...(heldBack ? own : files.css)].reduce((n, f) => n + gz(f), 0);
   for (const f of own) {
     if (/@layer\b/.test(readFileSync(join(DIST, f), 'utf8'))) {
       console.error(`${code}: ${f} comes with the home and holds layered rules (utilities); keep them in the main sheet`);
@@ -53,6 +59,7 @@ for (const code of TEMPLATES) {
     template: code,
     'js gzip B': js,
     'css gzip B': css,
+    'of it inline B': inlineCss,
     'of it template css B': own.reduce((n, f) => n + gz(f), 0),
     files: files.js.size + files.css.size,
     within: over ? 'NO' : 'yes',
