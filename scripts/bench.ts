@@ -4,7 +4,10 @@
 // template is loaded cold and again with its hashed files in the HTTP cache; the cost of one keystroke
 // in a nearly full SMS field follows. Run after `npm run build`; it serves the built files through the
 // dev backend, and again through nginx over HTTP/2 where nginx is installed, and builds nothing itself.
-// `-- --first-screen` measures the homes alone, `-- --typing` the keystrokes alone.
+// The table is followed by one traced cold load per template: the files in by its largest paint and
+// what the main thread does after the last of them, so that the next change starts from a trace.
+// `-- --first-screen` measures the homes alone, `-- --typing` the keystrokes alone, `-- --trace` only
+// traces the homes.
 // A benchmark to read, not a test: nothing here fails on time.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { X509Certificate, createHash } from 'node:crypto';
@@ -303,9 +306,23 @@ async function measureOnce(browser: Browser, url: string, warm = false): Promise
 
     const bodies: Promise<void>[] = [];
     const seen = new Set<string>();
-    const sizes = new Map<string, { kind: 'js' | 'css'; size: number }>();
+    const sizes = new Map<string, { kind: 'js' | 'css'; size: number; inline?: boolean }>();
     page.on('response', (response) => {
       const type = String(response.headers()['content-type'] ?? '');
+      // The styles a page carries inline are first-load styles as much as a sheet's.
+      if (response.request().resourceType() === 'document' && !seen.has(response.url())) {
+        seen.add(response.url());
+        bodies.push(
+          response.text().then(
+            (html) => {
+              const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? '').join('');
+              if (inline) sizes.set(`${response.url()}#inline-styles`, { kind: 'css', size: gzipSync(inline, { level: 9 }).length, inline: true });
+            },
+            () => undefined,
+          ),
+        );
+        return;
+      }
       const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : null;
       if (!kind || seen.has(response.url())) return;
       seen.add(response.url());
@@ -340,8 +357,8 @@ async function measureOnce(browser: Browser, url: string, warm = false): Promise
     let js = 0;
     let css = 0;
     let later = 0;
-    for (const [url, { kind, size }] of sizes) {
-      if ((arrivedAt.get(url) ?? Infinity) > paints.lcp) later += size;
+    for (const [url, { kind, size, inline }] of sizes) {
+      if (!inline && (arrivedAt.get(url) ?? Infinity) > paints.lcp) later += size;
       else if (kind === 'js') js += size;
       else css += size;
     }
@@ -402,14 +419,21 @@ async function measureTemplate(browser: Browser, origin: string, http2: string |
   return rows as TemplateRows;
 }
 
-/** The stylesheet that later screens load once the first is shown; the first screen does not draw with it. */
-function laterScreenStyles(): string[] {
+/**
+ * The stylesheets a home asks for only once its first screen is shown, which its first frame does
+ * not draw with: the later screens' sheet, and the page's own where the page holds it back and
+ * carries the first frame's styles itself. The static copy carries what the page carries.
+ */
+function stylesAfterFirstScreen(): string[] {
   const file = resolve(DIST, '.vite', 'manifest.json');
-  if (!existsSync(file)) return [];
-  const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<string, { file: string }>;
-  return Object.entries(manifest)
-    .filter(([source]) => source.endsWith('/screens.css'))
-    .map(([, entry]) => `/${entry.file}`);
+  const manifest = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, { file: string }>) : {};
+  const held = /<template data-page-styles>([\s\S]*?)<\/template>/.exec(readFileSync(resolve(DIST, 'index.html'), 'utf8'))?.[1] ?? '';
+  return [
+    ...Object.entries(manifest)
+      .filter(([source]) => source.endsWith('/screens.css'))
+      .map(([, entry]) => `/${entry.file}`),
+    ...[...held.matchAll(/href="([^"]+)"/g)].map((m) => m[1] ?? ''),
+  ];
 }
 
 /**
@@ -430,7 +454,7 @@ async function takeStaticCopy(browser: Browser, origin: string, code: string): P
         else link.media = 'all';
       });
       return `<!doctype html>\n${doc.outerHTML}`;
-    }, laterScreenStyles());
+    }, stylesAfterFirstScreen());
   } finally {
     await context.close();
   }
@@ -583,7 +607,167 @@ function printTable(results: { code: string; rows: TemplateRows }[]): void {
   );
 }
 
+interface TracedFile {
+  name: string;
+  /** Bytes on the wire (the body as sent, compressed where the server compressed it). */
+  bytes: number;
+  requested: number;
+  arrived: number;
+  picture: boolean;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+// What the main thread's time goes to, by the trace's own names for the work.
+const WORK: Record<string, string> = {
+  EvaluateScript: 'script',
+  'v8.compile': 'script',
+  'v8.compileModule': 'script',
+  'v8.evaluateModule': 'script',
+  'v8.produceModuleCache': 'script',
+  FunctionCall: 'script',
+  TimerFire: 'script',
+  EventDispatch: 'script',
+  RunMicrotasks: 'script',
+  BlinkScheduler_PerformMicrotaskCheckpoint: 'script',
+  FireAnimationFrame: 'script',
+  'V8.GC_SCAVENGER': 'script',
+  MajorGC: 'script',
+  MinorGC: 'script',
+  ParseHTML: 'parse',
+  ParseAuthorStyleSheet: 'style',
+  UpdateLayoutTree: 'style',
+  RecalculateStyles: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  UpdateLayer: 'paint',
+  Commit: 'paint',
+};
+const KINDS_OF_WORK = ['script', 'style', 'layout', 'paint', 'parse', 'other'];
+
+interface Trace {
+  files: TracedFile[];
+  lcp: number;
+  lastByte: number;
+  /** Main-thread time between the last byte in front of the largest paint and the paint. */
+  busy: number;
+  work: Record<string, number>;
+}
+
+/**
+ * One throttled cold load under Chromium's tracing, to say where the time goes: every file in by the
+ * largest paint (bytes, asked for, in), and what the main thread does from the last of them to the
+ * paint. Tracing slows the page a little; the times are to be read against each other.
+ */
+async function traceOnce(browser: Browser, url: string): Promise<Trace> {
+  const context = await browser.newContext({ ...PROFILE });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PAINT_OBSERVER);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'blink.user_timing', 'toplevel'],
+    });
+    await page.goto(url, { waitUntil: 'networkidle', timeout: 30_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const seen = await page.evaluate(() => {
+      // A mark both clocks see: the page's times are from its request, the trace's from the machine's start.
+      const sync = performance.mark('bench-sync').startTime;
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+      return {
+        sync,
+        lcp: (window as unknown as { __lcp?: number }).__lcp ?? NaN,
+        files: entries.map((e) => ({
+          name: e.name,
+          bytes: e.encodedBodySize,
+          requested: e.startTime,
+          arrived: e.responseEnd,
+          picture: e.initiatorType === 'img' || /\.(svg|png|jpe?g|webp|ico)(\?|$)/.test(e.name),
+        })),
+      };
+    });
+    const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+    const files = seen.files.filter((f) => f.arrived <= seen.lcp).sort((a, b) => a.requested - b.requested);
+    // The pictures a screen asks for as it draws come after it; the last byte is of what it waits for.
+    const lastByte = Math.max(...files.filter((f) => !f.picture).map((f) => f.arrived));
+    const mark = events.find((e) => e.name === 'bench-sync');
+    const work = Object.fromEntries(KINDS_OF_WORK.map((kind) => [kind, 0]));
+    let busy = NaN;
+    if (mark) {
+      // Trace microseconds of a page time in ms.
+      const at = (ms: number) => mark.ts - (seen.sync - ms) * 1000;
+      const [from, to] = [at(lastByte), at(seen.lcp)];
+      const overlap = (e: TraceEvent) => Math.max(0, Math.min(e.ts + (e.dur ?? 0), to) - Math.max(e.ts, from));
+      const main = events
+        .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur)
+        .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+      busy = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask').reduce((sum, e) => sum + overlap(e), 0) / 1000;
+      // Each piece of work counts its own time, less what it called, cut to the window.
+      const open: { event: TraceEvent; inner: number }[] = [];
+      const close = (until: number) => {
+        while (open.length && open.at(-1)!.event.ts + (open.at(-1)!.event.dur ?? 0) <= until) {
+          const { event, inner } = open.pop()!;
+          const own = (event.dur ?? 0) - inner;
+          const kind = WORK[event.name] ?? 'other';
+          if (event.dur) work[kind] = (work[kind] ?? 0) + (own * overlap(event)) / event.dur / 1000;
+          if (open.length) open.at(-1)!.inner += event.dur ?? 0;
+        }
+      };
+      for (const event of main) {
+        close(event.ts);
+        open.push({ event, inner: 0 });
+      }
+      close(Infinity);
+      // Work outside any task of its own is the task's bookkeeping.
+      work.other = Math.max(0, busy - KINDS_OF_WORK.filter((k) => k !== 'other').reduce((sum, k) => sum + (work[k] ?? 0), 0));
+    }
+    return { files, lcp: seen.lcp, lastByte, busy, work };
+  } finally {
+    await context.close();
+  }
+}
+
+function printTrace(code: string, origin: string, trace: Trace): void {
+  const ms = (value: number) => (Number.isNaN(value) ? 'n/a' : value.toFixed(0));
+  console.log(
+    `\n${TEMPLATE_OF[code] ?? code} (/h5/${code}/): one traced cold load, the files in by the largest paint; times in ms from the page's request`,
+  );
+  const rows = trace.files.map((f) => [
+    f.name.startsWith(origin) ? f.name.slice(origin.length) : f.name,
+    String(f.bytes),
+    ms(f.requested),
+    ms(f.arrived),
+  ]);
+  const header = ['file', 'bytes', 'requested', 'arrived'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
+  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join('  ');
+  console.log(line(header));
+  rows.forEach((r) => console.log(line(r)));
+  const spent = KINDS_OF_WORK.map((kind) => `${kind} ${ms(trace.work[kind] ?? 0)}`).join(', ');
+  console.log(
+    `last byte of the page, code, styles and data at ${ms(trace.lastByte)}, largest paint at ${ms(trace.lcp)}: ${ms(trace.lcp - trace.lastByte)} ms between, ` +
+      `of it main thread ${ms(trace.busy)} ms (${spent})`,
+  );
+}
+
 async function firstScreens(browser: Browser, origin: string, http2: string | null): Promise<void> {
+  if (process.argv.includes('--trace')) {
+    for (const code of AGENTS) printTrace(code, origin, await traceOnce(browser, `${origin}/h5/${code}/`));
+    return;
+  }
   for (const code of AGENTS) staticCopies.set(code, await takeStaticCopy(browser, origin, code));
   const results: { code: string; rows: TemplateRows }[] = [];
   for (const code of AGENTS) results.push({ code, rows: await measureTemplate(browser, origin, http2, code) });
@@ -594,6 +778,7 @@ async function firstScreens(browser: Browser, origin: string, http2: string | nu
       "those in by the largest paint under JS and CSS, those after it (the next screens' code and styles, fetched once the first is shown) under later",
   );
   printTable(results);
+  for (const code of AGENTS) printTrace(code, origin, await traceOnce(browser, `${origin}/h5/${code}/`));
 }
 
 async function main(): Promise<void> {
@@ -622,7 +807,7 @@ async function main(): Promise<void> {
   try {
     // `npm run bench -- --typing` measures typing alone, `-- --first-screen` the first screens alone.
     if (!typingOnly) await firstScreens(browser, origin, http2?.origin ?? null);
-    if (process.argv.includes('--first-screen')) return;
+    if (process.argv.includes('--first-screen') || process.argv.includes('--trace')) return;
 
     const floor: number[] = [];
     const typing: { page: string; times: number[] }[] = AGENTS.map((code) => ({ page: `/h5/${code}/order/sms`, times: [] }));
