@@ -194,7 +194,8 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
 
   return {
     state,
-    reload: () => void refetchRef.current(),
+    // A request already on its way (the data cache asks again itself when the connection is back) is joined, not restarted.
+    reload: () => void refetchRef.current({ cancelRefetch: false }),
     agentCode,
     orderNo,
     detail,
