@@ -77,6 +77,8 @@ interface Case {
   visible: number;
   visibleAtLeast?: number;
   hidden: number;
+  /** Requests in the moment after the page is shown again; 1 for a loop still running, by default. */
+  onReturn?: number;
 }
 
 /** An unpaid order whose cashier was opened at `launchedAt`: the tab holds the launch's record, as the launch left it. */
@@ -101,6 +103,19 @@ const CASES: Case[] = [
     visible: 24,
     visibleAtLeast: 20,
     hidden: 0,
+  },
+  {
+    name: 'the payment return page within its 120 s',
+    prepare: async ({ page, request, control, now }) => {
+      const screen = await paymentUnderWay(page, request, control, now);
+      return { address: screen.address.replace('/orders/', '/payment-return/'), path: screen.path };
+    },
+    shown: '支付结果确认中',
+    visible: 30,
+    visibleAtLeast: 26,
+    hidden: 0,
+    // Its 120 s are over by then: the page stays with its buttons.
+    onReturn: 0,
   },
   {
     name: 'the order detail while its number is allocated',
@@ -200,7 +215,7 @@ test.describe('requests per minute of one customer', { tag: '@android' }, () => 
       if (c.visibleAtLeast !== undefined) expect(visible).toBeGreaterThanOrEqual(c.visibleAtLeast);
       expect(hidden).toBeLessThanOrEqual(c.hidden);
       // Back in view, a looping screen asks at once instead of waiting out its interval.
-      expect(onReturn).toBe(c.visible > 0 ? 1 : 0);
+      expect(onReturn).toBe(c.onReturn ?? (c.visible > 0 ? 1 : 0));
     });
   }
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { BACKOFF_CAP_MS, loopDelay, useVisibleLoop, type LoopOptions } from './use-visible-loop';
+import { BACKOFF_CAP_MS, loopDelay, useVisibleLoop, visibleDelay, type LoopOptions } from './use-visible-loop';
 
 describe('loopDelay', () => {
   test.each([
@@ -90,5 +90,28 @@ describe('useVisibleLoop', () => {
     hook.rerender({ active: false });
     await advance(10_000);
     expect(times).toEqual([1000, 2000]);
+  });
+});
+
+describe('visibleDelay', () => {
+  test('ends after its time in view, holds while hidden, and ends at once when shown or stopped', async () => {
+    const ended: string[] = [];
+    const wait = (name: string, ms: number, signal = new AbortController().signal) => void visibleDelay(ms, signal).then(() => ended.push(name));
+    wait('shown', 2000);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ended).toEqual(['shown']);
+
+    setHidden(true);
+    wait('hidden', 2000);
+    const stop = new AbortController();
+    wait('stopped', 2000, stop.signal);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ended).toEqual(['shown']);
+    stop.abort();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toEqual(['shown', 'stopped']);
+    setHidden(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toEqual(['shown', 'stopped', 'hidden']);
   });
 });

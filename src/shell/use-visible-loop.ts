@@ -74,3 +74,27 @@ export function useVisibleLoop(active: boolean, step: LoopStep, { intervalMs, on
     };
   }, [active, intervalMs, onShown, first]);
 }
+
+/**
+ * The same rule for a loop written as a sequence of awaits: resolves after `ms` while the page is in
+ * view, holds while it is hidden and resolves at once when it is shown again, or when `signal` aborts.
+ */
+export function visibleDelay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      document.removeEventListener('visibilitychange', onVisibility);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const onVisibility = () => {
+      clearTimeout(timer);
+      if (!document.hidden) done();
+    };
+    if (signal.aborted) return done();
+    if (!document.hidden) timer = setTimeout(done, ms);
+    document.addEventListener('visibilitychange', onVisibility);
+    signal.addEventListener('abort', done, { once: true });
+  });
+}
