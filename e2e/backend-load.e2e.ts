@@ -95,6 +95,16 @@ async function paymentUnderWay(page: Page, request: APIRequestContext, control: 
   return { address: `/h5/${agent}/orders/${orderNo}`, path: '/api/h5/payments/query' };
 }
 
+/** A paid virtual-number order held back for a verification that never comes: its number stays in allocation. */
+async function numberInAllocation(page: Page, request: APIRequestContext, control: Control): Promise<Screen & { agent: string }> {
+  const agent = await control.createAgent({ realname_required: true });
+  const session = await control.createSession(agent, { phone: uniquePhone() });
+  const orderNo = await virtualOrder(request, session, agent);
+  await control.moveOrder(orderNo, { pay_status: 'PAID' });
+  await signInPage(page, agent, session);
+  return { address: `/h5/${agent}/orders/${orderNo}`, path: `/api/h5/orders/${orderNo}`, agent };
+}
+
 const CASES: Case[] = [
   {
     name: 'the payment waiting overlay',
@@ -119,15 +129,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the order detail while its number is allocated',
-    prepare: async ({ page, request, control }) => {
-      // Held back for a verification that never comes, the number stays in allocation.
-      const agent = await control.createAgent({ realname_required: true });
-      const session = await control.createSession(agent, { phone: uniquePhone() });
-      const orderNo = await virtualOrder(request, session, agent);
-      await control.moveOrder(orderNo, { pay_status: 'PAID' });
-      await signInPage(page, agent, session);
-      return { address: `/h5/${agent}/orders/${orderNo}`, path: `/api/h5/orders/${orderNo}` };
-    },
+    prepare: ({ page, request, control }) => numberInAllocation(page, request, control),
     shown: '完成实名认证后即可查看中间号',
     visible: 20,
     visibleAtLeast: 17,
@@ -136,14 +138,10 @@ const CASES: Case[] = [
   {
     name: 'the order detail while its number is allocated and every poll fails',
     prepare: async ({ page, request, control }) => {
-      const agent = await control.createAgent({ realname_required: true });
-      const session = await control.createSession(agent, { phone: uniquePhone() });
-      const orderNo = await virtualOrder(request, session, agent);
-      await control.moveOrder(orderNo, { pay_status: 'PAID' });
-      await signInPage(page, agent, session);
+      const screen = await numberInAllocation(page, request, control);
       // The detail is on screen first; from then on the backend is down.
-      const failing = () => control.injectFault({ path: `/api/h5/orders/${orderNo}`, agent_code: agent, status: 503 });
-      return { address: `/h5/${agent}/orders/${orderNo}`, path: `/api/h5/orders/${orderNo}`, failing };
+      const failing = () => control.injectFault({ path: screen.path, agent_code: screen.agent, status: 503 });
+      return { ...screen, failing };
     },
     shown: '完成实名认证后即可查看中间号',
     visible: 8,
