@@ -714,16 +714,18 @@ async function traceOnce(browser: Browser, url: string): Promise<Trace> {
       const main = events
         .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur)
         .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-      busy = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask').reduce((sum, e) => sum + overlap(e), 0) / 1000;
+      busy = 0;
       // Each piece of work counts its own time, less what it called, cut to the window.
       const open: { event: TraceEvent; inner: number }[] = [];
       const close = (until: number) => {
         while (open.length && open.at(-1)!.event.ts + (open.at(-1)!.event.dur ?? 0) <= until) {
           const { event, inner } = open.pop()!;
-          const own = (event.dur ?? 0) - inner;
+          const own = Math.max(0, (event.dur ?? 0) - inner);
           const kind = WORK[event.name] ?? 'other';
           if (event.dur) work[kind] = (work[kind] ?? 0) + (own * overlap(event)) / event.dur / 1000;
           if (open.length) open.at(-1)!.inner += event.dur ?? 0;
+          // The main thread is busy while an outermost piece of work runs.
+          else busy += overlap(event) / 1000;
         }
       };
       for (const event of main) {
