@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { DEMO_AGENTS } from '../../dev-backend/demo-agents';
 import { expect, signInPage, test, uniquePhone } from '../fixtures';
 import { deployment } from './deployment';
 
@@ -103,7 +104,7 @@ test.describe('what nginx sends, from the build’s own configuration', () => {
 });
 
 test.describe('the storefront behind nginx, its backend on another origin', () => {
-  for (const code of ['demo', 'warm', 'neon', 'earth']) {
+  for (const { code } of DEMO_AGENTS) {
     test(`${code}: the home draws styled, from the backend’s answer, with no violation`, async ({ page }) => {
       const violations = await watchViolations(page);
       const entry = page.waitForResponse(`${api}/api/h5/entry/${code}`);
