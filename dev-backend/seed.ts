@@ -119,9 +119,9 @@ function demoBrand(code: string, template: string): Brand {
 }
 
 /** A fresh copy every time, so that a reset undoes whatever tests patched into an agent. */
-export function seedAgents(): Record<string, Agent> {
+export function seedAgents(demoAgents: readonly { template: string; code: string }[] = DEMO_AGENTS): Record<string, Agent> {
   const agents: Record<string, Agent> = {};
-  for (const { code, template } of DEMO_AGENTS) agents[code] = agent(demoBrand(code, template));
+  for (const { code, template } of demoAgents) agents[code] = agent(demoBrand(code, template));
   const edgeCases: Record<string, Agent> = {
     noprices: agent(standard('noprices', '暂未定价代理'), { prices: null }),
     disabled: agent(standard('disabled', '已停用代理'), { disabled: true }),
