@@ -38,7 +38,7 @@ npm run --silent typecheck
 step "lint of the new folder"
 npx eslint --max-warnings 0 "src/templates/$CODE"
 step "template, registry and seed tests"
-npx vitest run src/templates src/default-pages scripts/template-list.test.ts dev-backend/account.test.ts vite-plugins
+npx vitest run src/templates src/default-pages scripts dev-backend/account.test.ts vite-plugins
 step "build and budget"
 npx vite build --logLevel warn
 npm run --silent budget

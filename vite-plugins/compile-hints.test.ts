@@ -14,6 +14,6 @@ describe('runsOnFirstScreen', () => {
     ['a later screen', { name: 'order-sms', isEntry: false, moduleIds: ['/p/src/templates/warm/pages/order-sms.tsx'] }, false],
     ['the data cache', { name: 'data-cache', isEntry: false, moduleIds: ['/p/src/shell/data-cache.tsx'] }, false],
   ])('%s: %s', (_name, chunk, expected) => {
-    expect(runsOnFirstScreen(chunk)).toBe(expected);
+    expect(runsOnFirstScreen(chunk, ['standard', 'warm', 'neon'])).toBe(expected);
   });
 });

@@ -16,9 +16,9 @@ interface ChunkFacts {
   moduleIds: readonly string[];
 }
 
-/** The start-up script, its main chunk and the homes' code. */
-export function runsOnFirstScreen(chunk: ChunkFacts): boolean {
-  if (chunk.isEntry || chunk.name === MAIN_CHUNK || isHomeChunk(chunk.name)) return true;
+/** The start-up script, its main chunk and the homes' code; `codes` are the templates. */
+export function runsOnFirstScreen(chunk: ChunkFacts, codes?: readonly string[]): boolean {
+  if (chunk.isEntry || chunk.name === MAIN_CHUNK || isHomeChunk(chunk.name, codes)) return true;
   return chunk.moduleIds.some((id) => HOME_MODULE.test(id));
 }
 
