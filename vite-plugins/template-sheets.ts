@@ -6,9 +6,8 @@ import type { Plugin } from 'vite';
  * A template is its folder: the later screens' sheet (src/shell/screens.css) takes each listed
  * template's sheets from it, so that adding a template adds no import there. Its home tokens
  * (`looks.css`, which its home also brings to the first load) come first, then every template's
- * later-screen tokens (`screen-looks.css`), standard's before the others': standard's values are
- * every page's defaults, and the root element carries both them and a template's own, so the
- * later rule wins.
+ * later-screen tokens (`screen-looks.css`), standard's (every page's defaults) before the others',
+ * as they would be written by hand.
  */
 const MARK = "@import 'template-sheets';";
 const SHEET = /[/\\]src[/\\]shell[/\\]screens\.css$/;
