@@ -135,6 +135,7 @@ type FrameModel = Pick<
   | 'bindPhoneSheet'
   | 'error'
   | 'confirmingText'
+  | 'startingText'
   | 'paymentNotice'
   | 'dismissPaymentNotice'
   | 'submitAction'
@@ -249,13 +250,14 @@ export function FormError({ look, text }: { look: FormLook; text: string }) {
   );
 }
 
-/** Payment states that have no place of their own: the confirmation wait and a launch's outcome. */
+/** Payment states that have no place of their own: the start, the confirmation wait and a launch's outcome. */
 function PaymentStatus({ look, f }: { look: FormLook; f: FrameModel }) {
+  const waiting = f.confirmingText || f.startingText;
   return (
     <>
-      {f.confirmingText && (
+      {waiting && (
         <p role="status" class={`text-sm ${look.confirming}`}>
-          {f.confirmingText}
+          {waiting}
         </p>
       )}
       {f.paymentNotice && (

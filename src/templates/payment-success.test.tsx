@@ -6,6 +6,7 @@ import './warm/index';
 import './neon/index';
 import '../default-pages/register';
 import './earth/index';
+import { pendingKey, writePending } from '../payment/pending';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
 
@@ -101,11 +102,12 @@ describe('payment success', () => {
   });
 
   test('a paid order settles the payment this tab waited for, so the detail does not pick it up again', async () => {
-    const key = 'zorvi_h5_pending_payment:shop01:ZS1';
-    sessionStorage.setItem(key, JSON.stringify({ createdAt: Date.now(), paymentName: '支付宝', paymentToken: 'pt1' }));
+    localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+    writePending('shop01', 'ZS1', '支付宝', 'pt1');
+    const key = pendingKey('shop01', 'ZS1')!;
     serve('warm', sms);
     renderRoute('/h5/shop01/payment-success/ZS1?payment_token=pt1');
     await screen.findByText('已预约于 next tuesday 发送。', {}, { timeout: 5000 });
-    await waitFor(() => expect(sessionStorage.getItem(key)).toBeNull());
+    await waitFor(() => expect(localStorage.getItem(key)).toBeNull());
   });
 });
