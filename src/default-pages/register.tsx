@@ -38,24 +38,24 @@ registerDefaultPages({
     'forms',
     () => import('../order-forms/virtual-order-view'),
     ({ VirtualOrderView }, forms) =>
-      function OrderVirtual(_props: ConfigPageProps) {
-        return <VirtualOrderView layout={forms.layout} rules={forms.virtual.rules} text={forms.virtual.text} />;
+      function OrderVirtual({ config }: ConfigPageProps) {
+        return <VirtualOrderView layout={forms.layout} rules={forms.virtual.rules} text={forms.virtual.text} config={config} />;
       },
   ),
   OrderSms: fromTables(
     'forms',
     () => import('../order-forms/sms-order-view'),
     ({ SmsOrderView }, forms) =>
-      function OrderSms(_props: ConfigPageProps) {
-        return <SmsOrderView layout={forms.layout} rules={forms.sms.rules} text={forms.sms.text} />;
+      function OrderSms({ config }: ConfigPageProps) {
+        return <SmsOrderView layout={forms.layout} rules={forms.sms.rules} text={forms.sms.text} config={config} />;
       },
   ),
   OrderManual: fromTables(
     'forms',
     () => import('../order-forms/manual-order-view'),
     ({ ManualOrderView }, forms) =>
-      function OrderManual(_props: ConfigPageProps) {
-        return <ManualOrderView layout={forms.layout} rules={forms.manual.rules} text={forms.manual.text} />;
+      function OrderManual({ config }: ConfigPageProps) {
+        return <ManualOrderView layout={forms.layout} rules={forms.manual.rules} text={forms.manual.text} config={config} />;
       },
   ),
   OrderDetail: fromTables(

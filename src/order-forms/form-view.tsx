@@ -47,6 +47,8 @@ export interface FormLook {
   messageBox?: string;
   counter?: { idle: string; warn: string };
   plan: PlanLook;
+  /** The price beside the submit button: its small words and its amount. */
+  price: { label: string; amount: string };
   intro?: IntroLook;
   /** The page's own submit button, for templates without a bottom bar. */
   submit?: { button: string; lit: string; idle: string };
@@ -142,6 +144,12 @@ type FrameModel = Pick<
   | 'agreement'
 >;
 
+/** What the order will cost, beside the submit button: "¥" and the amount, under a word when it is an estimate. */
+export interface PriceTag {
+  amount: string;
+  label?: string;
+}
+
 /** What every form's screen table says of the frame around its fields. */
 export interface FrameText {
   /** Under the title, in templates whose header has room for it. */
@@ -168,6 +176,7 @@ export function FormFrame({
   title,
   service,
   text,
+  price,
   children,
 }: {
   layout: FormLayout;
@@ -175,13 +184,16 @@ export function FormFrame({
   title: string;
   service: FormService;
   text: FrameText;
+  /** None where the agent names no price for the service. */
+  price?: PriceTag | null;
   children: ComponentChildren;
 }) {
   const { look, Header, Page = PlainPage, Intro = GradientIntro, bar } = layout;
+  const tag = price ? <Price look={look} price={price} /> : null;
   const action = bar ? (
-    <BarSubmit chrome={bar} action={f.submitAction} />
+    <BarSubmit chrome={bar} action={f.submitAction} price={tag} />
   ) : (
-    <SubmitRow look={look} variant={layout.variant} action={f.submitAction} />
+    <SubmitRow look={look} variant={layout.variant} action={f.submitAction} price={tag} />
   );
   const content = (
     <>
@@ -211,21 +223,50 @@ function PlainPage({ look, children }: { look: FormLook; children: ComponentChil
   return <main class={look.page}>{children}</main>;
 }
 
-function BarSubmit({ chrome: { BottomActionBar, SubmitButton }, action }: { chrome: TemplateChrome; action: SubmitAction }) {
+/** The amount before the button, so the customer reads the cost before the tap that commits to it. */
+function Price({ look, price }: { look: FormLook; price: PriceTag }) {
+  return (
+    <p class="flex shrink-0 flex-col justify-center leading-tight whitespace-nowrap" data-price>
+      {price.label && <span class={`text-xs ${look.price.label}`}>{price.label}</span>}
+      <span class={`tabular-nums ${look.price.amount}`}>¥{price.amount}</span>
+    </p>
+  );
+}
+
+function BarSubmit({
+  chrome: { BottomActionBar, SubmitButton },
+  action,
+  price,
+}: {
+  chrome: TemplateChrome;
+  action: SubmitAction;
+  price: ComponentChildren;
+}) {
+  const button = (
+    <SubmitButton withCustomerService onClick={action.onClick} loading={action.loading} disabled={action.disabled}>
+      提交订单
+    </SubmitButton>
+  );
   return (
     <BottomActionBar>
-      <SubmitButton withCustomerService onClick={action.onClick} loading={action.loading} disabled={action.disabled}>
-        提交订单
-      </SubmitButton>
+      {price ? (
+        <div class="flex items-center gap-3">
+          {price}
+          <div class="flex min-w-0 flex-1">{button}</div>
+        </div>
+      ) : (
+        button
+      )}
     </BottomActionBar>
   );
 }
 
 /** The page's own submit button, coloured while the entries can go where the look tells them apart, with customer service beside it. */
-function SubmitRow({ look, variant, action }: { look: FormLook; variant: Variant; action: SubmitAction }) {
+function SubmitRow({ look, variant, action, price }: { look: FormLook; variant: Variant; action: SubmitAction; price: ComponentChildren }) {
   const { button, lit, idle } = look.submit ?? { button: '', lit: '', idle: '' };
   return (
     <div class="flex items-stretch gap-3 pt-2">
+      {price}
       <button
         type="button"
         onClick={action.onClick}

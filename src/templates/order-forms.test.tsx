@@ -20,7 +20,7 @@ const VALID = '13800138000';
 /** What a tap does: shows this message, finds the button disabled, or sends the order. */
 type Outcome = string | 'disabled' | 'sent';
 
-function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
+function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }, prices: unknown[] = []) {
   const bodies: string[] = [];
   server.use(
     http.get('*/api/h5/entry/:code', () =>
@@ -29,7 +29,7 @@ function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
           agent: { agent_code: CODE, agent_name: '一号店' },
           theme: { template_code: template },
           pay: { alipay_enabled: true, zpay_wechat_enabled: true },
-          prices: [],
+          prices,
         }),
       ),
     ),
@@ -41,10 +41,10 @@ function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
   return bodies;
 }
 
-async function open(template: Variant, form: 'virtual' | 'sms' | 'manual', answer?: unknown) {
+async function open(template: Variant, form: 'virtual' | 'sms' | 'manual', answer?: unknown, prices?: unknown[]) {
   localStorage.setItem(`zorvi_h5_token_${CODE}`, 'token');
   localStorage.setItem(`zorvi_h5_user_${CODE}`, JSON.stringify({ phone: '13900000000', phone_bound: true }));
-  const bodies = serve(template, answer);
+  const bodies = serve(template, answer, prices);
   renderRoute(`/h5/${CODE}/order/${form}`);
   // The first page of a run waits for its lazy chunk to compile.
   const submit = await screen.findByRole('button', { name: '提交订单' }, { timeout: 5000 });
@@ -328,4 +328,40 @@ test.each([
   await user.clear(screen.getByLabelText(/^对方手机号/));
   await user.type(screen.getByLabelText(/^对方手机号/), VALID);
   expect(screen.queryByText(text)).toBeNull();
+});
+
+describe.each(TEMPLATES)('%s: the price before paying', (template) => {
+  const PRICES = [
+    { order_type: 'VIRTUAL_NUMBER', price: 39.9 },
+    { order_type: 'SMS', price: 0.1 },
+    { order_type: 'MANUAL', price: '29.90' },
+  ];
+  /** The text of the price that stands in one row with the submit button. */
+  const priceBeside = (submit: HTMLElement) => {
+    const price = document.querySelector('[data-price]');
+    expect(price?.parentElement?.contains(submit)).toBe(true);
+    return price?.textContent;
+  };
+
+  test.each([
+    ['virtual', '¥39.9'],
+    ['manual', '¥29.90'],
+  ] as const)('%s: the service’s price as the agent gives it', async (form, shown) => {
+    const { submit } = await open(template, form, undefined, PRICES);
+    expect(priceBeside(submit)).toBe(shown);
+  });
+
+  test('SMS: the price per segment by the estimate, and the total for the count in exact cents', async () => {
+    const { submit, user } = await open(template, 'sms', undefined, PRICES);
+    expect(screen.getByText('当前预计购买 0 条，按照 50 个字一条计算').parentElement).toHaveTextContent('¥0.1/条');
+    expect(priceBeside(submit)).toBe('预计¥0.00');
+    await enter(user, { content: 'a'.repeat(101) });
+    expect(priceBeside(submit)).toBe('预计¥0.30');
+  });
+
+  test('a service the agent names no price for shows none', async () => {
+    await open(template, 'sms', undefined, [{ order_type: 'VIRTUAL_NUMBER', price: 39.9 }]);
+    expect(document.querySelector('[data-price]')).toBeNull();
+    expect(screen.queryByText(/\/条$/)).toBeNull();
+  });
 });
