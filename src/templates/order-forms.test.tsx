@@ -365,3 +365,26 @@ describe.each(TEMPLATES)('%s: the price before paying', (template) => {
     expect(screen.queryByText(/\/条$/)).toBeNull();
   });
 });
+
+describe.each(TEMPLATES)('%s: while the chosen payment is being created', (template) => {
+  test('the form stays busy and says so, and a tap makes no second order', async () => {
+    const { bodies, submit, user } = await open(template, 'manual');
+    let creates = 0;
+    server.use(
+      http.post('*/api/h5/payments/create', async () => {
+        creates += 1;
+        await new Promise(() => undefined);
+      }),
+    );
+    await enter(user, { phone: VALID, content: '请转告：明天见', agree: template === 'earth' });
+    await user.click(submit);
+    await user.click(await screen.findByRole('button', { name: '支付宝支付' }));
+    expect(await screen.findByText('正在发起支付，请稍候')).toBeInTheDocument();
+    await waitFor(() => expect(creates).toBe(1));
+    const busy = screen.getByRole('button', { name: /处理中|提交中/ });
+    expect(busy).toBeDisabled();
+    fireEvent.click(busy);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(bodies).toHaveLength(1);
+  });
+});
