@@ -6,18 +6,27 @@ import type { Plugin } from 'vite';
  * A template is its folder: the later screens' sheet (src/shell/screens.css) takes each listed
  * template's sheets from it, so that adding a template adds no import there. Its home tokens
  * (`looks.css`, which its home also brings to the first load) come first, then every template's
- * later-screen tokens (`screen-looks.css`), standard's (every page's defaults) before the others',
- * as they would be written by hand.
+ * later-screen tokens (`screen-looks.css`). Of each kind, a sheet that sets every page's defaults
+ * (standard's, or a copy of it) comes before the others: the root element carries the defaults and a
+ * template's own values with equal weight, so the later rule wins.
  */
 const MARK = "@import 'template-sheets';";
 const SHEET = /[/\\]src[/\\]shell[/\\]screens\.css$/;
 const KINDS = ['looks.css', 'screen-looks.css'];
+const DEFAULTS = /\[data-template=['"]?standard['"]?\]/;
 
-/** The `@import` lines for the templates' sheets that exist, relative to src/shell. */
-export function templateSheetImports(codes: readonly string[], exists: (path: string) => boolean): string {
-  const ordered = [...codes].sort((a, b) => Number(b === 'standard') - Number(a === 'standard'));
-  return KINDS.flatMap((kind) => ordered.map((code) => `../templates/${code}/${kind}`).filter(exists))
-    .map((path) => `@import '${path}';`)
+/** The `@import` lines, relative to src/shell, for the templates' sheets that `read` finds (null: none). */
+export function templateSheetImports(codes: readonly string[], read: (path: string) => string | null): string {
+  return KINDS.flatMap((kind) => {
+    const sheets = codes
+      .map((code) => `../templates/${code}/${kind}`)
+      .flatMap((path) => {
+        const css = read(path);
+        return css === null ? [] : [{ path, defaults: DEFAULTS.test(css) }];
+      });
+    return [...sheets.filter((s) => s.defaults), ...sheets.filter((s) => !s.defaults)];
+  })
+    .map(({ path }) => `@import '${path}';`)
     .join('\n');
 }
 
@@ -33,13 +42,8 @@ export function templateSheets(root = process.cwd()): Plugin {
       if (!code.includes(MARK)) this.error(`${id} no longer asks for the templates' sheets (${MARK})`);
       this.addWatchFile(list);
       const codes = JSON.parse(readFileSync(list, 'utf8')) as string[];
-      return {
-        code: code.replace(
-          MARK,
-          templateSheetImports(codes, (path) => existsSync(resolve(shell, path))),
-        ),
-        map: null,
-      };
+      const read = (path: string) => (existsSync(resolve(shell, path)) ? readFileSync(resolve(shell, path), 'utf8') : null);
+      return { code: code.replace(MARK, templateSheetImports(codes, read)), map: null };
     },
   };
 }
