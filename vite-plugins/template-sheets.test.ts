@@ -5,7 +5,7 @@ const DEFAULTS = ":root,\n[data-template='standard'] { --ink: #000; }";
 const OWN = (code: string) => `[data-template='${code}'] { --ink: #111; }`;
 
 describe("the templates' sheets in the later screens' sheet", () => {
-  it.each([
+  it.each<{ name: string; codes: string[]; files: Record<string, string>; imports: string[] }>([
     {
       name: 'home tokens first, then the later screens; of each, the defaults before any template of its own',
       codes: ['warm', 'standard', 'lake'],
@@ -26,7 +26,7 @@ describe("the templates' sheets in the later screens' sheet", () => {
       imports: ['standard/screen-looks.css', 'copy/screen-looks.css', 'warm/screen-looks.css'],
     },
   ])('$name', ({ codes, files, imports }) => {
-    const read = (path: string) => (files as Record<string, string>)[path.replace('../templates/', '')] ?? null;
+    const read = (path: string) => files[path.replace('../templates/', '')] ?? null;
     expect(templateSheetImports(codes, read).split('\n')).toEqual(imports.map((file) => `@import '../templates/${file}';`));
   });
 });

@@ -53,6 +53,9 @@ let ready = false;
  * looks, never the screen itself.
  */
 export function loadScreenStyles(): Promise<void> {
+  // A `catch` first on the import, never a `then` with two callbacks: the build moves a `then`
+  // written on the import into its preload helper, past the point where a failed sheet rejects, and
+  // the screen would then wait for the sheet for good.
   loading ??= Promise.all([loadPageStyles(), import('./screens.css').catch(() => undefined)]).then(() => {
     ready = true;
   });
