@@ -1,4 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import { laterCode } from './later-code';
+
+const loadSheet = laterCode('screen-styles');
 
 let loading: Promise<void> | null = null;
 let ready = false;
@@ -8,7 +11,7 @@ let ready = false;
  * counts as loaded, so that a flaky network costs looks, never the screen itself.
  */
 export function loadScreenStyles(): Promise<void> {
-  loading ??= import('./screens.css').then(
+  loading ??= loadSheet().then(
     () => {
       ready = true;
     },
