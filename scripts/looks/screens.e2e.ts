@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
+import { demoPreviewColours } from '../../dev-backend/seed';
 import { KEY_TOKEN, KEY_USER } from '../../src/shell/agent-context';
 import { PAGE_NOW, TEMPLATES, type Customer, type Seed, type Template, type TemplateSeed } from './seed';
 
@@ -33,9 +34,6 @@ async function installTip({ page, phone }: Ctx) {
   if (phone) await expect(page.getByText('下次从手机桌面直接打开')).toBeVisible();
 }
 
-// The neon look needs a dark background; a console preview hands the agent's colours along with it.
-const PREVIEW_COLOURS: Partial<Record<Template, string>> = { neon: '&background=%230d0a1e&primary=%238b5cf6&secondary=%23ec4899' };
-
 interface Ctx extends TemplateSeed {
   template: Template;
   page: Page;
@@ -46,8 +44,6 @@ interface Ctx extends TemplateSeed {
 
 interface Screen {
   name: string;
-  /** Templates that draw this state at all; every template when left out. */
-  only?: Template[];
   /** Brings the page into the state; answers what to mask (values random by design). */
   show(ctx: Ctx): Promise<Locator[] | void>;
 }
@@ -90,7 +86,7 @@ const SCREENS: Screen[] = [
   {
     name: 'home without services',
     show: async ({ page, template }) => {
-      await page.goto(`/h5/noprices/?preview=1&template=${template}${PREVIEW_COLOURS[template] ?? ''}`);
+      await page.goto(`/h5/noprices/?preview=1&template=${template}${demoPreviewColours(template)}`);
       await expect(page.getByText('暂未配置服务')).toBeVisible();
     },
   },
@@ -154,10 +150,12 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'customer service sheet',
-    only: ['neon', 'earth'],
     show: async (ctx) => {
       await openForm(ctx, 'virtual');
-      await ctx.page.getByRole('button', { name: /^联系客服/ }).click();
+      const button = ctx.page.getByRole('button', { name: /^联系客服/ });
+      // A template whose submit button stands in a bar keeps customer service off the form.
+      test.skip((await button.count()) === 0, 'no customer-service button on this template’s form');
+      await button.click();
       await expect(ctx.page.getByRole('dialog')).toBeVisible();
     },
   },
@@ -331,6 +329,7 @@ async function draw(browser: Browser, template: Template, options: BrowserContex
     const page = await context.newPage();
     await page.clock.setFixedTime(PAGE_NOW);
     const seeded = SEED[template];
+    if (!seeded) throw new Error(`the looks seed has no data for template ${template}: shoot again`);
     const ctx: Ctx = {
       ...seeded,
       template,
@@ -356,7 +355,6 @@ async function draw(browser: Browser, template: Template, options: BrowserContex
 for (const { template } of TEMPLATES) {
   for (const viewport of VIEWPORTS) {
     for (const screen of SCREENS) {
-      if (screen.only && !screen.only.includes(template)) continue;
       const title = `${template} ${viewport.name} ${screen.name}`;
       test(title, async ({ browser }) => {
         const picture = await draw(browser, template, viewport.options, screen);

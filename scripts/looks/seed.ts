@@ -6,14 +6,11 @@
  * so unlike the browser tests it may change backend-wide settings and the clock.
  */
 
-export const TEMPLATES = [
-  { template: 'standard', code: 'demo' },
-  { template: 'warm', code: 'warm' },
-  { template: 'neon', code: 'neon' },
-  { template: 'earth', code: 'earth' },
-] as const;
+import { DEMO_AGENTS } from '../../dev-backend/demo-agents';
 
-export type Template = (typeof TEMPLATES)[number]['template'];
+export const TEMPLATES = DEMO_AGENTS;
+
+export type Template = string;
 
 /** The instant the data is made at: a Monday noon in Beijing, so a number lives one hour. */
 export const SEED_AT = Date.parse('2026-03-02T12:00:00+08:00');

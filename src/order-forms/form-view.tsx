@@ -116,6 +116,9 @@ export interface FormLayout {
   bar?: TemplateChrome;
 }
 
+/** A template's layout as its tables hold it: the variant comes from its registration. */
+export type TemplateFormLayout = Omit<FormLayout, 'variant'>;
+
 /** The note near the end of a form. */
 export interface NoticeText {
   text: string;

@@ -40,8 +40,8 @@ function fakeTemplate(code: string, withOptional = false): Template {
   };
 }
 
-const entry = (theme: Record<string, string> = {}) => ({
-  agent: { agent_code: 'shop01', agent_name: '一号店' },
+const entry = (theme: Record<string, string> = {}, code = 'shop01') => ({
+  agent: { agent_code: code, agent_name: '一号店' },
   theme,
   pay: {},
   prices: [],
@@ -52,7 +52,7 @@ function serveEntry(theme: Record<string, string> = {}) {
   server.use(
     http.get('*/api/h5/entry/:code', ({ params }) => {
       seen.push(String(params.code));
-      return HttpResponse.json(envelope(entry(theme)));
+      return HttpResponse.json(envelope(entry(theme, String(params.code))));
     }),
   );
   return seen;
@@ -195,6 +195,7 @@ describe('agent shell', () => {
     ['a 503 with an HTML body', () => new HttpResponse('<html>Bad Gateway</html>', { status: 503, headers: { 'Content-Type': 'text/html' } })],
     ['no connection', () => HttpResponse.error()],
     ['an unreadable body', () => new HttpResponse('{"code":0,', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+    ['an answer for another agent', () => HttpResponse.json(envelope({ agent: { agent_code: 'shop02', agent_name: '二号店' }, theme: {}, pay: {} }))],
   ])('says that loading failed on %s, never that the agent is unavailable, and "重新加载" asks again in place', async (_name, reply) => {
     let failing = true;
     server.use(http.get('*/api/h5/entry/:code', () => (failing ? reply() : HttpResponse.json(envelope(entry())))));
@@ -276,12 +277,12 @@ describe('template registry', () => {
     expect(pages.Profile).toBeUndefined();
   });
 
-  it('draws a slot from the tables only for a template that brings its part, once per template', () => {
+  it('draws a slot from the tables only for a template that brings its part, once per template, with its variant', () => {
     const made: string[] = [];
     const drawn = (part: string) => ({
       part,
-      fromTables: (load: () => Promise<unknown>) => {
-        made.push(part);
+      fromTables: (load: () => Promise<unknown>, variant: string) => {
+        made.push(`${part}:${variant}`);
         const Page = () => null;
         Page.load = load;
         return Page;
@@ -289,13 +290,16 @@ describe('template registry', () => {
     });
     registerDefaultPages({ OrderDetail: drawn('detail'), Profile: drawn('profile') });
     const load = () => Promise.resolve({});
-    registerTemplate({ code: 'tabled', name: 'tabled', pages: {}, tables: { detail: load } });
+    registerTemplate({ code: 'tabled', name: 'tabled', variant: 'earth', pages: {}, tables: { detail: load } });
+    // A registration that names no variant follows standard's rules.
+    registerTemplate({ code: 'plain', name: 'plain', pages: {}, tables: { detail: load } });
     const first = lookupTemplate('tabled').pages;
     expect((first.OrderDetail as unknown as { load: unknown }).load).toBe(load);
     // Without its part the profile stays absent (no route), as it does without a default.
     expect(first.Profile).toBeUndefined();
     expect(lookupTemplate('tabled').pages.OrderDetail).toBe(first.OrderDetail);
-    expect(made).toEqual(['detail']);
+    lookupTemplate('plain');
+    expect(made).toEqual(['detail:earth', 'detail:standard']);
   });
 
   it('replaces on re-registration and fails without a standard fallback', () => {

@@ -5,24 +5,22 @@ import { http, HttpResponse } from 'msw';
 import { Suspense } from 'preact/compat';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { Router } from 'wouter-preact';
-import { DEFAULT_SERVICE_NOTICE } from '../home/home-content';
+import { DEFAULT_SERVICE_NOTICE, type NoticeRule } from '../home/home-content';
+import type { BindPhoneRule, HomeRules } from '../home/use-home-screen';
 import type { UserRecord } from '../shell/agent-context';
 import { createQueryClient } from '../shell/data-cache';
 import type { EntryConfig } from '../shell/entry-config';
+import { preloadPage } from '../shell/lazy-retry';
 import { AgentRouteContext } from '../shell/routes';
 import { lookupTemplate } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
-import '../default-pages/register';
-import './earth/index';
-import './neon/index';
-import './standard/index';
-import './warm/index';
+import { moduleOf, TEMPLATES } from '../test/templates';
 
 const server = setupMsw();
 
 // The pages are lazy chunks; loading them once up front keeps a busy machine from timing out the first render.
 beforeAll(async () => {
-  await Promise.all([import('./standard/pages/entry'), import('./warm/pages/entry'), import('./neon/pages/entry'), import('./earth/pages/entry')]);
+  await Promise.all(TEMPLATES.map((template) => preloadPage(lookupTemplate(template).pages.Entry)));
 });
 
 const CODE = 'shop01';
@@ -66,33 +64,29 @@ async function renderHome(template: string, { config = configWith(), preview = f
   await screen.findByRole('main');
 }
 
-// What differs between the templates' home screens; everything else behaves alike.
-const TEMPLATES = [
-  {
-    template: 'standard',
-    recommended: false,
-    notice: { set: NOTICE, unset: null },
-    bindPhoneButton: { 'signed-out': null, unbound: '绑定手机', bound: null },
-  },
-  {
-    template: 'warm',
-    recommended: false,
-    notice: { set: NOTICE, unset: DEFAULT_SERVICE_NOTICE },
-    bindPhoneButton: { 'signed-out': null, unbound: null, bound: null },
-  },
-  {
-    template: 'neon',
-    recommended: true,
-    notice: { set: NOTICE, unset: DEFAULT_SERVICE_NOTICE },
-    bindPhoneButton: { 'signed-out': null, unbound: null, bound: null },
-  },
-  {
-    template: 'earth',
-    recommended: false,
-    notice: { set: null, unset: null },
-    bindPhoneButton: { 'signed-out': '绑定手机', unbound: '绑定手机', bound: '已绑定' },
-  },
-] as const;
+// What the home's rules show: the notice box by its rule, and the bind-phone button by its rule and the
+// customer's session.
+const NOTICE_SHOWN: Record<NoticeRule, { set: string | null; unset: string | null }> = {
+  'when-set': { set: NOTICE, unset: null },
+  always: { set: NOTICE, unset: DEFAULT_SERVICE_NOTICE },
+  never: { set: null, unset: null },
+};
+const BIND_PHONE_BUTTON: Record<BindPhoneRule, Record<Session, string | null>> = {
+  'signed-in-unbound': { 'signed-out': null, unbound: '绑定手机', bound: null },
+  always: { 'signed-out': '绑定手机', unbound: '绑定手机', bound: '已绑定' },
+  never: { 'signed-out': null, unbound: null, bound: null },
+};
+
+// Each template's home differs from the others only by its own home table.
+const HOMES = TEMPLATES.map((template) => {
+  const { homeRules } = moduleOf<{ homeRules: HomeRules<{ icon: string }> }>(template, 'home-table');
+  return {
+    template,
+    recommended: homeRules.recommended,
+    notice: NOTICE_SHOWN[homeRules.notice],
+    bindPhoneButton: BIND_PHONE_BUTTON[homeRules.bindPhone],
+  };
+});
 
 const serviceLinks = () =>
   screen
@@ -100,13 +94,13 @@ const serviceLinks = () =>
     .map((link) => link.getAttribute('href'))
     .filter((to) => to?.includes('/order/'));
 
-describe.each(TEMPLATES)('$template home screen', ({ template, recommended, notice, bindPhoneButton }) => {
+describe.each(HOMES)('$template home screen', ({ template, recommended, notice, bindPhoneButton }) => {
   test('lists the sold services in the fixed order, each leading to its form', async () => {
     await renderHome(template);
     expect(serviceLinks()).toEqual([`/h5/${CODE}/order/virtual`, `/h5/${CODE}/order/sms`, `/h5/${CODE}/order/manual`]);
-    const badge = screen.queryByText('推荐');
-    if (recommended) expect(badge?.closest('a')).toHaveAttribute('href', `/h5/${CODE}/order/virtual`);
-    else expect(badge).not.toBeInTheDocument();
+    const FORM = { VIRTUAL_NUMBER: 'virtual', SMS: 'sms', MANUAL: 'manual' } as const;
+    const badged = screen.queryAllByText('推荐').map((badge) => badge.closest('a')?.getAttribute('href'));
+    expect(badged).toEqual(recommended.map((type) => `/h5/${CODE}/order/${FORM[type]}`));
   });
 
   test('shows "暂未配置服务" without price entries', async () => {

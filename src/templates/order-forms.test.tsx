@@ -3,24 +3,23 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { localMinuteText } from '../controls/scheduled-send';
+import type { FormRulesModule } from '../default-pages/tables';
 import type { Variant } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
-import './standard/index';
-import './warm/index';
-import './neon/index';
-import '../default-pages/register';
-import './earth/index';
+import { moduleOf, TEMPLATES, variantOf } from '../test/templates';
 
 const server = setupMsw();
 const CODE = 'shop01';
-const TEMPLATES: Variant[] = ['standard', 'warm', 'neon', 'earth'];
 const VALID = '13800138000';
+
+/** The template's own form rules and words. */
+const rulesOf = (template: string) => moduleOf<FormRulesModule>(template, 'order-rules');
 
 /** What a tap does: shows this message, finds the button disabled, or sends the order. */
 type Outcome = string | 'disabled' | 'sent';
 
-function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
+function serve(template: string, answer: unknown = { order_no: 'ZO1' }) {
   const bodies: string[] = [];
   server.use(
     http.get('*/api/h5/entry/:code', () =>
@@ -41,7 +40,7 @@ function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
   return bodies;
 }
 
-async function open(template: Variant, form: 'virtual' | 'sms' | 'manual', answer?: unknown) {
+async function open(template: string, form: 'virtual' | 'sms' | 'manual', answer?: unknown) {
   localStorage.setItem(`zorvi_h5_token_${CODE}`, 'token');
   localStorage.setItem(`zorvi_h5_user_${CODE}`, JSON.stringify({ phone: '13900000000', phone_bound: true }));
   const bodies = serve(template, answer);
@@ -101,17 +100,17 @@ describe('virtual-number form', () => {
   ];
 
   describe.each(TEMPLATES)('%s', (template) => {
+    // Only a form whose words carry an agreement has the box; elsewhere "agree" has nothing to tick.
+    const withBox = !!rulesOf(template).virtualText.agreement;
     test.each(cases)('%s', async (_, entries, outcomes) => {
-      // Only warm and earth have the box; elsewhere "agree" has nothing to tick.
-      const withBox = template === 'warm' || template === 'earth';
       const { bodies, submit, user } = await open(template, 'virtual');
       await enter(user, { ...entries, agree: withBox && entries.agree });
-      await expectOutcome(bodies, submit, outcomes[template]);
+      await expectOutcome(bodies, submit, outcomes[variantOf(template)]);
     });
 
     test('sends the number in the documented body and hands the order to payment', async () => {
       const { bodies, submit, user } = await open(template, 'virtual');
-      await enter(user, { phone: '138-0013 8000', agree: template === 'warm' || template === 'earth' });
+      await enter(user, { phone: '138-0013 8000', agree: withBox });
       await expectOutcome(bodies, submit, 'sent');
       expect(keysOf(bodies[0]!)).toEqual(['agent_code', 'order_type', 'target_phone', 'client_request_id', 'order_source']);
       expect(JSON.parse(bodies[0]!)).toMatchObject({
@@ -199,12 +198,12 @@ describe('SMS form', () => {
   ];
 
   describe.each(TEMPLATES)('%s', (template) => {
-    const agree = template === 'earth';
+    const agree = !!rulesOf(template).smsText.agreement;
 
     test.each(cases)('%s', async (_, entries, outcomes) => {
       const { bodies, submit, user } = await open(template, 'sms');
       await enter(user, { ...entries, agree: agree && entries.agree });
-      await expectOutcome(bodies, submit, outcomes[template]);
+      await expectOutcome(bodies, submit, outcomes[variantOf(template)]);
     });
 
     test('counts segments as the customer types and keeps the field to 5000 units', async () => {
@@ -261,13 +260,13 @@ describe('manual-relay form', () => {
     test.each(cases)('%s', async (_, entries, outcomes) => {
       const { bodies, submit, user } = await open(template, 'manual');
       await enter(user, entries);
-      await expectOutcome(bodies, submit, outcomes[template]);
+      await expectOutcome(bodies, submit, outcomes[variantOf(template)]);
     });
 
     test('sends the content exactly as typed', async () => {
       const content = '\n 请转告：明天见 \n';
       const { bodies, submit, user } = await open(template, 'manual');
-      await enter(user, { phone: VALID, content, agree: template === 'earth' });
+      await enter(user, { phone: VALID, content, agree: !!rulesOf(template).manualText.agreement });
       await expectOutcome(bodies, submit, 'sent');
       expect(keysOf(bodies[0]!)).toEqual(['agent_code', 'order_type', 'target_phone', 'transfer_content', 'client_request_id', 'order_source']);
       expect(JSON.parse(bodies[0]!)).toMatchObject({ order_type: 'MANUAL', transfer_content: content });

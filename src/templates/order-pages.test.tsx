@@ -1,21 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import './standard/index';
-import './warm/index';
-import './neon/index';
-import '../default-pages/register';
-import './earth/index';
 import { openDialler } from '../orders/device';
+import type { GradientPanelLooks } from '../orders/order-detail-view';
 import { writeToken } from '../shell/agent-context';
+import type { Variant } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
+import { moduleOf, TEMPLATES, variantOf } from '../test/templates';
 
 vi.mock('../orders/device', () => ({ openDialler: vi.fn() }));
 vi.mock('../shell/clipboard', () => ({ copyText: vi.fn(async () => true) }));
 
 const server = setupMsw();
-const TEMPLATES = ['standard', 'warm', 'neon', 'earth'] as const;
 
 function serveEntry(template: string) {
   server.use(
@@ -87,10 +84,24 @@ describe.each(TEMPLATES)('my orders, %s', (template) => {
   });
 });
 
-const DISPLAY = { standard: '13800138000-1234', warm: '13800138000 转 1234', neon: '13800138000', earth: '13800138000 转 1234' };
-const TEL = { standard: 'tel:+8613800138000,1234%23', warm: 'tel:13800138000', neon: 'tel:13800138000', earth: 'tel:13800138000' };
+// How a number with an extension is shown and dialled follows the variant's rules.
+const DISPLAY: Record<Variant, string> = {
+  standard: '13800138000-1234',
+  warm: '13800138000 转 1234',
+  neon: '13800138000',
+  earth: '13800138000 转 1234',
+};
+const TEL: Record<Variant, string> = {
+  standard: 'tel:+8613800138000,1234%23',
+  warm: 'tel:13800138000',
+  neon: 'tel:13800138000',
+  earth: 'tel:13800138000',
+};
 
 describe.each(TEMPLATES)('order detail, %s', (template) => {
+  const variant = variantOf(template);
+  const panel = moduleOf<{ NUMBER_PANEL_LOOKS?: GradientPanelLooks }>(template, 'order-looks').NUMBER_PANEL_LOOKS;
+
   test('an active number is shown and dialled the template’s way', async () => {
     serveEntry(template);
     localStorage.setItem('zorvi_h5_token_shop01', 'tok');
@@ -118,14 +129,14 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
       ),
     );
     renderRoute('/h5/shop01/orders/ZV1');
-    await screen.findByText(DISPLAY[template], {}, { timeout: 5000 });
-    if (template === 'neon') expect(screen.getByText('分机 1234')).toBeInTheDocument();
-    // Standard's number is itself a dial button; a screen reader must hear the number on it.
-    if (template === 'standard') expect(screen.getByRole('button', { name: `点击拨号 ${DISPLAY.standard}` })).toBeInTheDocument();
+    await screen.findByText(DISPLAY[variant], {}, { timeout: 5000 });
+    if (variant === 'neon') expect(screen.getByText('分机 1234')).toBeInTheDocument();
+    // Where the number is itself a dial button, a screen reader must hear the number on it.
+    if (panel?.numberDials) expect(screen.getByRole('button', { name: `点击拨号 ${DISPLAY[variant]}` })).toBeInTheDocument();
     // The active number wins over the real-name gate.
     expect(screen.queryByText('去实名认证')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '立即拨打' }));
-    await waitFor(() => expect(openDialler).toHaveBeenCalledWith(TEL[template]));
+    await waitFor(() => expect(openDialler).toHaveBeenCalledWith(TEL[variant]));
     await screen.findByText('已复制');
   });
 

@@ -1,13 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
-import './standard/index';
-import './warm/index';
-import './neon/index';
-import '../default-pages/register';
-import './earth/index';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
+// Registers every listed template.
+import '../test/templates';
 
 const server = setupMsw();
 

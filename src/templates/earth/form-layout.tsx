@@ -1,5 +1,5 @@
 import { Phone, Users } from 'lucide-preact';
-import { Card, type FormIntroProps, type FormLayout, type FormLook } from '../../order-forms/form-view';
+import { Card, type FormIntroProps, type TemplateFormLayout, type FormLook } from '../../order-forms/form-view';
 import { PageHeader } from './chrome';
 
 const look: FormLook = {
@@ -74,4 +74,4 @@ function EarthIntro({ service, title, intro }: FormIntroProps) {
   );
 }
 
-export const formLayout: FormLayout = { variant: 'earth', look, Header: PageHeader, Intro: EarthIntro };
+export const formLayout: TemplateFormLayout = { look, Header: PageHeader, Intro: EarthIntro };

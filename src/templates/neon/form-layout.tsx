@@ -1,7 +1,7 @@
 import { ArrowLeft, MessageCircleMore, Phone, Users } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
-import type { FormHeaderProps, FormLayout, FormLook, FormService } from '../../order-forms/form-view';
+import type { FormHeaderProps, FormLook, FormService, TemplateFormLayout } from '../../order-forms/form-view';
 
 const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-md';
 
@@ -91,4 +91,4 @@ function NeonHeader({ title, backTo, service }: FormHeaderProps) {
   );
 }
 
-export const formLayout: FormLayout = { variant: 'neon', look, Header: NeonHeader, Page: NeonPage };
+export const formLayout: TemplateFormLayout = { look, Header: NeonHeader, Page: NeonPage };

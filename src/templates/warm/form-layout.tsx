@@ -1,4 +1,4 @@
-import type { FormLayout, FormLook } from '../../order-forms/form-view';
+import type { FormLook, TemplateFormLayout } from '../../order-forms/form-view';
 import { chrome, PageHeader } from './chrome';
 
 const look: FormLook = {
@@ -47,4 +47,4 @@ const look: FormLook = {
   },
 };
 
-export const formLayout: FormLayout = { variant: 'warm', look, Header: PageHeader, bar: chrome };
+export const formLayout: TemplateFormLayout = { look, Header: PageHeader, bar: chrome };
