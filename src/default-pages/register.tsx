@@ -31,8 +31,8 @@ registerDefaultPages({
     () => import('../order-forms/virtual-order-view'),
     ({ VirtualOrderView }, forms, variant) => {
       const layout = { ...forms.layout, variant };
-      return function OrderVirtual(_props: ConfigPageProps) {
-        return <VirtualOrderView layout={layout} rules={forms.virtual.rules} text={forms.virtual.text} />;
+      return function OrderVirtual({ config }: ConfigPageProps) {
+        return <VirtualOrderView layout={layout} rules={forms.virtual.rules} text={forms.virtual.text} config={config} />;
       };
     },
   ),
@@ -41,8 +41,8 @@ registerDefaultPages({
     () => import('../order-forms/sms-order-view'),
     ({ SmsOrderView }, forms, variant) => {
       const layout = { ...forms.layout, variant };
-      return function OrderSms(_props: ConfigPageProps) {
-        return <SmsOrderView layout={layout} rules={forms.sms.rules} text={forms.sms.text} />;
+      return function OrderSms({ config }: ConfigPageProps) {
+        return <SmsOrderView layout={layout} rules={forms.sms.rules} text={forms.sms.text} config={config} />;
       };
     },
   ),
@@ -51,8 +51,8 @@ registerDefaultPages({
     () => import('../order-forms/manual-order-view'),
     ({ ManualOrderView }, forms, variant) => {
       const layout = { ...forms.layout, variant };
-      return function OrderManual(_props: ConfigPageProps) {
-        return <ManualOrderView layout={layout} rules={forms.manual.rules} text={forms.manual.text} />;
+      return function OrderManual({ config }: ConfigPageProps) {
+        return <ManualOrderView layout={layout} rules={forms.manual.rules} text={forms.manual.text} config={config} />;
       };
     },
   ),

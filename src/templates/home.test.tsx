@@ -3,7 +3,7 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/preac
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Suspense } from 'preact/compat';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Router } from 'wouter-preact';
 import { DEFAULT_SERVICE_NOTICE, type NoticeRule } from '../home/home-content';
 import type { BindPhoneRule, HomeRules } from '../home/use-home-screen';
@@ -151,4 +151,19 @@ test('standard shows a bound phone as a plain mark, earth as a button that still
   await userEvent.click(await screen.findByRole('button', { name: '已绑定' }));
   const sheet = await screen.findByRole('dialog', { name: '绑定手机号' });
   expect(within(sheet).getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
+});
+
+describe('neon’s virtual-number card tells the lifetime of a number ordered now', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Beijing is UTC+8: 03:00 there is 19:00 UTC the day before.
+  test.each([
+    ['03:00', Date.UTC(2027, 0, 3, 19), '隐私保护·6小时有效'],
+    ['08:00', Date.UTC(2027, 0, 4, 0), '隐私保护·1小时有效'],
+  ])('at %s Beijing time: %s', async (_, now, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    await renderHome('neon');
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
 });

@@ -19,7 +19,7 @@ const rulesOf = (template: string) => moduleOf<FormRulesModule>(template, 'order
 /** What a tap does: shows this message, finds the button disabled, or sends the order. */
 type Outcome = string | 'disabled' | 'sent';
 
-function serve(template: string, answer: unknown = { order_no: 'ZO1' }) {
+function serve(template: string, answer: unknown = { order_no: 'ZO1' }, prices: unknown[] = []) {
   const bodies: string[] = [];
   server.use(
     http.get('*/api/h5/entry/:code', () =>
@@ -28,7 +28,7 @@ function serve(template: string, answer: unknown = { order_no: 'ZO1' }) {
           agent: { agent_code: CODE, agent_name: '一号店' },
           theme: { template_code: template },
           pay: { alipay_enabled: true, zpay_wechat_enabled: true },
-          prices: [],
+          prices,
         }),
       ),
     ),
@@ -40,10 +40,10 @@ function serve(template: string, answer: unknown = { order_no: 'ZO1' }) {
   return bodies;
 }
 
-async function open(template: string, form: 'virtual' | 'sms' | 'manual', answer?: unknown) {
+async function open(template: string, form: 'virtual' | 'sms' | 'manual', answer?: unknown, prices?: unknown[]) {
   localStorage.setItem(`zorvi_h5_token_${CODE}`, 'token');
   localStorage.setItem(`zorvi_h5_user_${CODE}`, JSON.stringify({ phone: '13900000000', phone_bound: true }));
-  const bodies = serve(template, answer);
+  const bodies = serve(template, answer, prices);
   renderRoute(`/h5/${CODE}/order/${form}`);
   // The first page of a run waits for its lazy chunk to compile.
   const submit = await screen.findByRole('button', { name: '提交订单' }, { timeout: 5000 });
@@ -327,4 +327,63 @@ test.each([
   await user.clear(screen.getByLabelText(/^对方手机号/));
   await user.type(screen.getByLabelText(/^对方手机号/), VALID);
   expect(screen.queryByText(text)).toBeNull();
+});
+
+describe.each(TEMPLATES)('%s: the price before paying', (template) => {
+  const PRICES = [
+    { order_type: 'VIRTUAL_NUMBER', price: 39.9 },
+    { order_type: 'SMS', price: 0.1 },
+    { order_type: 'MANUAL', price: '29.90' },
+  ];
+  /** The text of the price that stands in one row with the submit button. */
+  const priceBeside = (submit: HTMLElement) => {
+    const price = document.querySelector('[data-price]');
+    expect(price?.parentElement?.contains(submit)).toBe(true);
+    return price?.textContent;
+  };
+
+  test.each([
+    ['virtual', '¥39.9'],
+    ['manual', '¥29.90'],
+  ] as const)('%s: the service’s price as the agent gives it', async (form, shown) => {
+    const { submit } = await open(template, form, undefined, PRICES);
+    expect(priceBeside(submit)).toBe(shown);
+  });
+
+  test('SMS: the price per segment by the estimate, and the total for the count in exact cents', async () => {
+    const { submit, user } = await open(template, 'sms', undefined, PRICES);
+    expect(screen.getByText('当前预计购买 0 条，按照 50 个字一条计算').parentElement).toHaveTextContent('¥0.1/条');
+    expect(priceBeside(submit)).toBe('预计¥0.00');
+    await enter(user, { content: 'a'.repeat(101) });
+    expect(priceBeside(submit)).toBe('预计¥0.30');
+  });
+
+  test('a service the agent names no price for shows none', async () => {
+    await open(template, 'sms', undefined, [{ order_type: 'VIRTUAL_NUMBER', price: 39.9 }]);
+    expect(document.querySelector('[data-price]')).toBeNull();
+    expect(screen.queryByText(/\/条$/)).toBeNull();
+  });
+});
+
+describe.each(TEMPLATES)('%s: while the chosen payment is being created', (template) => {
+  test('the form stays busy and says so, and a tap makes no second order', async () => {
+    const { bodies, submit, user } = await open(template, 'manual');
+    let creates = 0;
+    server.use(
+      http.post('*/api/h5/payments/create', async () => {
+        creates += 1;
+        await new Promise(() => undefined);
+      }),
+    );
+    await enter(user, { phone: VALID, content: '请转告：明天见', agree: !!rulesOf(template).manualText.agreement });
+    await user.click(submit);
+    await user.click(await screen.findByRole('button', { name: '支付宝支付' }));
+    expect(await screen.findByText('正在发起支付，请稍候')).toBeInTheDocument();
+    await waitFor(() => expect(creates).toBe(1));
+    const busy = screen.getByRole('button', { name: /处理中|提交中/ });
+    expect(busy).toBeDisabled();
+    fireEvent.click(busy);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(bodies).toHaveLength(1);
+  });
 });

@@ -161,3 +161,29 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
     expect(history.state).toEqual({ back: '/h5/shop01/orders/ZV2' });
   });
 });
+
+describe.each(['standard', 'warm', 'earth'])('order detail, %s: the usage notice', (template) => {
+  // The countdown of a number ordered at night starts near 360 minutes; the notice must say so too.
+  test.each([
+    ['03:07 Beijing time', '2026-03-05 03:07:09', '虚拟号有效期360分钟不限制次数'],
+    ['14:07 Beijing time', '2026-03-05 14:07:09', '虚拟号有效期60分钟不限制次数'],
+  ])('for an order made at %s tells its number’s lifetime', async (_, createdAt, words) => {
+    const order = {
+      order_no: 'ZV1',
+      order_type: 'VIRTUAL_NUMBER',
+      order_status: 'CREATED',
+      pay_status: 'UNPAID',
+      amount: '9.90',
+      created_at: createdAt,
+    };
+    signedInWithDetail(template, { order, virtual: { virtual_status: 'NONE' } });
+    renderRoute('/h5/shop01/orders/ZV1');
+    expect(await screen.findByText(new RegExp(words), {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+});
+
+function signedInWithDetail(template: string, detail: Record<string, unknown>) {
+  serveEntry(template);
+  localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+  server.use(http.get('*/api/h5/orders/:orderNo', () => HttpResponse.json(envelope(detail))));
+}

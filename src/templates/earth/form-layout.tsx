@@ -25,6 +25,7 @@ const look: FormLook = {
     'rounded-xl border border-line-strong bg-surface px-3.5 py-3 placeholder:text-ink-faint focus:border-[var(--brand-primary)] focus:bg-white',
   messageBox: 'rounded-xl border border-line-strong bg-surface px-3.5 py-3 focus-within:border-[var(--brand-primary)] focus-within:bg-white',
   counter: { idle: 'text-ink-muted', warn: 'text-danger-mark' },
+  price: { label: 'text-ink-muted', amount: 'text-xl font-bold text-accent' },
   plan: {
     heading: 'text-[15px] font-bold',
     tag: 'text-ink-muted',

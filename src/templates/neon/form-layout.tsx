@@ -29,6 +29,7 @@ const look: FormLook = {
   },
   textarea: 'rounded-xl border border-white/12 bg-white/[0.05] px-4 py-3 text-white placeholder:text-ink-faint focus:border-(--field-focus)',
   counter: { idle: 'text-ink-soft', warn: 'text-danger-mark' },
+  price: { label: 'text-ink-soft', amount: 'text-xl font-bold text-white' },
   plan: {
     heading: 'text-sm font-semibold tracking-wide text-label',
     tag: 'text-ink-soft',

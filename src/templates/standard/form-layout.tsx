@@ -14,6 +14,7 @@ const look: FormLook = {
   confirming: 'rounded-xl bg-info-soft px-3.5 py-2.5 text-info',
   toast: 'rounded-xl pl-3.5',
   notice: 'rounded-xl px-3.5 py-2.5 leading-5',
+  price: { label: 'text-(--hint-ink)', amount: 'text-xl font-bold text-accent' },
   plan: {
     heading: 'text-[15px] font-semibold text-label',
     tag: 'text-(--hint-ink)',

@@ -28,6 +28,7 @@ const look: FormLook = {
   textarea:
     'rounded-2xl bg-surface-muted px-4 py-3 ring-1 ring-line placeholder:text-ink-faint focus:bg-white focus:ring-2 focus:ring-[var(--brand-primary)]',
   counter: { idle: 'text-ink-muted', warn: 'text-danger-mark' },
+  price: { label: 'text-ink-muted', amount: 'text-xl font-extrabold text-accent' },
   plan: {
     heading: 'text-[15px] font-bold',
     tag: 'font-medium text-accent',

@@ -35,6 +35,7 @@ const look: FormLook = {
   confirming: 'rounded-xl bg-info-soft px-3.5 py-2.5 text-info',
   toast: 'rounded-xl pl-3.5',
   notice: 'rounded-xl px-3.5 py-2.5',
+  price: { label: 'text-ink-muted', amount: 'text-xl font-bold text-accent' },
   plan: {
     heading: 'text-[15px] font-semibold text-ink',
     tag: 'text-ink-muted',
