@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startDevServer, type DevServer } from './dev-server';
+import { devServerFor } from './dev-server';
 
 const CONTENT = '**/src/support/customer-service-content.tsx*';
 
@@ -36,27 +36,19 @@ async function tapWhileBlocked(page: Page, base: string) {
 // No built screen carries the customer-service button yet, so this runs against the controls
 // gallery on Vite's dev server, where the sheet's content is a module of its own.
 test.describe('customer-service sheet whose code does not arrive', { tag: ['@iphone', '@desktop'] }, () => {
-  let server: DevServer | undefined;
-  let base = '';
   test.describe.configure({ mode: 'serial' });
-  test.beforeAll(async () => {
-    server = await startDevServer();
-    base = server.url;
-  });
-  test.afterAll(async () => {
-    await server?.close();
-  });
+  const server = devServerFor(test);
   test.beforeEach(() => test.setTimeout(90_000));
 
   test('a later tap tries again once the network is back', async ({ page }) => {
-    const { button, sheet } = await tapWhileBlocked(page, base);
+    const { button, sheet } = await tapWhileBlocked(page, server.url());
     await sheet.getByRole('button', { name: '关闭' }).click();
     await button.click();
     await expect(sheet.getByRole('heading', { name: '服务说明' })).toBeVisible();
   });
 
   test('the reload offer keeps the address and brings the sheet back', async ({ page }) => {
-    const { button, sheet } = await tapWhileBlocked(page, base);
+    const { button, sheet } = await tapWhileBlocked(page, server.url());
     const address = page.url();
     await sheet.getByRole('button', { name: '重新加载' }).click();
     await page.waitForLoadState('load');
