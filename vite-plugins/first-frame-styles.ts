@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { extname, isAbsolute } from 'node:path';
 import { Scanner } from '@tailwindcss/oxide';
 import postcss, { type ChildNode, type Container } from 'postcss';
-import { PAGE_STYLES_EVENT } from '../src/shell/page-styles-event';
+import { PAGE_STYLES_EVENT } from '../src/shell/page-styles-event.ts';
 
 /**
  * The first frame of a home is painted from styles the page carries itself: the base rules, the

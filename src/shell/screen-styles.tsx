@@ -1,5 +1,8 @@
 import type { ComponentChildren } from 'preact';
+import { laterCode } from './later-code';
 import { PAGE_STYLES_EVENT } from './page-styles-event';
+
+const loadSheet = laterCode('screen-styles');
 
 // Past this a stylesheet that stalls is waited for no longer: an unstyled piece beats an endless spinner.
 const STALL_MS = 4000;
@@ -53,10 +56,10 @@ let ready = false;
  * looks, never the screen itself.
  */
 export function loadScreenStyles(): Promise<void> {
-  // A `catch` first on the import, never a `then` with two callbacks: the build moves a `then`
-  // written on the import into its preload helper, past the point where a failed sheet rejects, and
+  // A `catch` first on the sheet, never a `then` with two callbacks: the build moves a `then`
+  // written on an import into its preload helper, past the point where a failed sheet rejects, and
   // the screen would then wait for the sheet for good.
-  loading ??= Promise.all([loadPageStyles(), import('./screens.css').catch(() => undefined)]).then(() => {
+  loading ??= Promise.all([loadPageStyles(), loadSheet().catch(() => undefined)]).then(() => {
     ready = true;
   });
   return loading;
