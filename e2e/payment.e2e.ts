@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
@@ -15,7 +16,9 @@ const test = base.extend<object, { devServer: string }>({
   devServer: [
     async ({ browser }: { browser: Browser }, provide, workerInfo) => {
       process.env.DEV_BACKEND_CONTROL = '1';
-      const server = await startDevServer(join(tmpdir(), `zorvi-payment-e2e-vite-${workerInfo.parallelIndex}`));
+      // Per checkout as well as per worker: two checkouts' runs on one machine must not re-bundle under each other.
+      const checkout = createHash('sha256').update(process.cwd()).digest('hex').slice(0, 8);
+      const server = await startDevServer(join(tmpdir(), `zorvi-payment-e2e-vite-${checkout}-${workerInfo.parallelIndex}`));
       const url = server.url;
       // The first visit makes Vite prepare the dependencies; a test should not pay for it.
       const warm = await browser.newPage();
