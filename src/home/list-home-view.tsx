@@ -128,7 +128,7 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
                         {row.tag}
                       </span>
                     </span>
-                    <span class="mt-1 block truncate text-[13px] text-order-muted">{row.description}</span>
+                    <span class="mt-1 block text-[13px] text-order-muted">{row.description}</span>
                   </span>
                   <span class="shrink-0 text-2xl leading-none text-ink-hint" aria-hidden="true">
                     ›

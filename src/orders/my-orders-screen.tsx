@@ -51,7 +51,7 @@ const entryOf = ({ serviceMarks, looks }: OrderListTables) =>
             <EmojiMark icon={card.icon} gradient={card.gradient} size="size-10 text-lg" />
             <span class="min-w-0 flex-1">
               <span class="block truncate text-[15px] font-semibold">{serviceTitle(order.order_type)}</span>
-              <span class="block truncate font-mono text-xs text-order-muted">{order.order_no}</span>
+              <span class="block font-mono text-xs break-all text-order-muted">{order.order_no}</span>
             </span>
             <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(badge.tone)}>
               {badge.label}

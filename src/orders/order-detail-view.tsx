@@ -281,12 +281,12 @@ export function GradientNumberPanel({ view, looks }: { view: OrderDetailView; lo
               // The number itself is what a screen reader must hear; the label alone would hide it.
               aria-label={`点击拨号 ${view.number.display}`}
               onClick={() => void view.dial()}
-              class={`relative mt-1 block min-h-11 w-full text-left font-mono leading-tight tracking-wide break-words ${looks.number}`}
+              class={`relative mt-1 block min-h-11 w-full text-left font-mono leading-tight tracking-wide whitespace-nowrap ${looks.number}`}
             >
               {view.number.display}
             </button>
           ) : (
-            <p class={`relative mt-1 font-mono leading-tight tracking-wide break-words ${looks.number}`}>{view.number.display}</p>
+            <p class={`relative mt-1 font-mono leading-tight tracking-wide whitespace-nowrap ${looks.number}`}>{view.number.display}</p>
           )}
           <p class="relative mt-2 text-sm">
             剩余有效时间{' '}
@@ -319,7 +319,7 @@ export function GradientNumberPanel({ view, looks }: { view: OrderDetailView; lo
       return (
         <section class={`${looks.card} p-5`}>
           <p class="text-sm font-(--weight-label) text-order-muted">历史中间号</p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-ink-spent">{view.number.display}</p>
+          <p class="mt-1 font-mono text-[length:min(1.5rem,7vw)] font-bold tracking-wide whitespace-nowrap text-ink-spent">{view.number.display}</p>
           <p class="mt-2 text-sm text-order-muted">该号码已失效，仅供查看，无法继续使用</p>
           {view.expiryText !== null && <p class={`mt-2 text-xs tabular-nums ${looks.historyExpiry}`}>过期时间：{view.expiryText}</p>}
         </section>

@@ -30,8 +30,9 @@ export function ProfileRow({ icon, label, value, end = profileArrow }: ProfileRo
       >
         {icon}
       </span>
-      <span class="min-w-0 flex-1 text-[15px] [font-weight:var(--profile-label-weight)] text-(--profile-label-ink)">{label}</span>
-      {value && <span class="max-w-[55%] shrink-0 truncate text-right text-[13px] text-(--profile-muted)">{value}</span>}
+      {/* The label is a word or two and keeps its line; a long value wraps beside it instead of squeezing it. */}
+      <span class="shrink-0 text-[15px] [font-weight:var(--profile-label-weight)] whitespace-nowrap text-(--profile-label-ink)">{label}</span>
+      {value ? <span class="min-w-0 flex-1 text-right text-[13px] text-(--profile-muted)">{value}</span> : <span class="flex-1" />}
       {end}
     </>
   );

@@ -113,27 +113,28 @@ export default function EarthEntry({ config }: ConfigPageProps) {
           </ul>
         )}
 
+        {/* A tile too narrow for its words puts them under the icon rather than tearing them. */}
         <div class="mt-4 grid grid-cols-2 gap-3">
           <Link
             href={home.links.myOrders}
-            class="flex min-h-16 items-center gap-3 rounded-2xl border border-line bg-white px-4 py-3 active:bg-surface-muted"
+            class="flex min-h-16 flex-wrap items-center gap-x-2.5 gap-y-1 rounded-2xl border border-line bg-white px-3 py-3 active:bg-surface-muted"
           >
             <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-surface-sunk text-(--brand-deep)" aria-hidden="true">
               <ClipboardList size={20} />
             </span>
-            <span class="min-w-0">
+            <span>
               <span class="block text-sm font-bold">我的订单</span>
               <span class="block text-xs text-(--ink-muted)">历史记录</span>
             </span>
           </Link>
           <Link
             href={home.links.profile}
-            class="flex min-h-16 items-center gap-3 rounded-2xl border border-line bg-white px-4 py-3 active:bg-surface-muted"
+            class="flex min-h-16 flex-wrap items-center gap-x-2.5 gap-y-1 rounded-2xl border border-line bg-white px-3 py-3 active:bg-surface-muted"
           >
             <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-surface-sunk text-(--brand-deep)" aria-hidden="true">
               <Headset size={20} />
             </span>
-            <span class="min-w-0">
+            <span>
               <span class="block text-sm font-bold">服务支持</span>
               <span class="block text-xs text-(--ink-muted)">客服与说明</span>
             </span>

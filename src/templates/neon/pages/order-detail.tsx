@@ -150,7 +150,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
             <p class={`text-xs ${SOFT}`}>拨打此号码以隐藏真实号码</p>
             <RefreshNumber view={view} status="text-ink-soft" button="text-(--header-back-ink)" />
           </div>
-          <p class="font-mono text-[26px] leading-tight font-extrabold tracking-wide break-words text-white">
+          <p class="font-mono text-[length:min(26px,7.5vw)] leading-tight font-extrabold tracking-wide whitespace-nowrap text-white">
             {view.number.main || view.number.display}
           </p>
           {view.number.ext && <p class={`mt-1 font-mono text-base ${SOFT}`}>分机 {view.number.ext}</p>}
@@ -184,7 +184,9 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
       return (
         <div class={box}>
           <p class={`text-xs ${SOFT}`}>历史中间号</p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-ink-faint">{view.number.main || view.number.display}</p>
+          <p class="mt-1 font-mono text-[length:min(1.5rem,7.5vw)] font-bold tracking-wide whitespace-nowrap text-ink-faint">
+            {view.number.main || view.number.display}
+          </p>
           {view.number.ext && <p class="mt-1 font-mono text-sm text-ink-faint">分机 {view.number.ext}</p>}
           <p class={`mt-2 text-sm ${FAINT}`}>该号码已失效，仅供查看，无法继续使用</p>
         </div>

@@ -103,7 +103,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
                       {row.tag}
                     </span>
                   </span>
-                  <span class="mt-1 block truncate text-[13px] text-(--ink-muted)">{row.description}</span>
+                  <span class="mt-1 block text-[13px] text-(--ink-muted)">{row.description}</span>
                 </span>
                 <ChevronRight size={20} class="shrink-0 text-(--ink-muted)" aria-hidden="true" />
               </Link>
