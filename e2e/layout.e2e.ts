@@ -26,11 +26,23 @@ const SIZES = [
 ] as const;
 
 /**
- * The browser's text size setting: the root size that every rem-sized text and box is measured in,
- * at `factor` times its default.
+ * A phone's text size setting as a web view applies it: every letter grows by the factor, those sized
+ * in px too, with its line height and whatever is measured in rem; boxes sized in px keep their size.
  */
 async function scaleText(page: Page, factor: number) {
-  await page.evaluate((by) => document.documentElement.style.setProperty('font-size', `${by * 100}%`), factor);
+  await page.evaluate((by) => {
+    const elements = [...document.body.querySelectorAll<HTMLElement | SVGElement>('*')];
+    const before = elements.map((element) => {
+      const style = getComputedStyle(element);
+      return { size: parseFloat(style.fontSize), line: style.lineHeight };
+    });
+    document.documentElement.style.setProperty('font-size', `${by * 100}%`);
+    elements.forEach((element, i) => {
+      const { size, line } = before[i]!;
+      element.style.setProperty('font-size', `${size * by}px`);
+      if (line.endsWith('px')) element.style.setProperty('line-height', `${parseFloat(line) * by}px`);
+    });
+  }, factor);
 }
 
 /** Runs in the page; answers one line per fault. */

@@ -28,6 +28,8 @@ export interface DetailLooks {
   smsHeading: string;
   /** The pay button sits in a bar fixed to the bottom rather than at the end of the page. */
   payInBar: boolean;
+  /** What a screen reader hears of the number panel; the standard wording when left out. */
+  numberHeard?: NumberHeard;
 }
 
 export interface OrderDetailScreenProps {
@@ -73,6 +75,7 @@ export function OrderDetailScreen({ rules, chrome, looks, ServiceMark, NumberPan
         </section>
 
         <NumberPanel view={view} />
+        <NumberAnnouncement view={view} heard={looks.numberHeard} />
 
         {virtual && <p class={`rounded-2xl bg-notice px-4 py-3 text-xs leading-5 text-notice-ink ${looks.noticeEdge}`}>{USAGE_NOTICE}</p>}
 
@@ -213,6 +216,28 @@ export function RefreshNumber({ view, status, button, ring }: { view: OrderDetai
   );
 }
 
+/** The number panel's captions as a screen reader hears them. */
+export interface NumberHeard {
+  active: string;
+  allocating: string;
+}
+
+const STANDARD_HEARD: NumberHeard = { active: '专属中间号', allocating: '正在分配中间号…' };
+
+/**
+ * Tells a screen reader, without taking its focus, that the number panel changed: the number that
+ * has just arrived, or that it is being allocated. What the page opens with is not announced; only
+ * the change is.
+ */
+export function NumberAnnouncement({ view, heard = STANDARD_HEARD }: { view: OrderDetailView; heard?: NumberHeard | undefined }) {
+  const text = view.panel === 'active' ? `${heard.active} ${view.number.display}` : view.panel === 'allocating' ? heard.allocating : '';
+  return (
+    <p role="status" aria-live="polite" class="sr-only">
+      {text}
+    </p>
+  );
+}
+
 /** Both buttons run the dial action: it copies the number first, so "复制" dials as well. */
 export function DialButtons({
   view,
@@ -238,6 +263,10 @@ export function DialButtons({
         <Copy size={16} aria-hidden="true" />
         {view.copied ? '已复制' : copyLabel}
       </button>
+      {/* A changed button label is not announced; the confirmation is, once. */}
+      <p role="status" aria-live="polite" class="sr-only">
+        {view.copied ? '已复制' : ''}
+      </p>
     </div>
   );
 }

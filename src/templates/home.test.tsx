@@ -70,24 +70,28 @@ async function renderHome(template: string, { config = configWith(), preview = f
 const TEMPLATES = [
   {
     template: 'standard',
+    levelOne: '小店',
     recommended: false,
     notice: { set: NOTICE, unset: null },
     bindPhoneButton: { 'signed-out': null, unbound: '绑定手机', bound: null },
   },
   {
     template: 'warm',
+    levelOne: '小店',
     recommended: false,
     notice: { set: NOTICE, unset: DEFAULT_SERVICE_NOTICE },
     bindPhoneButton: { 'signed-out': null, unbound: null, bound: null },
   },
   {
     template: 'neon',
+    levelOne: '保护你的隐私号码',
     recommended: true,
     notice: { set: NOTICE, unset: DEFAULT_SERVICE_NOTICE },
     bindPhoneButton: { 'signed-out': null, unbound: null, bound: null },
   },
   {
     template: 'earth',
+    levelOne: '您好，未绑定',
     recommended: false,
     notice: { set: null, unset: null },
     bindPhoneButton: { 'signed-out': '绑定手机', unbound: '绑定手机', bound: '已绑定' },
@@ -100,7 +104,12 @@ const serviceLinks = () =>
     .map((link) => link.getAttribute('href'))
     .filter((to) => to?.includes('/order/'));
 
-describe.each(TEMPLATES)('$template home screen', ({ template, recommended, notice, bindPhoneButton }) => {
+describe.each(TEMPLATES)('$template home screen', ({ template, levelOne, recommended, notice, bindPhoneButton }) => {
+  test('opens with one level-one heading for a screen reader to start from', async () => {
+    await renderHome(template);
+    expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent?.replace(/\s+/g, ''))).toEqual([levelOne]);
+  });
+
   test('lists the sold services in the fixed order, each leading to its form', async () => {
     await renderHome(template);
     expect(serviceLinks()).toEqual([`/h5/${CODE}/order/virtual`, `/h5/${CODE}/order/sms`, `/h5/${CODE}/order/manual`]);

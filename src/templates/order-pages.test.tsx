@@ -126,7 +126,42 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
     expect(screen.queryByText('去实名认证')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '立即拨打' }));
     await waitFor(() => expect(openDialler).toHaveBeenCalledWith(TEL[template]));
-    await screen.findByText('已复制');
+    await waitFor(() => expect(screen.getByRole('button', { name: /已复制/ })).toBeInTheDocument());
+  });
+
+  test('a screen reader hears the number arrive and the copy confirmed, without moving its focus', async () => {
+    serveEntry(template);
+    localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+    const virtuals = [
+      { virtual_status: 'WAIT_FETCH', middle_number: '' },
+      { virtual_status: 'NUMBER_ASSIGNED', middle_number: '13800138000,1234#', expire_at: new Date(Date.now() + 3_600_000).toISOString() },
+    ];
+    server.use(
+      http.get('*/api/h5/orders/:orderNo', () =>
+        HttpResponse.json(
+          envelope({
+            order: { order_no: 'ZV3', order_type: 'VIRTUAL_NUMBER', order_status: 'PROCESSING', pay_status: 'PAID', amount: '9.90' },
+            virtual: virtuals.length > 1 ? virtuals.shift() : virtuals[0],
+          }),
+        ),
+      ),
+    );
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      renderRoute('/h5/shop01/orders/ZV3');
+      const heard = () => screen.getAllByRole('status').map((region) => region.textContent);
+      await screen.findAllByText(/正在(分配|生成)中间号/, {}, { timeout: 5000 });
+      const live = screen.getAllByRole('status').find((region) => region.getAttribute('aria-live') === 'polite');
+      expect(live).toBeDefined();
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      await waitFor(() => expect(heard()).toContainEqual(expect.stringContaining(DISPLAY[template])));
+      // The same region stays: a region that appears with its text is not announced.
+      expect(live!.isConnected).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: '立即拨打' }));
+      await waitFor(() => expect(heard()).toContain('已复制'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('the real-name panel leads to verification with the way back', async () => {

@@ -1,12 +1,14 @@
 import { ArrowLeft, Sparkles } from 'lucide-preact';
 import { useLocation } from 'wouter-preact';
 import { BRAND_BUTTON } from '../../../orders/brand-button';
-import { DialButtons, MissingOrder, OrderLoading, RefreshNumber } from '../../../orders/order-detail-view';
+import { DialButtons, MissingOrder, NumberAnnouncement, OrderLoading, RefreshNumber } from '../../../orders/order-detail-view';
 import { lookOfType, NEON_TYPE_LABELS, toneStyle } from '../../../orders/records';
 import { DETAIL_RULES, useOrderDetail, type OrderDetailView } from '../../../orders/use-order-detail';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable, type NeonAccent } from '../home-table';
 import { FAINT, GLASS, ICONS, SOFT } from '../order-looks';
+
+const NUMBER_HEARD = { active: '拨打此号码以隐藏真实号码', allocating: '正在分配中间号…' };
 
 export default function NeonOrderDetail() {
   const view = useOrderDetail(DETAIL_RULES.neon);
@@ -51,6 +53,7 @@ export default function NeonOrderDetail() {
             </div>
             <NumberPanel view={view} accent={card.accent} />
           </section>
+          <NumberAnnouncement view={view} heard={NUMBER_HEARD} />
 
           {order.order_type === 'SMS' && detail.sms && detail.sms.sms_content !== '' && (
             <section class={`${GLASS} p-4`}>

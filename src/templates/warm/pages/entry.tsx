@@ -9,7 +9,7 @@ import '../looks.css';
 
 export default function WarmEntry({ config }: ConfigPageProps) {
   const home = useHomeScreen(homeRules, config);
-  const { signIn, avatar, notice } = home;
+  const { signIn, avatar, notice, brandName } = home;
 
   return (
     <main
@@ -25,6 +25,8 @@ export default function WarmEntry({ config }: ConfigPageProps) {
         <div class="pointer-events-none absolute -top-20 -right-16 size-56 rounded-full bg-white/10" aria-hidden="true" />
         <div class="pointer-events-none absolute top-24 -left-12 size-32 rounded-full bg-white/10" aria-hidden="true" />
 
+        {/* Warm draws no brand name; a screen reader still hears whose storefront this is first. */}
+        <h1 class="sr-only">{brandName}</h1>
         <div class="relative flex items-center gap-3">
           {avatar ? (
             <img src={avatar} alt="" width={48} height={48} class="size-12 shrink-0 rounded-full bg-white/30 object-cover ring-2 ring-white/70" />
