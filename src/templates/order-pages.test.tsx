@@ -153,7 +153,9 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
       await screen.findAllByText(/正在(分配|生成)中间号/, {}, { timeout: 5000 });
       const live = screen.getAllByRole('status').find((region) => region.getAttribute('aria-live') === 'polite');
       expect(live).toBeDefined();
-      await act(() => vi.advanceTimersByTimeAsync(3000));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
       await waitFor(() => expect(heard()).toContainEqual(expect.stringContaining(DISPLAY[template])));
       // The same region stays: a region that appears with its text is not announced.
       expect(live!.isConnected).toBe(true);
