@@ -27,8 +27,8 @@ export function MyOrdersScreen({ tables }: { tables: OrderListTables }) {
   return (
     <main class="min-h-dvh pb-8 text-order-ink">
       <PageHeader
-        title="我的订单" // The count is only said once a list has answered; the blank keeps the header's height meanwhile.
-        subtitle={view.state === 'loading' || view.state === 'failed' ? '\u00a0' : `共 ${view.total} 笔订单`}
+        title="我的订单" // The count is only said of a list that answered; the blank keeps the header's height otherwise.
+        subtitle={view.state === 'ready' ? `共 ${view.total} 笔订单` : '\u00a0'}
         backTo={view.links.home}
       />
       <FilterTabs view={view} nav="sticky top-14 z-20 border-b border-line-strong/70 bg-white/95 backdrop-blur-md" list="" />

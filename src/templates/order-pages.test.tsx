@@ -61,6 +61,8 @@ describe.each(TEMPLATES)('my orders, %s', (template) => {
     await screen.findByText('登录后查看订单', {}, { timeout: 5000 });
     expect(screen.getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: '绑定手机号登录' })).toBeInTheDocument();
+    // Nothing was counted, so no count is told.
+    expect(screen.queryByText(/笔订单/)).toBeNull();
     expect(asked).toEqual([]);
 
     void act(() => writeToken('tok', 'shop01'));
@@ -164,6 +166,24 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  test('a spent number stays as history with the time it expired', async () => {
+    serveEntry(template);
+    localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+    server.use(
+      http.get('*/api/h5/orders/:orderNo', () =>
+        HttpResponse.json(
+          envelope({
+            order: { order_no: 'ZV4', order_type: 'VIRTUAL_NUMBER', order_status: 'COMPLETED', pay_status: 'PAID', amount: '9.90' },
+            virtual: { virtual_status: 'EXPIRED', middle_number: '13800138000,1234#', expire_at: '2026-03-05 15:07:09' },
+          }),
+        ),
+      ),
+    );
+    renderRoute('/h5/shop01/orders/ZV4');
+    await screen.findByText('该号码已失效，仅供查看，无法继续使用', {}, { timeout: 5000 });
+    expect(screen.getByText('过期时间：2026-03-05 15:07:09')).toBeInTheDocument();
   });
 
   test('the real-name panel leads to verification with the way back', async () => {

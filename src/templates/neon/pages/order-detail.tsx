@@ -192,6 +192,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
           </p>
           {view.number.ext && <p class="mt-1 font-mono text-sm text-ink-faint">分机 {view.number.ext}</p>}
           <p class={`mt-2 text-sm ${FAINT}`}>该号码已失效，仅供查看，无法继续使用</p>
+          {view.expiryText !== null && <p class={`mt-2 text-xs tabular-nums ${FAINT}`}>过期时间：{view.expiryText}</p>}
         </div>
       );
     case 'ended':
