@@ -311,7 +311,8 @@ function Notice({ look, notice }: { look: FormLook; notice: NoticeText }) {
 }
 
 export function Card({ look, class: extra = '', children }: { look: FormLook; class?: string; children: ComponentChildren }) {
-  return <section class={`${look.card} ${extra}`}>{children}</section>;
+  // A plain box: a section would need a heading of its own, and most cards hold only fields.
+  return <div class={`${look.card} ${extra}`}>{children}</div>;
 }
 
 /**
