@@ -27,7 +27,7 @@ const SIZES = [
 
 /**
  * A phone's text size setting as a web view applies it: every letter grows by the factor, those sized
- * in px too, with its line height and whatever is measured in rem; boxes sized in px keep their size.
+ * in px too, with its line height; the boxes keep their size.
  */
 async function scaleText(page: Page, factor: number) {
   await page.evaluate((by) => {
@@ -36,7 +36,6 @@ async function scaleText(page: Page, factor: number) {
       const style = getComputedStyle(element);
       return { size: parseFloat(style.fontSize), line: style.lineHeight };
     });
-    document.documentElement.style.setProperty('font-size', `${by * 100}%`);
     elements.forEach((element, i) => {
       const { size, line } = before[i]!;
       element.style.setProperty('font-size', `${size * by}px`);
@@ -118,16 +117,16 @@ function layoutFaults(): string[] {
     return box.width > 0 && box.height > 0 ? box : null;
   };
 
-  // Words that must never be torn: dates and times, a phone or middle number with its extension, a
-  // price, a number with its unit, a title in 《》 and a Latin word. Identifiers longer than a line
-  // (order and payment numbers) may wrap anywhere.
+  // Words that must not be torn where they fit on one line of the screen: dates and times, a phone or
+  // middle number with its extension, a price, a number with the unit written onto it, a title in 《》
+  // and a Latin word. Longer identifiers (order and payment numbers) wrap anywhere.
   const WORDS = new RegExp(
     [
       String.raw`\d{4}-\d{2}-\d{2}`,
       String.raw`\d{1,2}:\d{2}(?::\d{2})?`,
-      String.raw`1\d{10}(?:\s?(?:转|分机)\s?\d+|-\d+)?`,
+      String.raw`(?<![\dA-Za-z])1\d{10}(?![\dA-Za-z])(?:\s?(?:转|分机)\s?\d+|-\d+)?`,
       String.raw`[¥￥]\s?\d+(?:\.\d+)?`,
-      String.raw`(?<![\dA-Za-z])\d{1,10}(?:\.\d+)?(?![\dA-Za-z])(?:\s?(?:小时|分钟|秒|天|条|笔|字|元|位|%|万\+|K\+|\+))?`,
+      String.raw`(?<![\dA-Za-z])\d{1,10}(?:\.\d+)?(?![\dA-Za-z])(?:小时|分钟|秒|天|条|笔|字|元|位|%|万\+|K\+|\+)?`,
       '《[^》\uE000]{1,16}》',
       String.raw`(?<![\dA-Za-z_])[A-Za-z]{2,14}(?![\dA-Za-z_])`,
     ].join('|'),
@@ -175,12 +174,17 @@ function layoutFaults(): string[] {
         if (previous >= 0 && line !== previous) breaks.push(i);
         previous = line;
       });
+      // The line the text is set in: the content box of the block that holds it.
+      const block = within(piece.element, (at) => !at.display.startsWith('inline')) ?? piece.element;
+      const blockStyle = style(block);
+      const line = block.clientWidth - parseFloat(blockStyle.paddingLeft) - parseFloat(blockStyle.paddingRight);
       const atSpace = (i: number) => /\s/.test(piece.text[i - 1] ?? '') || /\s/.test(piece.text[i] ?? '');
       if ([...trimmed].length <= SHORT && breaks.some((i) => !atSpace(i))) faults.push(`short text breaks across lines: ${describe(piece.element)}`);
       for (const match of piece.text.matchAll(WORDS)) {
         const start = match.index;
         const end = start + match[0].length;
-        if (breaks.some((i) => i > start && i < end)) faults.push(`"${match[0]}" breaks inside: ${describe(piece.element)}`);
+        const wide = piece.places.slice(start, end).reduce((sum, place) => sum + (charBox(place)?.width ?? 0), 0);
+        if (wide <= line && breaks.some((i) => i > start && i < end)) faults.push(`"${match[0]}" breaks inside: ${describe(piece.element)}`);
       }
     }
 

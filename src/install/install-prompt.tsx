@@ -93,7 +93,8 @@ export default function InstallPrompt({ agentCode, brandName, iconVersion }: Ins
   return (
     <aside ref={reserved} aria-label={texts.title} class="fixed app-column-x z-50 px-3" style={{ bottom: ABOVE_BARS }}>
       {/* The bottom bars' own surface: light on the light templates, dark glass on neon's dark page. */}
-      <div class="flex items-center gap-3 rounded-2xl border border-(--bar-line) bg-(--bar-bg) p-3 shadow-[0_12px_32px_rgba(15,23,42,0.18)] backdrop-blur-md">
+      {/* With large text the buttons move under the words rather than squeezing them a character a line. */}
+      <div class="flex flex-wrap items-center gap-3 rounded-2xl border border-(--bar-line) bg-(--bar-bg) p-3 shadow-[0_12px_32px_rgba(15,23,42,0.18)] backdrop-blur-md">
         <img
           src={agentIconUrl(agentCode, iconVersion)}
           alt=""
@@ -101,26 +102,28 @@ export default function InstallPrompt({ agentCode, brandName, iconVersion }: Ins
           height={48}
           class="size-12 shrink-0 rounded-xl bg-surface-sunk object-cover max-[359px]:hidden"
         />
-        <div class="min-w-0 flex-1">
+        <div class="min-w-[8em] flex-1">
           {/* The brand name and the words around it break at their spaces; the whole title always shows. */}
-          <p class="text-[15px] leading-snug font-semibold text-balance text-ink">{texts.title}</p>
+          <p class="phrases text-[15px] leading-snug font-semibold text-balance text-ink">{texts.title}</p>
           <p class="mt-0.5 text-xs text-ink-muted">{texts.line}</p>
         </div>
-        <button
-          type="button"
-          onClick={openInstall}
-          class="min-h-11 shrink-0 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))] px-4 text-sm font-semibold text-white"
-        >
-          {texts.action}
-        </button>
-        <button
-          type="button"
-          aria-label="稍后"
-          onClick={() => setShown('button')}
-          class="-mr-1 flex size-11 shrink-0 items-center justify-center rounded-full text-ink-muted hover:bg-surface-sunk"
-        >
-          <X size={18} aria-hidden="true" />
-        </button>
+        <div class="ml-auto flex shrink-0 items-center gap-1">
+          <button
+            type="button"
+            onClick={openInstall}
+            class="min-h-11 shrink-0 rounded-[var(--button-radius,12px)] bg-[var(--brand-primary,#2563eb)] [background-image:linear-gradient(rgba(0,0,0,0.12),rgba(0,0,0,0.12))] px-4 text-sm font-semibold text-white"
+          >
+            {texts.action}
+          </button>
+          <button
+            type="button"
+            aria-label="稍后"
+            onClick={() => setShown('button')}
+            class="-mr-1 flex size-11 shrink-0 items-center justify-center rounded-full text-ink-muted hover:bg-surface-sunk"
+          >
+            <X size={18} aria-hidden="true" />
+          </button>
+        </div>
       </div>
     </aside>
   );

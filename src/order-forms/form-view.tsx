@@ -303,7 +303,7 @@ function Notes({ notes }: { notes: readonly string[] }) {
 
 function Notice({ look, notice }: { look: FormLook; notice: NoticeText }) {
   return (
-    <p class={`border text-[13px] ${TONES[notice.tone]} ${look.notice} ${notice.clock ? 'flex gap-2.5' : ''}`}>
+    <p class={`phrases border text-[13px] ${TONES[notice.tone]} ${look.notice} ${notice.clock ? 'flex gap-2.5' : ''}`}>
       {notice.clock && <Clock size={16} class="mt-0.5 shrink-0 text-warning-mark" aria-hidden="true" />}
       {notice.text}
     </p>

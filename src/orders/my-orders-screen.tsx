@@ -47,13 +47,13 @@ const entryOf = ({ serviceMarks, looks }: OrderListTables) =>
     return (
       <li>
         <Link href={href} class={`${looks.card} block p-4 active:bg-surface-muted`}>
-          <div class="flex items-center gap-3">
+          <div class="flex flex-wrap items-center gap-3">
             <EmojiMark icon={card.icon} gradient={card.gradient} size="size-10 text-lg" />
-            <span class="min-w-0 flex-1">
-              <span class="block truncate text-[15px] font-semibold">{serviceTitle(order.order_type)}</span>
+            <span class="min-w-[6em] flex-1">
+              <span class="block text-[15px] font-semibold">{serviceTitle(order.order_type)}</span>
               <span class="block font-mono text-xs break-all text-order-muted">{order.order_no}</span>
             </span>
-            <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(badge.tone)}>
+            <span class="ml-auto shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(badge.tone)}>
               {badge.label}
             </span>
           </div>
