@@ -166,11 +166,16 @@ test.describe('an ordinary browser leaves for the cashier and comes back', { tag
     const paymentNo = new URL(page.url()).pathname.split('/').pop()!;
 
     await spoil(page, '/api/h5/payments/query-public', ['502', '502', 'drop', 'drop']);
+    await page.clock.install();
     await page.goto(`/__payment/${agent}/${orderNo}?resume=1`);
     const overlay = page.getByRole('dialog', { name: '等待支付结果' });
     await expect(overlay.getByText('正在等待支付结果，请保持网络连接')).toBeVisible();
     await settle(request, paymentNo);
-    await expect(page).toHaveURL(successPath(agent, orderNo), { timeout: 20_000 });
+    // Each failure pushes the next check further out; the page's clock runs through the waits.
+    await expect(async () => {
+      await page.clock.runFor(5000);
+      await expect(page).toHaveURL(successPath(agent, orderNo), { timeout: 500 });
+    }).toPass({ timeout: 20_000 });
   });
 
   test('Back from the cashier onto the order form shows that order’s payment, not an empty form', async ({ page, control, apiRequests }) => {

@@ -366,7 +366,8 @@ test.describe('verification screens on a 375 px phone', { tag: '@iphone' }, () =
     await page.goto(await finished(request, who, 'passed'));
     await expect(page.getByText('网络或认证服务暂时繁忙，正在重试')).toBeVisible();
     await saveScreen('realname-ticket-retrying');
-    await expect(page.getByRole('heading', { name: '认证通过' })).toBeVisible();
+    // After a failure the next request waits up to twice its interval, and this answer is held 1.5 s.
+    await expect(page.getByRole('heading', { name: '认证通过' })).toBeVisible({ timeout: 10_000 });
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });

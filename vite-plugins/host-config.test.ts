@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HEADERS_FILE, NGINX_FILE, readHostData, REDIRECTS_FILE, writeHostConfig } from './host-config';
+import { HEADERS_FILE, NGINX_FILE, NOT_SERVED, readHostData, REDIRECTS_FILE, writeHostConfig } from './host-config';
 import { POLICY_FILE } from './page-policy';
 import { GUIDE_POLICY, landingHeaderPolicy, LANDING_PAGES } from './site-root';
 
@@ -84,7 +84,16 @@ describe('the host configuration the build writes', () => {
     expect(headers['Content-Type']).toBe(want.type);
     // The catch-all rule matches every address too: a header it named as well would be joined into
     // the address's own by a comma, and two policies joined that way are a different policy.
-    expect(rules.get('/*')).toEqual([['Referrer-Policy', 'strict-origin-when-cross-origin']]);
+    expect(rules.get('/*')).toEqual([
+      ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+      ['X-Content-Type-Options', 'nosniff'],
+    ]);
+  });
+
+  it.each(['app', 'download'])('/%s: the hosts that read _headers serve the landing page there too, and it gets the same', (name) => {
+    const rules = headersRules(read(HEADERS_FILE));
+    expect(rules.get(`/${name}`)).toEqual(rules.get(`/${name}.html`));
+    expect(Object.fromEntries(rules.get(`/${name}`)!)['Content-Security-Policy']).toBe(landingPolicy(`${name}.html`));
   });
 
   it.each(cases)('%s: nginx sends what it needs', (_address, _path, where, want) => {
@@ -93,8 +102,9 @@ describe('the host configuration the build writes', () => {
     expect(location!.headers.get('Content-Security-Policy')?.value).toBe(want.csp?.());
     expect(location!.headers.get('Cache-Control')?.value).toBe(want.cache);
     expect(location!.type).toBe(want.type);
-    // A location's own add_header drops the server's, so each says the referrer policy again.
+    // A location's own add_header drops the server's, so each says the server-wide ones again.
     expect(location!.headers.get('Referrer-Policy')).toEqual({ value: 'strict-origin-when-cross-origin', always: true });
+    expect(location!.headers.get('X-Content-Type-Options')).toEqual({ value: 'nosniff', always: true });
     expect(location!.tryFiles).toBe(want.page ? '/index.html =404' : '$uri =404');
   });
 
@@ -103,16 +113,45 @@ describe('the host configuration the build writes', () => {
     expect(assets.headers.get('Cache-Control')!.always).toBe(false);
   });
 
-  it('answers the storefront addresses with the page on the hosts that read _headers, keeping the address', () => {
-    expect(read(REDIRECTS_FILE).trim().split('\n')).toEqual(['/h5/* /index.html 200', '/invite/* /index.html 200', '/error /index.html 200']);
+  it('rewrites on the hosts that read _headers keep the address, to targets those hosts serve in place', () => {
+    const lines = read(REDIRECTS_FILE)
+      .trim()
+      .split('\n')
+      .map((line) => line.split(' '));
+    for (const [from, to, status] of lines) {
+      expect(status, from).toBe('200');
+      // Those hosts answer x.html and /index with a redirect to the address without it.
+      expect(to, from).not.toMatch(/\.html$|\/index$/);
+    }
+    expect(Object.fromEntries(lines.map(([from, to]) => [from, to]))).toEqual({
+      '/index.html': '/',
+      '/h5/*': '/',
+      '/invite/*': '/',
+      '/error': '/',
+      '/app.html': '/app',
+      '/download.html': '/download',
+      // No rule there can answer a 404: an address with no file can.
+      '/_headers': NOT_SERVED,
+      '/_redirects': NOT_SERVED,
+      '/nginx-server.conf': NOT_SERVED,
+      '/content-security-policy.txt': NOT_SERVED,
+      '/.vite/*': NOT_SERVED,
+    });
+    // Those hosts try a line without a pattern before the patterns only if it stands before them all.
+    const firstPattern = lines.findIndex(([from]) => from!.includes('*'));
+    expect(lines.slice(firstPattern).every(([from]) => from!.includes('*'))).toBe(true);
   });
 
   it('compresses text files, and serves neither the build bookkeeping nor its own configuration', () => {
     const nginx = read(NGINX_FILE);
     expect(nginx).toMatch(/gzip on;[\s\S]*gzip_types [^;]*text\/css[^;]*application\/javascript/);
     const hidden = new RegExp(/location ~ (.+) \{\n\s+return 404;/.exec(nginx)![1]!);
-    for (const path of ['/.vite/manifest.json', '/_headers', '/_redirects', '/nginx-server.conf']) expect(path).toMatch(hidden);
-    for (const path of ['/index.html', '/assets/x.js', '/h5/demo/']) expect(path).not.toMatch(hidden);
+    for (const path of ['/.vite/manifest.json', '/_headers', '/_redirects', '/nginx-server.conf', '/content-security-policy.txt', NOT_SERVED]) {
+      expect(path).toMatch(hidden);
+    }
+    for (const path of ['/index.html', '/assets/x.js', '/h5/demo/', '/404.html']) expect(path).not.toMatch(hidden);
+    // The same page for a missing file as the hosts that read _headers answer with.
+    expect(nginx).toMatch(/^ {4}error_page 404 \/404\.html;$/m);
   });
 
   it('refuses a page without a referrer policy rather than send none', () => {

@@ -11,6 +11,13 @@ import { POLICY_FILE } from './page-policy';
 /** Client routes of the storefront: every one of them is answered with the one page. */
 export const PAGE_ROUTES = ['/', '/index.html', '/h5/*', '/invite/*', '/error'];
 
+/**
+ * What a host answers for an address it has no file for (`public/404.html`). Without it the hosts that
+ * read `_headers` answer every unknown address with the page: a script's name that is gone would be
+ * kept for a year as HTML, and any mistyped address would draw the storefront without its policy.
+ */
+export const NOT_FOUND_PAGE = '404.html';
+
 // Hashed file names change with their content, so they may be kept for good; the page and the
 // service worker must be asked for every time, or a deployment would never reach returning customers.
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -21,6 +28,19 @@ export const VERIFY_TYPE = 'text/plain; charset=utf-8';
 export const HEADERS_FILE = '_headers';
 export const REDIRECTS_FILE = '_redirects';
 export const NGINX_FILE = 'nginx-server.conf';
+export const NOSNIFF = 'nosniff';
+
+/**
+ * The files of a build that are for its operator, not for customers: the host configuration, the
+ * policy file it is written from and the bundler's bookkeeping (.vite/). Either host answers a 404.
+ */
+export const OPERATOR_FILES = [HEADERS_FILE, REDIRECTS_FILE, NGINX_FILE, POLICY_FILE, '.vite/*'];
+
+/**
+ * An address that is never a file: the hosts that read `_redirects` cannot answer a 404 by a rule, so
+ * an operator's file is rewritten here and the host answers it as any address it has nothing for.
+ */
+export const NOT_SERVED = '/.not-served';
 
 /** The text types worth compressing; HTML is always compressed by nginx. */
 const COMPRESSED_TYPES = [
@@ -77,6 +97,13 @@ function rules(data: HostData): Rule[] {
   ];
 }
 
+/**
+ * The hosts that read `_headers` serve a page `x.html` at `/x` and answer `/x.html` (and `/index`)
+ * with a permanent redirect there. Their header rules match the address asked for, so such a page
+ * needs its rule under that address too, or a redirected visitor gets it without its policy.
+ */
+const prettyAddress = (path: string) => path.replace(/\.html$/, '');
+
 /** The `_headers` file that the common static hosts and CDNs read. */
 export function headersFile(data: HostData): string {
   const lines = [
@@ -84,17 +111,33 @@ export function headersFile(data: HostData): string {
     '# Hosts compress text files themselves. The history fallback is in _redirects.',
     '/*',
     `  Referrer-Policy: ${data.referrerPolicy}`,
+    `  X-Content-Type-Options: ${NOSNIFF}`,
   ];
+  const landing = new Set(data.landingPages.map(({ path }) => path));
   for (const rule of rules(data)) {
-    lines.push(rule.path, ...rule.headers.map(([name, value]) => `  ${name}: ${value}`));
+    for (const path of landing.has(rule.path) ? [rule.path, prettyAddress(rule.path)] : [rule.path]) {
+      lines.push(path, ...rule.headers.map(([name, value]) => `  ${name}: ${value}`));
+    }
   }
   return `${lines.join('\n')}\n`;
 }
 
-/** The history fallback for the hosts that read `_headers`: a rewrite, so the address stays. */
-export function redirectsFile(): string {
-  const routes = PAGE_ROUTES.filter((path) => path !== '/' && path !== '/index.html');
-  return `${routes.map((path) => `${path} /index.html 200`).join('\n')}\n`;
+/**
+ * The rewrites for the hosts that read `_headers`: each keeps the address asked for. A target is an
+ * address those hosts serve in place: rewritten to `/index.html` they would answer with a redirect to
+ * `/`, dropping the address (`/error?…` would become the root). The landing pages are rewritten to
+ * their own pretty address, so a shared `/app.html?agentCode=…` link is answered as it stands.
+ * Lines without a wildcard come first: those hosts match them before any pattern.
+ */
+export function redirectsFile(landingPages: string[]): string {
+  const routes = PAGE_ROUTES.filter((path) => path !== '/');
+  const lines: [string, string][] = [
+    ...landingPages.map((path): [string, string] => [path, prettyAddress(path)]),
+    ...OPERATOR_FILES.map((name): [string, string] => [`/${name}`, NOT_SERVED]),
+    ...routes.map((path): [string, string] => [path, '/']),
+  ];
+  const ordered = [...lines.filter(([from]) => !from.includes('*')), ...lines.filter(([from]) => from.includes('*'))];
+  return `${ordered.map(([from, to]) => `${from} ${to} 200`).join('\n')}\n`;
 }
 
 const quote = (value: string) => `"${value.replace(/["\\]/g, '\\$&')}"`;
@@ -112,6 +155,7 @@ function location(path: string): string {
  */
 export function nginxServer(data: HostData): string {
   const referrer = `add_header Referrer-Policy ${quote(data.referrerPolicy)} always;`;
+  const nosniff = `add_header X-Content-Type-Options ${quote(NOSNIFF)} always;`;
   const block = (path: string, body: string[]) => [`    location ${location(path)} {`, ...body.map((line) => `        ${line}`), '    }'];
   const out = [
     '# The storefront behind nginx; written by the build from its policy file and pages, so rebuild',
@@ -129,10 +173,15 @@ export function nginxServer(data: HostData): string {
     '    gzip_min_length 256;',
     `    gzip_types ${COMPRESSED_TYPES.join(' ')};`,
     `    ${referrer}`,
+    `    ${nosniff}`,
+    // The same answer as the hosts that read _headers give; served from the catch-all, so never kept.
+    `    error_page 404 /${NOT_FOUND_PAGE};`,
     '',
-    ...block('/*', ['try_files $uri =404;', referrer]),
+    ...block('/*', ['try_files $uri =404;', referrer, nosniff]),
     // The build's own bookkeeping (.vite/) and the host's configuration are nobody's business.
-    `    location ~ (/\\.|^/(${[HEADERS_FILE, REDIRECTS_FILE, NGINX_FILE].map((name) => name.replace(/\./g, '\\.')).join('|')})$) {`,
+    `    location ~ (/\\.|^/(${OPERATOR_FILES.filter((name) => !name.startsWith('.'))
+      .map((name) => name.replace(/\./g, '\\.'))
+      .join('|')})$) {`,
     '        return 404;',
     '    }',
   ];
@@ -144,7 +193,7 @@ export function nginxServer(data: HostData): string {
       if (name === 'Content-Type') body.push('types { }', `default_type ${quote(value)};`);
       else body.push(`add_header ${name} ${quote(value)}${name === 'Cache-Control' && value === IMMUTABLE ? '' : ' always'};`);
     }
-    body.push(referrer);
+    body.push(referrer, nosniff);
     out.push(...block(rule.path, body));
   }
   out.push('}');
@@ -174,6 +223,6 @@ export function readHostData(
 
 export function writeHostConfig(outDir: string, data: HostData): void {
   writeFileSync(join(outDir, HEADERS_FILE), headersFile(data));
-  writeFileSync(join(outDir, REDIRECTS_FILE), redirectsFile());
+  writeFileSync(join(outDir, REDIRECTS_FILE), redirectsFile(data.landingPages.map(({ path }) => path)));
   writeFileSync(join(outDir, NGINX_FILE), nginxServer(data));
 }

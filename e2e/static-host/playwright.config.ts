@@ -3,12 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, devices } from '@playwright/test';
-import { deployment } from './deployment';
+import { deployment, HOST_KINDS, type HostOption } from './deployment';
 
 /*
- * The built storefront behind nginx, with the backend on an origin of its own: what a deployment
- * serves, rather than `npm start`'s one server. Its own build (made by `serve.ts` for the backend's
- * address), so it needs no `npm run build` first. Run with `npm run test:host`.
+ * The built storefront behind nginx and under the local runtime of the hosts that read `_headers`
+ * and `_redirects`, with the backend on an origin of its own: what a deployment serves, rather than
+ * `npm start`'s one server. One build (made by `serve.ts` for the backend's address) served by both,
+ * each with the configuration the build wrote for it; every test runs once per host, as a project
+ * of that host's name. It needs no `npm run build` first. Run with `npm run test:host`.
  */
 
 const which = (name: string) => {
@@ -33,13 +35,15 @@ const freePort = () =>
     },
   ).trim();
 process.env.STATIC_HOST_PORT ||= freePort();
+process.env.STATIC_HOST_PAGES_PORT ||= freePort();
+process.env.STATIC_HOST_PAGES_INSPECTOR_PORT ||= freePort();
 process.env.STATIC_HOST_API_PORT ||= freePort();
 process.env.STATIC_HOST_DIR ||= join(tmpdir(), `zorvi-static-host-${process.env.STATIC_HOST_PORT}`);
-const { origin, api, apiPort } = deployment();
+const { origins, api, apiPort } = deployment();
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 
-export default defineConfig({
+export default defineConfig<HostOption>({
   testDir: '.',
   testMatch: '*.e2e.ts',
   outputDir: join(repo, 'test-results/static-host'),
@@ -51,7 +55,7 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter: [['list']],
   use: {
-    // The control surface and the backend's own pages; the storefront is `deployment().origin`.
+    // The control surface and the backend's own pages; the storefront is the project's host's origin.
     baseURL: api,
     ...devices['iPhone 13'],
     browserName: 'chromium',
@@ -64,11 +68,23 @@ export default defineConfig({
     trace: 'off',
     video: 'off',
   },
+  projects: HOST_KINDS.map((host) => ({ name: host, use: { host } })),
+  // Started one after the other, in this order: the first builds what the second serves.
   webServer: [
     {
       command: 'node --import tsx e2e/static-host/serve.ts',
       cwd: repo,
-      url: `${origin}/h5/demo/`,
+      url: `${origins.nginx}/h5/demo/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 3_000 },
+    },
+    {
+      command: 'node --import tsx e2e/static-host/pages.ts',
+      cwd: repo,
+      url: `${origins.pages}/h5/demo/`,
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
@@ -79,8 +95,8 @@ export default defineConfig({
       command: 'node --import tsx dev-backend/server.ts',
       cwd: repo,
       url: `${api}/api/h5/entry/demo`,
-      // Only the storefront's origin may call it from a page, as a real backend allows its storefront.
-      env: { PORT: String(apiPort), HOST: '127.0.0.1', DEV_BACKEND_CONTROL: '1', DEV_APP_ORIGINS: origin },
+      // Only the storefront's origins (one per host) may call it from a page, as a real backend allows its storefront.
+      env: { PORT: String(apiPort), HOST: '127.0.0.1', DEV_BACKEND_CONTROL: '1', DEV_APP_ORIGINS: Object.values(origins).join(',') },
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',

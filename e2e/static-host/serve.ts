@@ -8,9 +8,10 @@ import { placeServer, startNginx, writeNginxConfig } from './nginx';
 /*
  * One deployment as a customer meets it: a build made for a backend on another origin, served by
  * Debian's nginx with the server block the build wrote, unchanged but for where it listens and where
- * the files are. Started by the static-host browser tests' configuration.
+ * the files are. Started by the static-host browser tests' configuration, before `pages.ts` serves
+ * the same files.
  */
-const { port, dir, root, api, verifyToken } = deployment();
+const { ports, dir, root, api, verifyToken } = deployment();
 
 rmSync(dir, { recursive: true, force: true });
 mkdirSync(dir, { recursive: true });
@@ -24,7 +25,7 @@ execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build
 mkdirSync(join(root, 'downloads'), { recursive: true });
 writeFileSync(join(root, 'downloads/stand-in.apk'), 'not an app');
 
-const server = placeServer(readFileSync(join(root, NGINX_FILE), 'utf8'), { listen: `127.0.0.1:${port}`, root });
+const server = placeServer(readFileSync(join(root, NGINX_FILE), 'utf8'), { listen: `127.0.0.1:${ports.nginx}`, root });
 const nginx = startNginx(dir, writeNginxConfig(dir, server));
 const stop = () => nginx.kill('SIGTERM');
 process.on('SIGTERM', stop);

@@ -50,7 +50,8 @@ export function useMyOrders(variant: Variant): MyOrdersView {
           : query.isError && isLoadFailure(query.error)
             ? 'failed'
             : 'ready',
-    reload: () => void query.refetch(),
+    // A request already on its way (the data cache asks again itself when the connection is back) is joined, not restarted.
+    reload: () => void query.refetch({ cancelRefetch: false }),
     total: loaded.length,
     orders: token ? loaded.filter((order) => matchesFilter(order, filter)) : [],
     openBindPhone: bind.open,

@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import type { ComponentChildren } from 'preact';
@@ -201,6 +201,31 @@ describe('load and refresh', () => {
     expect(result.current.refreshed).toBe(true);
     await advance(3000);
     expect(result.current.refreshed).toBe(false);
+  });
+});
+
+describe('on a phone that reports itself offline', () => {
+  const noNetwork = () => server.use(http.get('*/api/h5/orders/:orderNo', () => HttpResponse.error()));
+  afterEach(() => onlineManager.setOnline(true));
+
+  test('the load fails like any network failure instead of waiting for a connection', async () => {
+    noNetwork();
+    onlineManager.setOnline(false);
+    const { result } = mount();
+    // The first try and its one retry.
+    await advance(100);
+    expect(result.current.state).toBe('failed');
+  });
+
+  test('the manual refresh fails instead of waiting for a connection', async () => {
+    serve(virtualDetail('PAID', 'NUMBER_ASSIGNED', { middle_number: '13800138000', expire_at: iso(START + 3_600_000) }));
+    const { result } = mount();
+    await advance(0);
+    noNetwork();
+    onlineManager.setOnline(false);
+    void act(() => void result.current.refresh());
+    await advance(0);
+    expect(result.current).toMatchObject({ state: 'ready', refreshing: false, refreshMessage: REFRESH_FAILED });
   });
 });
 

@@ -119,9 +119,9 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
   );
 
   // Polling: the next request is set only after the previous one has been handled, pauses while the
-  // page is hidden and asks at once when it comes back.
+  // page is hidden, asks at once when it comes back and backs off while the backend fails.
   const polling = shouldPoll(detail);
-  useVisibleLoop(polling, POLL_INTERVAL_MS, () => refetchRef.current(), 'now');
+  useVisibleLoop(polling, async () => !(await refetchRef.current()).isError, { intervalMs: POLL_INTERVAL_MS, onShown: 'now' });
 
   // The countdown reads the clock at every tick, so a paused tab or a slow device never drifts.
   const [, setTick] = useState(0);
@@ -194,7 +194,8 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
 
   return {
     state,
-    reload: () => void refetchRef.current(),
+    // A request already on its way (the data cache asks again itself when the connection is back) is joined, not restarted.
+    reload: () => void refetchRef.current({ cancelRefetch: false }),
     agentCode,
     orderNo,
     detail,

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
 import { errorMessage } from '../shell/api-client';
 import { isNativeApp } from '../shell/platform';
+import { loopDelay, visibleDelay } from '../shell/use-visible-loop';
 import { createPayment, FINAL_FAILURES, requestStatus } from './api';
 import { channelName, type ChannelAvailability, type PayChannel } from './channels';
 import { isCashierAddress, successHref } from './links';
@@ -41,18 +42,6 @@ interface RunContext {
   setConfirming: (on: boolean) => void;
 }
 
-function pause(ms: number, signal: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-    signal.addEventListener('abort', done, { once: true });
-  });
-}
-
 /**
  * WeChat says paid; only the backend's word counts, and a dropped answer is asked again. While the
  * tab's record of that word is fresh the order is not offered for payment again: a late notice from
@@ -61,12 +50,14 @@ function pause(ms: number, signal: AbortSignal): Promise<void> {
 async function confirmWeChat({ agentCode, intent, signal, fail, succeed, setConfirming }: RunContext): Promise<void> {
   const { orderNo } = intent;
   const floor = Date.now() + JSAPI_CONFIRM_MS;
+  let failures = 0;
   setConfirming(true);
   try {
     while (!signal.aborted) {
       try {
         const status = await requestStatus('query', orderNo);
         if (signal.aborted) return;
+        failures = 0;
         if (status.pay_status === 'PAID') {
           removePending(agentCode, orderNo);
           succeed(successHref(agentCode, orderNo, ''));
@@ -83,8 +74,10 @@ async function confirmWeChat({ agentCode, intent, signal, fail, succeed, setConf
         }
       } catch {
         if (signal.aborted) return;
+        failures += 1;
       }
-      await pause(JSAPI_INTERVAL_MS, signal);
+      // Held while the page is hidden, asked at once when it is shown, spaced out while the backend fails.
+      await visibleDelay(loopDelay(JSAPI_INTERVAL_MS, failures), signal);
     }
   } finally {
     setConfirming(false);

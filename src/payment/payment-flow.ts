@@ -4,13 +4,16 @@ import { getInstallState } from '../install/install-state';
 import { errorMessage } from '../shell/api-client';
 import { loadPage, openWindow } from '../shell/navigation';
 import { isNativeApp, isStandalone } from '../shell/platform';
+import { useVisibleLoop } from '../shell/use-visible-loop';
 import { FINAL_FAILURES, requestStatus, statusRequestFor } from './api';
 import { isCashierAddress, PAYMENT_WINDOW_NAME, sendWindowTo, successHref } from './links';
 import { alipayOutcome } from './native-result';
-import { markPaymentOnPage, readPending, removePending, writePending } from './pending';
+import { markPaymentOnPage, PENDING_LIFETIME_MS, readPending, removePending, writePending } from './pending';
 
 export const CHECK_INTERVAL_MS = 2500;
 export const CLOSED_NOTICE = '订单已关闭；如您已付款，请联系客服处理。';
+/** Once a payment is past its record's lifetime the page stops asking by itself; the overlay's buttons stay. */
+export const CHECKS_ENDED = '暂未确认支付结果，请稍后在我的订单中查看';
 
 export interface FlowView {
   waiting: boolean;
@@ -59,12 +62,17 @@ interface Inner {
   window: Window | null;
   token: string;
   inFlight: Promise<string | null> | null;
+  /** When the payment under way was launched (its record's `createdAt` after a restore). */
+  since: number;
 }
 
-const freshInner = (): Inner => ({ name: '支付宝', cashier: '', nativeOrder: '', window: null, token: '', inFlight: null });
+const pastLifetime = (inner: Inner) => Date.now() - inner.since > PENDING_LIFETIME_MS;
+
+const freshInner = (): Inner => ({ name: '支付宝', cashier: '', nativeOrder: '', window: null, token: '', inFlight: null, since: 0 });
 
 export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
   const [view, setView] = useState<FlowView>(INITIAL);
+  const [checksEnded, setChecksEnded] = useState(false);
   const [, navigate] = useLocation();
   const viewRef = useRef(view);
   const inner = useRef<Inner>(freshInner());
@@ -85,6 +93,10 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
     const reset = () => {
       inner.current = freshInner();
       update(INITIAL);
+    };
+    const started = (since = Date.now()) => {
+      inner.current.since = since;
+      setChecksEnded(false);
     };
 
     const finishPaid = () => {
@@ -117,7 +129,7 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
             update({ waiting: false, needsOpen: false, checking: false, message: '', paymentName: inner.current.name });
             if (wasWaiting) notice(CLOSED_NOTICE);
           } else {
-            update({ checking: false, message: '暂未查到支付结果，页面会继续自动确认' });
+            update({ checking: false, message: pastLifetime(inner.current) ? CHECKS_ENDED : '暂未查到支付结果，页面会继续自动确认' });
           }
           return status.pay_status;
         } catch (error) {
@@ -133,6 +145,7 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
 
     const openInAppBrowser = async (url: string, name = '支付宝') => {
       Object.assign(inner.current, { name, cashier: url, nativeOrder: '' });
+      started();
       update({ waiting: true, needsOpen: false, checking: false, message: `正在打开${name}，请完成支付后返回此应用`, paymentName: name });
       try {
         if (!isNativeApp() || !isCashierAddress(url)) throw new Error('');
@@ -152,6 +165,7 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
         return;
       }
       Object.assign(inner.current, { name: '支付宝', nativeOrder: orderInfo, cashier: '' });
+      started();
       update({ waiting: true, needsOpen: false, checking: false, message: '正在唤起支付宝，请完成支付后返回此应用', paymentName: '支付宝' });
       try {
         const result = await (await loadBridge()).alipayNativePay(orderInfo);
@@ -210,6 +224,7 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
         const { agentCode, orderNo } = ctx.current;
         if (!isCashierAddress(url)) return;
         Object.assign(inner.current, { name, cashier: url });
+        started();
         if (isNativeApp()) {
           void openInAppBrowser(url, name);
           return;
@@ -273,6 +288,7 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
         if (!record || record.jsapi) return;
         inner.current.token = record.paymentToken;
         inner.current.name = record.paymentName || '支付';
+        started(record.createdAt);
         if (record.cashierUrl) inner.current.cashier = record.cashierUrl;
         update({
           waiting: true,
@@ -287,12 +303,12 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
 
   const restore = ops.current.restore;
   const checkNow = ops.current.checkNow;
-  const autoChecking = view.waiting && !view.needsOpen;
+  const autoChecking = view.waiting && !view.needsOpen && !checksEnded;
 
   useEffect(() => {
     alive.current = true;
     restore();
-    const shouldCheck = () => viewRef.current.waiting && !viewRef.current.needsOpen;
+    const shouldCheck = () => viewRef.current.waiting && !viewRef.current.needsOpen && !pastLifetime(inner.current);
     const onReturn = () => {
       restore();
       if (shouldCheck()) void checkNow();
@@ -330,18 +346,24 @@ export function usePaymentFlow(options: PaymentFlowOptions): PaymentFlow {
     };
   }, [restore, checkNow, options.agentCode, options.orderNo]);
 
-  useEffect(() => {
-    if (!autoChecking) return;
-    void checkNow();
-    let timer: ReturnType<typeof setTimeout>;
-    // A tick that finds a check in flight is dropped by checkNow itself, not queued.
-    const tick = () => {
-      void checkNow();
-      timer = setTimeout(tick, CHECK_INTERVAL_MS);
-    };
-    timer = setTimeout(tick, CHECK_INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [autoChecking, checkNow]);
+  // The automatic checks: at once, then on the interval while the page is in view (the signals above
+  // ask at once when it comes back), spaced out while the backend fails, and over once the payment
+  // is older than its record may be. A tick that finds a check in flight waits for that one.
+  useVisibleLoop(
+    autoChecking,
+    async () => {
+      if (pastLifetime(inner.current)) {
+        setChecksEnded(true);
+        if (alive.current && !inner.current.inFlight) {
+          viewRef.current = { ...viewRef.current, checking: false, message: CHECKS_ENDED };
+          setView(viewRef.current);
+        }
+        return true;
+      }
+      return (await (inner.current.inFlight ?? checkNow())) !== null;
+    },
+    { intervalMs: CHECK_INTERVAL_MS, onShown: 'now', first: 'now' },
+  );
 
   return { ...view, ...ops.current };
 }

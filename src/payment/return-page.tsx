@@ -6,6 +6,7 @@ import { brandNameOf } from '../shell/entry-config';
 import { isValidOrderNo } from '../shell/patterns';
 import { href, useAgentRoute } from '../shell/routes';
 import type { ConfigPageProps } from '../shell/template-registry';
+import { useVisibleLoop } from '../shell/use-visible-loop';
 import { FINAL_FAILURES, requestStatus } from './api';
 import { CheckIcon, RefreshIcon, SpinnerIcon } from './icons';
 import { isPaymentWindow, successHref } from './links';
@@ -49,44 +50,47 @@ export default function PaymentReturn({ config }: ConfigPageProps) {
     return () => clearTimeout(timer);
   }, [paymentWindow]);
 
-  useEffect(() => {
-    if (!isValidOrderNo(orderNo) || (!signedIn && !token)) return;
-    stopped.current = false;
-    const deadline = Date.now() + RETURN_CHECK_MS;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let leaveTimer: ReturnType<typeof setTimeout> | undefined;
-    // Queries prefer the token: it works even when the sign-in of this browser belongs to nobody here.
-    const check = async () => {
-      if (stopped.current || Date.now() > deadline) return;
-      try {
-        const status = await requestStatus(token ? 'query-public' : 'query', orderNo, token);
-        if (stopped.current) return;
-        setLastStatus(status.pay_status);
-        // A final answer ends the payment this tab was waiting for, wherever the customer goes next.
-        if (isFinal(status.pay_status)) removePending(agentCode, orderNo);
-        if (status.pay_status === 'PAID') {
-          stopped.current = true;
-          setConfirmed(true);
-          leaveTimer = setTimeout(() => leave.current(), LEAVE_DELAY_MS);
-          return;
-        }
-        if (FINAL_FAILURES.includes(status.pay_status)) {
-          stopped.current = true;
-          return;
-        }
-      } catch {
-        /* the next tick asks again */
-      }
-      // The next check waits for this one's answer, so a stalled network never piles requests up.
-      if (!stopped.current && Date.now() <= deadline) timer = setTimeout(() => void check(), RETURN_INTERVAL_MS);
-    };
-    void check();
-    return () => {
+  // Checks run for 120 s from the page's opening, while it is in view (a page shown again asks at
+  // once), spaced out while the backend fails; a final status stops them.
+  const [deadline] = useState(() => Date.now() + RETURN_CHECK_MS);
+  const [checking, setChecking] = useState(true);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(
+    () => () => {
       stopped.current = true;
-      clearTimeout(timer);
-      clearTimeout(leaveTimer);
-    };
-  }, [agentCode, orderNo, token, signedIn]);
+      clearTimeout(leaveTimer.current);
+    },
+    [],
+  );
+  // Queries prefer the token: it works even when the sign-in of this browser belongs to nobody here.
+  const check = async (): Promise<boolean> => {
+    if (stopped.current || Date.now() > deadline) {
+      setChecking(false);
+      return true;
+    }
+    try {
+      const status = await requestStatus(token ? 'query-public' : 'query', orderNo, token);
+      if (stopped.current) return true;
+      setLastStatus(status.pay_status);
+      // A final answer ends the payment this tab was waiting for, wherever the customer goes next.
+      if (isFinal(status.pay_status)) removePending(agentCode, orderNo);
+      if (status.pay_status === 'PAID') {
+        stopped.current = true;
+        setConfirmed(true);
+        leaveTimer.current = setTimeout(() => leave.current(), LEAVE_DELAY_MS);
+      } else if (FINAL_FAILURES.includes(status.pay_status)) {
+        stopped.current = true;
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  useVisibleLoop(checking && isValidOrderNo(orderNo) && (signedIn || !!token), check, {
+    intervalMs: RETURN_INTERVAL_MS,
+    onShown: 'now',
+    first: 'now',
+  });
 
   // Syncs prefer the sign-in: the customer's own session may settle what a token cannot.
   const sync = async () => {

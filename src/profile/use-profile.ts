@@ -120,17 +120,16 @@ export function useProfile(rules: ProfileRules): ProfileView {
   const refetchMe = me.refetch;
   const signedInRef = useRef(signedIn);
   signedInRef.current = signedIn;
-  const refresh = useCallback(async () => {
-    if (signedInRef.current) await refetchMe();
-  }, [refetchMe]);
+  // True when there was nothing to ask or the backend answered.
+  const refresh = useCallback(async () => !signedInRef.current || !(await refetchMe()).isError, [refetchMe]);
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
   useResumeTrigger(() => void refresh());
 
-  // The next request is set only after the previous one has been handled; a hidden page waits, and
-  // the resume trigger asks at once when it is shown again.
+  // The next request is set only after the previous one has been handled; a hidden page waits, the
+  // resume trigger asks at once when it is shown again, and failures space the requests out.
   const pending = signedIn && realnameState === 'pending';
-  useVisibleLoop(pending, PENDING_REFRESH_MS, () => refreshRef.current(), 'next');
+  useVisibleLoop(pending, () => refreshRef.current(), { intervalMs: PENDING_REFRESH_MS, onShown: 'next' });
 
   const bind = useBindPhoneSheet(agentCode, (bound, close) => {
     close();

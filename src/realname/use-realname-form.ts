@@ -8,6 +8,7 @@ import { errorMessage } from '../shell/api-client';
 import { keepDigits } from '../shell/digit-field';
 import { href } from '../shell/routes';
 import type { Variant } from '../shell/template-registry';
+import { useVisibleLoop } from '../shell/use-visible-loop';
 import { fetchRealnameResult, initiateRealname, realnameStatusQuery } from './api';
 import { faceSdkReady, loadFaceSdk, readMetaInfo, SDK_LOAD_FAILED, SDK_NOT_READY } from './face-sdk';
 import { validateIdNumber } from './id-number';
@@ -90,14 +91,14 @@ export function useRealnameForm(agentCode: string, variant: Variant): RealnameFo
   const [reentering, setReentering] = useState(nav.reset);
   const busy = useRef(false);
 
-  const status = useQuery({
-    ...realnameStatusQuery(agentCode, token),
-    refetchInterval: (query) => (query.state.data?.status === 'PENDING' ? POLL_MS : false),
-  });
+  const status = useQuery(realnameStatusQuery(agentCode, token));
   const lastStatus = status.data?.status ?? '';
   const refetchStatus = status.refetch;
 
   useResumeTrigger(() => void refetchStatus());
+  // A pending verification is asked after while the screen is in view; the resume trigger asks at
+  // once when it comes back, and failures space the requests out.
+  useVisibleLoop(lastStatus === 'PENDING', async () => !(await refetchStatus()).isError, { intervalMs: POLL_MS, onShown: 'next' });
 
   useEffect(() => {
     let active = true;

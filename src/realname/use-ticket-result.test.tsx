@@ -82,7 +82,8 @@ describe('ticket result polling', () => {
     render(<Probe />);
     await replies.answer(failure);
     expect(state()).toBe(shown);
-    await wait(2000);
+    // After a failure the next request waits twice the interval at most.
+    await wait(4000);
     expect(fetchCallbackResult).toHaveBeenCalledTimes(requests);
   });
 

@@ -3,6 +3,7 @@ import { useLocation } from 'wouter-preact';
 import { recordRealnamePassed } from '../orders/realname-pass';
 import { isNativeApp } from '../shell/platform';
 import { href } from '../shell/routes';
+import { loopDelay, visibleDelay } from '../shell/use-visible-loop';
 import { fetchCallbackResult } from './api';
 import { realnameAppLinks } from './links';
 import {
@@ -42,10 +43,11 @@ export function useTicketResult(agentCode: string, ticket: string, certifyId: st
     let cancelled = false;
     let outstanding = false;
     let attempts = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const again = () => {
-      timer = setTimeout(request, POLL_INTERVAL_MS);
-    };
+    let failures = 0;
+    const stop = new AbortController();
+    // The next request waits while the page is hidden (and goes at once when it is shown), and
+    // longer after each failure.
+    const again = () => void visibleDelay(loopDelay(POLL_INTERVAL_MS, failures), stop.signal).then(request);
     async function request() {
       if (cancelled || outstanding) return;
       attempts++;
@@ -53,6 +55,7 @@ export function useTicketResult(agentCode: string, ticket: string, certifyId: st
       try {
         const reply = await fetchCallbackResult(ticket, certifyId);
         outstanding = false;
+        failures = 0;
         if (cancelled) return;
         setStartedInApp(reply?.native_app === true);
         const mapped = mapCallbackReply(reply);
@@ -68,6 +71,7 @@ export function useTicketResult(agentCode: string, ticket: string, certifyId: st
         setView(mapped);
       } catch (error) {
         outstanding = false;
+        failures += 1;
         if (cancelled) return;
         const message = error instanceof Error ? error.message : QUERY_FAILED_TEXT;
         if (attempts < MAX_ATTEMPTS && isRetryableMessage(message)) {
@@ -79,7 +83,7 @@ export function useTicketResult(agentCode: string, ticket: string, certifyId: st
     void request();
     return () => {
       cancelled = true;
-      clearTimeout(timer);
+      stop.abort();
     };
   }, [ticket, certifyId, run, agentCode]);
 

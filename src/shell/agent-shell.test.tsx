@@ -40,8 +40,8 @@ function fakeTemplate(code: string, withOptional = false): Template {
   };
 }
 
-const entry = (theme: Record<string, string> = {}) => ({
-  agent: { agent_code: 'shop01', agent_name: '一号店' },
+const entry = (theme: Record<string, string> = {}, code = 'shop01') => ({
+  agent: { agent_code: code, agent_name: '一号店' },
   theme,
   pay: {},
   prices: [],
@@ -52,7 +52,7 @@ function serveEntry(theme: Record<string, string> = {}) {
   server.use(
     http.get('*/api/h5/entry/:code', ({ params }) => {
       seen.push(String(params.code));
-      return HttpResponse.json(envelope(entry(theme)));
+      return HttpResponse.json(envelope(entry(theme, String(params.code))));
     }),
   );
   return seen;
@@ -195,6 +195,7 @@ describe('agent shell', () => {
     ['a 503 with an HTML body', () => new HttpResponse('<html>Bad Gateway</html>', { status: 503, headers: { 'Content-Type': 'text/html' } })],
     ['no connection', () => HttpResponse.error()],
     ['an unreadable body', () => new HttpResponse('{"code":0,', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+    ['an answer for another agent', () => HttpResponse.json(envelope({ agent: { agent_code: 'shop02', agent_name: '二号店' }, theme: {}, pay: {} }))],
   ])('says that loading failed on %s, never that the agent is unavailable, and "重新加载" asks again in place', async (_name, reply) => {
     let failing = true;
     server.use(http.get('*/api/h5/entry/:code', () => (failing ? reply() : HttpResponse.json(envelope(entry())))));

@@ -15,11 +15,14 @@ export function retryOnce(failureCount: number, error: unknown): boolean {
 
 /** The data cache of the storefront; tests build theirs here too, with overrides. */
 export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
+  // A phone that reports itself offline still gets its requests sent: they fail at once with the
+  // network's own error, which every screen already answers, instead of waiting for a connection
+  // behind a spinner that never ends.
   const client = new QueryClient({
     defaultOptions: {
       ...overrides,
-      queries: { retry: retryOnce, refetchOnWindowFocus: false, staleTime: 10_000, ...overrides.queries },
-      mutations: { retry: false, ...overrides.mutations },
+      queries: { retry: retryOnce, refetchOnWindowFocus: false, staleTime: 10_000, networkMode: 'always', ...overrides.queries },
+      mutations: { retry: false, networkMode: 'always', ...overrides.mutations },
     },
   });
   dropEndedSessions(client);

@@ -124,6 +124,9 @@ export function normalizeEntry(data: unknown, requestedCode = ''): EntryConfig {
   if (theme.customer_service_qr) theme.customer_service_qr = pictureUrl(theme.customer_service_qr);
 
   const agentCode = text(agent.agent_code) ?? '';
+  // Another agent's answer (a copy stored under the wrong key, a proxy's cache) would draw that
+  // agent's brand and links under this address: it counts as no answer, never as this agent's.
+  if (requestedCode && isValidAgentCode(agentCode) && agentCode !== requestedCode) throw new ApiError('request failed', { status: 200 });
   const config: EntryConfig = {
     ...(raw as object),
     agent: {

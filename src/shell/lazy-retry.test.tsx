@@ -3,7 +3,7 @@ import type { ComponentType } from 'preact';
 import { Suspense } from 'preact/compat';
 import { describe, expect, test, vi } from 'vitest';
 import { ErrorBoundary } from './error-boundary';
-import { importWithRetry, lazyWithRetry } from './lazy-retry';
+import { importWithRetry, LoadFailedNotice, lazyWithRetry } from './lazy-retry';
 
 function Page({ name }: { name: string }) {
   return <h1>{name}</h1>;
@@ -67,4 +67,19 @@ test('importWithRetry gives up after the second failure with its error', async (
   const load = vi.fn(() => Promise.reject(new Error('gone')));
   await expect(importWithRetry(load, 0)).rejects.toThrow('gone');
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+describe('LoadFailedNotice', () => {
+  test.each([
+    { name: 'asks again by itself when the connection comes back', retryOnline: true, calls: 1 },
+    { name: 'leaves a reload that could cost a half-filled form to the customer', retryOnline: false, calls: 0 },
+  ])('$name', ({ retryOnline, calls }) => {
+    const onRetry = vi.fn();
+    const { unmount } = render(<LoadFailedNotice onRetry={onRetry} retryOnline={retryOnline} />);
+    window.dispatchEvent(new Event('online'));
+    expect(onRetry).toHaveBeenCalledTimes(calls);
+    unmount();
+    window.dispatchEvent(new Event('online'));
+    expect(onRetry).toHaveBeenCalledTimes(calls);
+  });
 });

@@ -24,11 +24,23 @@ export function importWithRetry<T>(loader: () => Promise<T>, pauseMs = RETRY_PAU
  * is the customer's place; the new page also fetches the files of a newer deployment.
  */
 export function LoadFailed() {
-  return <LoadFailedNotice onRetry={() => location.reload()} />;
+  // Never reloaded by itself: a sheet's code can fail over a half-filled form.
+  return <LoadFailedNotice onRetry={() => location.reload()} retryOnline={false} />;
 }
 
-/** The one way the storefront says that something did not load: the notice and "重新加载". */
-export function LoadFailedNotice({ onRetry }: { onRetry: () => void }) {
+/**
+ * The one way the storefront says that something did not load: the notice and "重新加载". Where
+ * asking again keeps the customer's place, it also asks by itself when the connection comes back.
+ */
+export function LoadFailedNotice({ onRetry, retryOnline = true }: { onRetry: () => void; retryOnline?: boolean }) {
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  useEffect(() => {
+    if (!retryOnline) return;
+    const onOnline = () => retry.current();
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }, [retryOnline]);
   return (
     <div class="mx-auto flex max-w-xs flex-col items-center gap-3 px-6 py-10 text-center">
       <p role="alert" class="text-sm">

@@ -30,6 +30,12 @@ describe('the stored entry configuration', () => {
     { name: 'not JSON', record: '{"at":', drawn: false },
     { name: 'JSON null', record: 'null', drawn: false },
     { name: 'without an agent', record: JSON.stringify({ at: NOW, data: { theme: {} } }), drawn: false },
+    // A copy of another agent's answer under this agent's key must not draw that agent's brand and links here.
+    {
+      name: "another agent's copy",
+      record: JSON.stringify({ at: NOW, data: { ...config('店'), agent: { agent_code: 'shop02', agent_name: '二号店' } } }),
+      drawn: false,
+    },
   ])('$name: drawn $drawn', ({ record, drawn }) => {
     localStorage.setItem(KEY, record);
     expect(readStoredEntry('shop01', NOW)?.theme.brand_name).toBe(drawn ? '店' : undefined);
