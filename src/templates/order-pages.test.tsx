@@ -92,6 +92,13 @@ describe.each(TEMPLATES)('my orders, %s', (template) => {
 const DISPLAY = { standard: '13800138000-1234', warm: '13800138000 转 1234', neon: '13800138000', earth: '13800138000 转 1234' };
 const TEL = { standard: 'tel:+8613800138000,1234%23', warm: 'tel:13800138000', neon: 'tel:13800138000', earth: 'tel:13800138000' };
 
+/** A signed-in customer opening one order, its detail answered by `detail` on every request. */
+function serveDetail(template: string, detail: () => object) {
+  serveEntry(template);
+  localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+  server.use(http.get('*/api/h5/orders/:orderNo', () => HttpResponse.json(envelope(detail()))));
+}
+
 describe.each(TEMPLATES)('order detail, %s', (template) => {
   test('an active number is shown and dialled the template’s way', async () => {
     serveEntry(template);
@@ -132,22 +139,14 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
   });
 
   test('a screen reader hears the number arrive and the copy confirmed, without moving its focus', async () => {
-    serveEntry(template);
-    localStorage.setItem('zorvi_h5_token_shop01', 'tok');
     const virtuals = [
       { virtual_status: 'WAIT_FETCH', middle_number: '' },
       { virtual_status: 'NUMBER_ASSIGNED', middle_number: '13800138000,1234#', expire_at: new Date(Date.now() + 3_600_000).toISOString() },
     ];
-    server.use(
-      http.get('*/api/h5/orders/:orderNo', () =>
-        HttpResponse.json(
-          envelope({
-            order: { order_no: 'ZV3', order_type: 'VIRTUAL_NUMBER', order_status: 'PROCESSING', pay_status: 'PAID', amount: '9.90' },
-            virtual: virtuals.length > 1 ? virtuals.shift() : virtuals[0],
-          }),
-        ),
-      ),
-    );
+    serveDetail(template, () => ({
+      order: { order_no: 'ZV3', order_type: 'VIRTUAL_NUMBER', order_status: 'PROCESSING', pay_status: 'PAID', amount: '9.90' },
+      virtual: virtuals.length > 1 ? virtuals.shift() : virtuals[0],
+    }));
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     try {
       renderRoute('/h5/shop01/orders/ZV3');
@@ -169,18 +168,10 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
   });
 
   test('a spent number stays as history with the time it expired', async () => {
-    serveEntry(template);
-    localStorage.setItem('zorvi_h5_token_shop01', 'tok');
-    server.use(
-      http.get('*/api/h5/orders/:orderNo', () =>
-        HttpResponse.json(
-          envelope({
-            order: { order_no: 'ZV4', order_type: 'VIRTUAL_NUMBER', order_status: 'COMPLETED', pay_status: 'PAID', amount: '9.90' },
-            virtual: { virtual_status: 'EXPIRED', middle_number: '13800138000,1234#', expire_at: '2026-03-05 15:07:09' },
-          }),
-        ),
-      ),
-    );
+    serveDetail(template, () => ({
+      order: { order_no: 'ZV4', order_type: 'VIRTUAL_NUMBER', order_status: 'COMPLETED', pay_status: 'PAID', amount: '9.90' },
+      virtual: { virtual_status: 'EXPIRED', middle_number: '13800138000,1234#', expire_at: '2026-03-05 15:07:09' },
+    }));
     renderRoute('/h5/shop01/orders/ZV4');
     await screen.findByText('该号码已失效，仅供查看，无法继续使用', {}, { timeout: 5000 });
     expect(screen.getByText('过期时间：2026-03-05 15:07:09')).toBeInTheDocument();
