@@ -260,6 +260,8 @@ test.describe('every screen on a small phone and at double text size', { tag: '@
               await shown.page.waitForLoadState('networkidle');
               await shown.page.evaluate(() => document.fonts.ready.then(() => undefined));
               if (size.textScale !== 1) await scaleText(shown.page, size.textScale);
+              // What follows a change of size (observers, the next layout) has had its frame.
+              await shown.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
               for (const fault of await shown.page.evaluate(layoutFaults)) faults.push(`${screen.name}: ${fault}`);
             } finally {
               await shown.close();

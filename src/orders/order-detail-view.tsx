@@ -221,18 +221,17 @@ export function RefreshNumber({ view, status, button, ring }: { view: OrderDetai
 /** The number panel's captions as a screen reader hears them. */
 export interface NumberHeard {
   active: string;
-  allocating: string;
 }
 
-const STANDARD_HEARD: NumberHeard = { active: '专属中间号', allocating: '正在分配中间号…' };
+const STANDARD_HEARD: NumberHeard = { active: '专属中间号' };
 
 /**
- * Tells a screen reader, without taking its focus, that the number panel changed: the number that
- * has just arrived, or that it is being allocated. What the page opens with is not announced; only
- * the change is.
+ * Tells a screen reader, without taking its focus, that the number has arrived while the customer
+ * waited on the allocating panel. The region is there, empty, from the start: what a region opens
+ * with is not announced, only what changes in it.
  */
 export function NumberAnnouncement({ view, heard = STANDARD_HEARD }: { view: OrderDetailView; heard?: NumberHeard | undefined }) {
-  const text = view.panel === 'active' ? `${heard.active} ${view.number.display}` : view.panel === 'allocating' ? heard.allocating : '';
+  const text = view.panel === 'active' ? `${heard.active} ${view.number.display}` : '';
   return (
     <p role="status" aria-live="polite" class="sr-only">
       {text}

@@ -151,7 +151,7 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
     try {
       renderRoute('/h5/shop01/orders/ZV3');
       const heard = () => screen.getAllByRole('status').map((region) => region.textContent);
-      await screen.findAllByText(/正在(分配|生成)中间号/, {}, { timeout: 5000 });
+      await screen.findByText(/正在(分配|生成)中间号/, {}, { timeout: 5000 });
       const live = screen.getAllByRole('status').find((region) => region.getAttribute('aria-live') === 'polite');
       expect(live).toBeDefined();
       await act(async () => {

@@ -8,7 +8,7 @@ import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable, type NeonAccent } from '../home-table';
 import { FAINT, GLASS, ICONS, SOFT } from '../order-looks';
 
-const NUMBER_HEARD = { active: '拨打此号码以隐藏真实号码', allocating: '正在分配中间号…' };
+const NUMBER_HEARD = { active: '拨打此号码以隐藏真实号码' };
 
 export default function NeonOrderDetail() {
   const view = useOrderDetail(DETAIL_RULES.neon);
