@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
+import { DEMO_AGENTS } from './demo-agents';
+import { seedAgents } from './seed';
 import { harness, type Harness, type Json } from './test-harness';
 
 describe('entry configuration', () => {
@@ -9,12 +12,23 @@ describe('entry configuration', () => {
     ['noprices', (d: Json) => expect(d).not.toHaveProperty('prices')],
     ['alipayonly', (d: Json) => expect(d.pay).toEqual({ alipay_enabled: true, alipay_sdk_enabled: false, zpay_wechat_enabled: false })],
     ['zpay', (d: Json) => expect(d.pay).toEqual({ alipay_enabled: false, alipay_sdk_enabled: false, zpay_wechat_enabled: true })],
-    ['oddtpl', (d: Json) => expect(['standard', 'warm', 'neon', 'earth']).not.toContain(d.theme.template_code)],
+    ['oddtpl', (d: Json) => expect(TEMPLATES).not.toContain(d.theme.template_code)],
   ])('%s', async (code, check) => {
     const { get } = harness();
     const answer = await get(`/api/h5/entry/${code}`);
     expect(answer.code).toBe(0);
     check(answer.data);
+  });
+
+  test.each(DEMO_AGENTS)('the demo agent $code draws template $template', async ({ code, template }) => {
+    const answer = await harness().get(`/api/h5/entry/${code}`);
+    expect(answer.data.theme.template_code).toBe(template);
+  });
+
+  test('a template new to the list gets a demo agent of its own code in a plain palette; one named like an edge case is refused', () => {
+    const lake = seedAgents([{ template: 'lake', code: 'lake' }]).lake;
+    expect(lake?.config.theme).toMatchObject({ template_code: 'lake', primary_color: '#2563eb' });
+    expect(() => seedAgents([{ template: 'zpay', code: 'zpay' }])).toThrow(/edge-case agent/);
   });
 
   test.each([

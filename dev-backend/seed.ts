@@ -1,3 +1,4 @@
+import { DEMO_AGENTS, demoAgentCode } from './demo-agents';
 import type { Agent, EntryConfig } from './state';
 
 const ALL_PRICES = [
@@ -75,46 +76,53 @@ const standard = (code: string, agentName: string): Brand => ({
   phone: '400-800-1234',
 });
 
+/**
+ * The brands of the demo agents the tests know by name; a demo agent of any other template gets
+ * standard's plain palette under its template's code.
+ */
+const DEMO_BRANDS: Record<string, Omit<Brand, 'code' | 'template'>> = {
+  warm: {
+    name: '暖心传话',
+    agentName: '暖心传话',
+    primary: '#E84D3A',
+    secondary: '#FF8A5B',
+    accent: '#FFB547',
+    background: '#FFF7F2',
+    radius: '16px',
+    phone: '400-800-2345',
+  },
+  neon: {
+    name: '夜幕通讯',
+    agentName: '夜幕通讯',
+    primary: '#8b5cf6',
+    secondary: '#ec4899',
+    accent: '#22d3ee',
+    background: '#0d0a1e',
+    radius: '14px',
+    phone: '400-800-3456',
+  },
+  earth: {
+    name: '大地联络',
+    agentName: '大地联络',
+    primary: '#8B5E3C',
+    secondary: '#6F4E37',
+    accent: '#B08968',
+    background: '#F7F1E8',
+    radius: '10px',
+    phone: '400-800-4567',
+  },
+};
+
+function demoBrand(code: string, template: string): Brand {
+  const known = DEMO_BRANDS[code];
+  return known ? { ...known, code, template } : { ...standard(code, code === 'demo' ? '演示代理' : `${template}演示代理`), template };
+}
+
 /** A fresh copy every time, so that a reset undoes whatever tests patched into an agent. */
-export function seedAgents(): Record<string, Agent> {
-  return {
-    demo: agent(standard('demo', '演示代理')),
-    warm: agent({
-      code: 'warm',
-      name: '暖心传话',
-      agentName: '暖心传话',
-      template: 'warm',
-      primary: '#E84D3A',
-      secondary: '#FF8A5B',
-      accent: '#FFB547',
-      background: '#FFF7F2',
-      radius: '16px',
-      phone: '400-800-2345',
-    }),
-    neon: agent({
-      code: 'neon',
-      name: '夜幕通讯',
-      agentName: '夜幕通讯',
-      template: 'neon',
-      primary: '#8b5cf6',
-      secondary: '#ec4899',
-      accent: '#22d3ee',
-      background: '#0d0a1e',
-      radius: '14px',
-      phone: '400-800-3456',
-    }),
-    earth: agent({
-      code: 'earth',
-      name: '大地联络',
-      agentName: '大地联络',
-      template: 'earth',
-      primary: '#8B5E3C',
-      secondary: '#6F4E37',
-      accent: '#B08968',
-      background: '#F7F1E8',
-      radius: '10px',
-      phone: '400-800-4567',
-    }),
+export function seedAgents(demoAgents: readonly { template: string; code: string }[] = DEMO_AGENTS): Record<string, Agent> {
+  const agents: Record<string, Agent> = {};
+  for (const { code, template } of demoAgents) agents[code] = agent(demoBrand(code, template));
+  const edgeCases: Record<string, Agent> = {
     noprices: agent(standard('noprices', '暂未定价代理'), { prices: null }),
     disabled: agent(standard('disabled', '已停用代理'), { disabled: true }),
     alipayonly: agent(standard('alipayonly', '支付宝代理'), {
@@ -128,4 +136,24 @@ export function seedAgents(): Record<string, Agent> {
     }),
     oddtpl: agent({ ...standard('oddtpl', '未知模板代理'), template: 'retro-2019' }),
   };
+  for (const [code, edgeCase] of Object.entries(edgeCases)) {
+    if (agents[code])
+      throw new Error(`[dev-backend] the demo agent of template ${code} takes an edge-case agent's code: name the template otherwise`);
+    agents[code] = edgeCase;
+  }
+  return agents;
+}
+
+/**
+ * What a console preview in a template adds to its address: the colours of the template's demo agent,
+ * so that a preview under another agent looks as the template is meant to (neon's pages need their
+ * dark background).
+ */
+export function demoPreviewColours(template: string): string {
+  const theme = seedAgents()[demoAgentCode(template)]?.config.theme ?? {};
+  const colours = { background: theme.background_color, primary: theme.primary_color, secondary: theme.secondary_color };
+  return Object.entries(colours)
+    .filter((entry): entry is [string, string] => !!entry[1])
+    .map(([key, value]) => `&${key}=${encodeURIComponent(value)}`)
+    .join('');
 }

@@ -7,6 +7,7 @@ import { compress } from 'hono/compress';
 import { POLICY_FILE, withScriptHash } from '../vite-plugins/page-policy';
 import { GUIDE_POLICY, LANDING_PAGES, landingHeaderPolicy } from '../vite-plugins/site-root';
 import { createApp } from './app';
+import { DEMO_AGENTS } from './demo-agents';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 5178);
@@ -94,7 +95,7 @@ app.get('*', (c) => {
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   const base = `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`;
   console.log(`storefront with dev backend: ${base}`);
-  for (const code of ['demo', 'warm', 'neon', 'earth']) console.log(`  ${code.padEnd(6)} ${base}/h5/${code}/`);
+  for (const { code, template } of DEMO_AGENTS) console.log(`  ${code.padEnd(10)} ${base}/h5/${code}/  (${template})`);
   console.log('  edge cases: noprices, disabled, alipayonly, alipaysdk, zpay, oddtpl');
   console.log(
     `  SMS code: ${process.env.DEV_CAPTCHA_CODE || '123456'}; control surface: ${process.env.DEV_BACKEND_CONTROL === '1' ? 'on (loopback only)' : 'off'}`,

@@ -1,19 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signInPage, test, uniquePhone, type Control, type SignedIn } from './fixtures';
+import { TEMPLATES } from './templates';
 
 /*
  * Every screen of every template in its main states, scanned by axe. Serious and critical findings
  * fail: those are the ones that keep a customer on a screen reader or with weak eyes from ordering.
  * Looks do not depend on the phone, so one profile runs the table.
  */
-
-const TEMPLATES = [
-  { template: 'standard', seed: 'demo' },
-  { template: 'warm', seed: 'warm' },
-  { template: 'neon', seed: 'neon' },
-  { template: 'earth', seed: 'earth' },
-] as const;
 
 interface Scene {
   page: Page;
@@ -313,7 +307,7 @@ const SCENES: { name: string; once?: boolean; open: (scene: Scene) => Promise<vo
 test.describe('accessibility of every screen', { tag: '@android' }, () => {
   test.use({ reducedMotion: 'reduce', serviceWorkers: 'block' });
 
-  for (const [index, { template, seed }] of TEMPLATES.entries()) {
+  for (const [index, { template, code: seed }] of TEMPLATES.entries()) {
     for (const { name, once, open } of SCENES) {
       if (once && index > 0) continue;
       test(`${template}: ${name}`, async ({ page, control, request }) => {
@@ -340,7 +334,7 @@ test.describe('accessibility of every screen', { tag: '@android' }, () => {
 });
 
 test.describe('what search and the browser read from the head', { tag: '@android' }, () => {
-  for (const { template, seed } of TEMPLATES) {
+  for (const { template, code: seed } of TEMPLATES) {
     test(`${template}: the home has a description from its entry and an icon that loads`, async ({ page, request, control }) => {
       const agent = await control.getAgent(seed);
       const brand = agent.config.theme.brand_name || agent.config.agent.agent_name;

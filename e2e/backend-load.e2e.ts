@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { sessionMark } from '../src/payment/pending';
 import { expect, signInPage, test, uniquePhone, type ApiRequest, type Control, type SignedIn } from './fixtures';
 
 /*
@@ -81,15 +82,15 @@ interface Case {
   onReturn?: number;
 }
 
-/** An unpaid order whose cashier was opened at `launchedAt`: the tab holds the launch's record, as the launch left it. */
+/** An unpaid order whose cashier was opened at `launchedAt`: the customer's tabs hold the launch's record, as the launch left it. */
 async function paymentUnderWay(page: Page, request: APIRequestContext, control: Control, launchedAt: number): Promise<Screen> {
   const agent = await control.createAgent({ from: 'alipayonly' });
   const session = await control.createSession(agent, { phone: uniquePhone() });
   const orderNo = await virtualOrder(request, session, agent);
   await post(request, session, agent, '/api/h5/payments/create', { order_no: orderNo, pay_channel: 'ALIPAY' });
   await signInPage(page, agent, session);
-  await page.addInitScript(({ key, record }) => sessionStorage.setItem(key, record), {
-    key: `zorvi_h5_pending_payment:${agent}:${orderNo}`,
+  await page.addInitScript(({ key, record }) => localStorage.setItem(key, record), {
+    key: `zorvi_h5_pending_payment:${agent}:${sessionMark(session.h5_token)}:${orderNo}`,
     record: JSON.stringify({ createdAt: launchedAt, paymentName: '支付宝', paymentToken: '' }),
   });
   return { address: `/h5/${agent}/orders/${orderNo}`, path: '/api/h5/payments/query' };

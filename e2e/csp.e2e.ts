@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { TEMPLATES } from './templates';
 
-const HOMES = ['demo', 'warm', 'neon', 'earth'] as const;
+const HOMES = TEMPLATES.map(({ code }) => code);
 const SERVICE_CARD = /^(和解电话|短信发送|人工传话)/;
 
 /** Every refusal of the policy, from the first byte on: the event and the console line alike. */

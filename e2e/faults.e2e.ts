@@ -1,6 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { KEY_TOKEN, KEY_USER } from '../src/shell/agent-context';
-import { expect, signInPage, test, uniquePhone, type Control, type Fault, type SignedIn } from './fixtures';
+import {
+  expect,
+  installWeixinBridge,
+  signInPage,
+  test,
+  uniquePhone,
+  wxPayCalls,
+  type ApiRequest,
+  type Control,
+  type Fault,
+  type SignedIn,
+} from './fixtures';
 
 /*
  * The journey's backend calls, each under every fault a mobile network or a backend gives, in one
@@ -368,4 +379,89 @@ test.describe('the journey under faults', { tag: '@iphone' }, () => {
       });
     }
   }
+});
+
+/*
+ * The ways round "one purchase, one order, one payment" that no single spoiled answer shows: taps
+ * while a payment is being created, a reload after an order request went unanswered, and a second
+ * tab while WeChat's ok is being confirmed.
+ */
+const posts = (requests: ApiRequest[], path: string) => requests.filter((r) => r.method === 'POST' && r.url.pathname === path);
+const MESSAGE = '请转告：明天下午三点见';
+
+async function openManualForm(j: Journey) {
+  await j.page.goto(`/h5/${j.agent}/order/manual`);
+  await j.page.getByLabel(/^对方手机号/).fill(TARGET);
+  await j.page.getByLabel(/^传话内容/).fill(MESSAGE);
+}
+
+test.describe('one purchase, one order, one payment', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  // One channel outside WeChat: the payment starts without a sheet, the moment the order is made.
+  test(
+    'taps while the payment is being created make no second order and no second payment',
+    { tag: ['@iphone', '@android'] },
+    async ({ page, control, request, apiRequests }) => {
+      const j: Journey = { page, control, request, agent: await control.createAgent({ from: 'alipayonly' }) };
+      await signedIn(j);
+      await openManualForm(j);
+      await control.injectFault({ path: '/api/h5/payments/create', method: 'POST', agent_code: j.agent, delay_ms: 2500, times: 1 });
+
+      // Taps where the button is, whatever it shows: a customer does not wait for it to change.
+      const box = (await page.getByRole('button', { name: '提交订单' }).boundingBox())!;
+      for (let tap = 0; tap < 3; tap += 1) {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        if (tap === 0) await expect(page.getByText('正在发起支付，请稍候')).toBeVisible();
+        await page.waitForTimeout(300);
+      }
+      await expect(page).toHaveURL(/\/__dev\/cashier\//, { timeout: 10_000 });
+      expect(posts(apiRequests, '/api/h5/orders')).toHaveLength(1);
+      expect(posts(apiRequests, '/api/h5/payments/create')).toHaveLength(1);
+      expect(await control.orders(j.agent)).toHaveLength(1);
+    },
+  );
+
+  test(
+    'a reload after the order request went unanswered, with the same entries, pays for the order already made',
+    { tag: '@iphone' },
+    async ({ page, control, request }) => {
+      const j: Journey = { page, control, request, agent: await control.createAgent({ from: 'demo' }) };
+      await signedIn(j);
+      await openManualForm(j);
+      await control.injectFault({ path: '/api/h5/orders', method: 'POST', agent_code: j.agent, status: 504, after: true, times: 1 });
+      await page.getByRole('button', { name: '提交订单' }).click();
+      await expect(page.getByRole('alert')).toContainText('请求失败（HTTP 504）');
+
+      await page.reload();
+      await openManualForm(j);
+      await page.getByRole('button', { name: '提交订单' }).click();
+      const [order] = (await control.orders(j.agent)) as { order: { order_no: string } }[];
+      await expect(choiceSheet(page).getByText(`【${order!.order.order_no}】`)).toBeVisible();
+      expect(await control.orders(j.agent)).toHaveLength(1);
+    },
+  );
+
+  test(
+    'a second tab, while WeChat’s ok is confirmed, waits with the first instead of offering payment',
+    { tag: '@wechat' },
+    async ({ page, control, request }) => {
+      const j: Journey = { page, control, request, agent: await control.createAgent({ from: 'alipayonly' }) };
+      await installWeixinBridge(page, { result: 'ok' });
+      j.session = await control.createSession(j.agent, { phone: uniquePhone(), openid: `o_${uniquePhone()}` });
+      await signInPage(page, j.agent, j.session, { wechat: true });
+      await createOrder(j);
+      await page.goto(`/h5/${j.agent}/orders/${j.orderNo}`);
+      await page.getByRole('button', { name: /^去支付/ }).click();
+      await choiceSheet(page).getByRole('button', { name: '微信支付' }).click();
+      await expect.poll(async () => (await wxPayCalls(page)).length).toBe(1);
+      await expect(page.getByText('正在确认支付结果，请稍候')).toBeVisible();
+
+      const second = await page.context().newPage();
+      await second.goto(`/h5/${j.agent}/orders/${j.orderNo}`);
+      await expect(second.getByText('正在确认支付结果，请稍候')).toBeVisible();
+      await expect(second.getByRole('button', { name: /^去支付/ })).toBeDisabled();
+      await expect(choiceSheet(second)).toHaveCount(0);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
 import { startDevServer, type DevServer } from './dev-server';
+import { TEMPLATES } from './templates';
 
 // The gallery is left out of production builds, so this check runs it on Vite's dev server.
 let server: DevServer | undefined;
@@ -17,10 +17,11 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-test('the controls gallery draws every control in all four variants', { tag: ['@iphone', '@desktop'] }, async ({ page }) => {
+test('the controls gallery draws every control in every variant the templates follow', { tag: ['@iphone', '@desktop'] }, async ({ page }) => {
   test.setTimeout(90_000);
   await page.goto(`${base}/__gallery`);
-  for (const variant of TEMPLATES) {
+  // One section per variant, not per template: a template that follows a variant adds none.
+  for (const variant of new Set(TEMPLATES.map(({ variant }) => variant))) {
     const section = page.locator(`[data-gallery="${variant}"]`);
     await expect(section).toBeVisible({ timeout: 60_000 });
     await expect(section.getByText('预约发送时间').first()).toBeVisible();

@@ -1,13 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const HOMES = [
-  { template: 'standard', code: 'demo' },
-  { template: 'warm', code: 'warm' },
-  { template: 'neon', code: 'neon' },
-  { template: 'earth', code: 'earth' },
-] as const;
+import { TEMPLATES } from './templates';
 
 const FORMS = [
   { type: 'VIRTUAL_NUMBER', title: '和解电话', segment: 'virtual' },
@@ -24,7 +18,7 @@ async function offeredTypes(request: APIRequestContext, code: string): Promise<s
   return (body.data.prices ?? []).map((p) => p.order_type);
 }
 
-for (const { template, code } of HOMES) {
+for (const { template, code } of TEMPLATES) {
   test.describe(`${template} home`, () => {
     test('each service card leads to its form, in the fixed order', async ({ page, request }) => {
       const offered = await offeredTypes(request, code);
@@ -77,7 +71,7 @@ for (const { template, code } of HOMES) {
 }
 
 test('an agent without prices shows "暂未配置服务" in every template', async ({ page }) => {
-  for (const { template } of HOMES) {
+  for (const { template } of TEMPLATES) {
     await page.goto(`/h5/noprices/?preview=1&template=${template}`);
     await expect(page.getByText('暂未配置服务')).toBeVisible();
     await expect(page.getByRole('link', { name: SERVICE_CARD })).toHaveCount(0);

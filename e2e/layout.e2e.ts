@@ -253,10 +253,10 @@ test.describe('every screen on a small phone and at double text size', { tag: '@
         const seeded = (await seed(baseURL!, { agents: [{ template, code }] }))[template]!;
         const faults: string[] = [];
         for (const screen of SCREENS) {
-          if (screen.only && !screen.only.includes(template)) continue;
           await test.step(screen.name, async () => {
             const shown = await showScreen(browser, { baseURL: baseURL!, options: size.options, template, seeded, screen });
             try {
+              if (shown.absent) return;
               await shown.page.waitForLoadState('networkidle');
               await shown.page.evaluate(() => document.fonts.ready.then(() => undefined));
               if (size.textScale !== 1) await scaleText(shown.page, size.textScale);

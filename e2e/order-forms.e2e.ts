@@ -1,13 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
 import { expect, signInPage, test, uniquePhone, type ApiRequest, type Control } from './fixtures';
-
-const TEMPLATES = [
-  { template: 'standard', code: 'demo' },
-  { template: 'warm', code: 'warm' },
-  { template: 'neon', code: 'neon' },
-  { template: 'earth', code: 'earth' },
-] as const;
+import { TEMPLATES } from './templates';
 
 const FORMS = ['virtual', 'sms', 'manual'] as const;
 type Form = (typeof FORMS)[number];

@@ -1,14 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, signInPage, test, uniquePhone, type Control, type SignedIn } from './fixtures';
+import { tablesOf, TEMPLATES } from './templates';
 
 // The order screens in every template, each against its seeded agent: one phone profile is enough
 // to follow an order through the real backend; the other profiles add nothing these flows touch.
-const TEMPLATES = [
-  { template: 'standard', agent: 'demo', sent: '短信已发送' },
-  { template: 'warm', agent: 'warm', sent: '短信已发送，请留意对方手机。' },
-  { template: 'neon', agent: 'neon', sent: '短信已发送' },
-  { template: 'earth', agent: 'earth', sent: '短信已提交发送，请留意对方手机' },
-] as const;
+// The shared order list counts the orders in its header; a list of the template's own may not.
+const LISTS = await Promise.all(
+  TEMPLATES.map(async ({ template, code }) => ({ template, agent: code, counts: !!(await tablesOf(template, 'orders')) })),
+);
 
 const ID_FORM = { scene: 'INIT', cert_name: '张三', cert_no: '11010519491231002X', mobile: '13800138000', meta_info: '{"device":"e2e"}' };
 
@@ -41,7 +40,7 @@ async function customer(control: Control, agent: string) {
   return control.createSession(agent, { phone: uniquePhone() });
 }
 
-for (const { template, agent, sent } of TEMPLATES) {
+for (const { template, agent, counts } of LISTS) {
   test.describe(`orders, ${template}`, { tag: '@android' }, () => {
     // A number's lifetime depends on the Beijing hour it was ordered at, so both clocks are pinned.
     for (const { at, lifetime, fresh, past } of [
@@ -104,7 +103,7 @@ for (const { template, agent, sent } of TEMPLATES) {
       await expect(page.getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true');
       await page.getByRole('button', { name: '全部', exact: true }).click();
       await expect(page.locator(`a[href^="/h5/${agent}/orders/"]`)).toHaveCount(50);
-      if (template === 'standard') await expect(page.getByText('共 50 笔订单')).toBeVisible();
+      if (counts) await expect(page.getByText('共 50 笔订单')).toBeVisible();
     });
 
     test('the success screen is reached by payment token while signed out', async ({ page, control, request }) => {
@@ -117,7 +116,8 @@ for (const { template, agent, sent } of TEMPLATES) {
       await request.post(`/__dev/cashier/${encodeURIComponent(payment.payment_no)}/pay`);
 
       await page.goto(`/h5/${agent}/payment-success/${orderNo}?payment_token=${encodeURIComponent(payment.payment_lookup_token)}`);
-      await expect(page.getByText(sent, { exact: true })).toBeVisible();
+      // Each template words it its own way (its component test holds the words); all of them say it was sent.
+      await expect(page.getByText('短信已发送', { exact: false }).first()).toBeVisible();
       await expect(page.getByText(orderNo).first()).toBeVisible();
     });
   });

@@ -1,6 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { sessionMark } from '../src/payment/pending';
 import { startDevServer } from './dev-server';
 import { test as base, expect, installWeixinBridge, signInPage, uniquePhone, wxPayCalls, type ApiRequest, type Control } from './fixtures';
 
@@ -437,14 +438,14 @@ test.describe('looks', { tag: '@iphone' }, () => {
   test.use({ viewport: { width: 375, height: 812 } });
   for (const agent of ['demo', 'neon']) {
     test(`the choice sheet and the waiting overlay under ${agent}`, async ({ page, request, control, saveScreen }) => {
-      const { orderNo } = await customerWithOrder(request, control, page, agent);
+      const { orderNo, token } = await customerWithOrder(request, control, page, agent);
       await page.goto(`/__payment/${agent}/${orderNo}`);
       await page.getByRole('button', { name: '去支付' }).click();
       await expect(page.getByRole('dialog', { name: '请选择支付方式' })).toBeVisible();
       await saveScreen(`payment-sheet-${agent}`);
 
-      await page.evaluate(([key]) => sessionStorage.setItem(key, JSON.stringify({ createdAt: Date.now(), paymentName: '微信', paymentToken: '' })), [
-        `zorvi_h5_pending_payment:${agent}:${orderNo}`,
+      await page.evaluate(([key]) => localStorage.setItem(key, JSON.stringify({ createdAt: Date.now(), paymentName: '微信', paymentToken: '' })), [
+        `zorvi_h5_pending_payment:${agent}:${sessionMark(token)}:${orderNo}`,
       ] as const);
       await page.goto(`/__payment/${agent}/${orderNo}?resume=1`);
       await expect(page.getByRole('dialog', { name: '等待支付结果' }).getByText('暂未查到支付结果，页面会继续自动确认')).toBeVisible();

@@ -1,14 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { Variant } from '../src/shell/template-registry';
 import { expect, signInPage, test, uniquePhone, type Control } from './fixtures';
+import { TEMPLATES } from './templates';
 
 // The profile in every template against a fresh agent copied from its seeded one. Outside WeChat
 // only: inside it a customer without a session is sent to authorization before the profile shows.
-const TEMPLATES = [
-  { template: 'standard', from: 'demo', guest: '访客', help: '服务说明' },
-  { template: 'warm', from: 'warm', guest: '未绑定', help: '使用帮助' },
-  { template: 'neon', from: 'neon', guest: '未绑定', help: '使用帮助' },
-  { template: 'earth', from: 'earth', guest: '访客', help: '服务说明' },
-] as const;
+// The guest's name and the help row's label follow the variant's profile rules.
+const GUEST: Record<Variant, string> = { standard: '访客', warm: '未绑定', neon: '未绑定', earth: '访客' };
+const HELP: Record<Variant, string> = { standard: '服务说明', warm: '使用帮助', neon: '使用帮助', earth: '服务说明' };
 
 /** A customer whose verification the backend will decide a few seconds from now. */
 async function pendingCustomer(request: APIRequestContext, control: Control, from: string) {
@@ -36,7 +35,9 @@ async function openBothPanels(page: Page, help: string) {
 
 const fitsWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
-for (const { template, from, guest, help } of TEMPLATES) {
+for (const { template, code: from, variant } of TEMPLATES) {
+  const guest = GUEST[variant];
+  const help = HELP[variant];
   test.describe(`profile, ${template}`, { tag: '@iphone' }, () => {
     // The narrowest phone the storefront is laid out for.
     test.use({ viewport: { width: 375, height: 812 } });
@@ -79,7 +80,7 @@ for (const { template, from, guest, help } of TEMPLATES) {
       await expect(page.getByRole('heading', { name: '林小满' })).toBeVisible();
       await expect(page.getByRole('button', { name: /^实名认证/ })).toContainText('审核中');
       await expect(page.getByRole('button', { name: /^实名认证/ })).toContainText('已认证', { timeout: 15_000 });
-      if (template === 'warm') await expect(page.getByRole('button', { name: /^实名认证/ })).toContainText('已通过');
+      if (variant === 'warm') await expect(page.getByRole('button', { name: /^实名认证/ })).toContainText('已通过');
       await expect(page.getByRole('button', { name: /^绑定手机号/ })).toContainText(session.user.phone);
       await openBothPanels(page, help);
       expect(await fitsWidth(page)).toBe(true);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signInPage, test, uniquePhone, type Control, type SignedIn } from './fixtures';
+import { tablesOf, TEMPLATES } from './templates';
 
 /*
  * Face verification through the dev backend: its verification page stands in for the vendor's, and
@@ -8,12 +9,14 @@ import { expect, signInPage, test, uniquePhone, type Control, type SignedIn } fr
 
 const NAME = '张三';
 const ID_NUMBER = '11010519491231002X';
-const TEMPLATES = [
-  { template: 'standard', from: 'demo', title: '实人认证' },
-  { template: 'warm', from: 'warm', title: '实名认证' },
-  { template: 'neon', from: 'neon', title: '实名认证' },
-  { template: 'earth', from: 'earth', title: '实名认证' },
-] as const;
+// Each template's verification form with the title its own tables give it.
+const FORMS = await Promise.all(
+  TEMPLATES.map(async ({ template, code }) => {
+    const title = (await tablesOf(template, 'realname'))?.form.texts.title;
+    if (!title) throw new Error(`${template} brings no verification tables to take the form's title from`);
+    return { template, from: code, title };
+  }),
+);
 
 interface Customer {
   code: string;
@@ -64,7 +67,7 @@ async function orderDetail(request: APIRequestContext, { code, session }: Custom
 }
 
 test.describe('face verification', () => {
-  for (const { template, from, title } of TEMPLATES) {
+  for (const { template, from, title } of FORMS) {
     test(
       `${template}: from a paid order through the vendor's page and back to the order`,
       { tag: '@iphone' },
@@ -287,7 +290,7 @@ test.describe('verification screens on a 375 px phone', { tag: '@iphone' }, () =
 
   const fitsWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
-  for (const { template, from, title } of TEMPLATES) {
+  for (const { template, from, title } of FORMS) {
     test(`${template}: the form, its errors, the verified look and every direct result`, async ({ page, request, control, saveScreen }) => {
       const who = await customer(control, from);
       await signInPage(page, who.code, who.session);

@@ -15,14 +15,15 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { DEMO_AGENTS } from '../dev-backend/demo-agents';
 import { nginxBinary, placeServer, startNginx, writeNginxConfig } from '../e2e/static-host/nginx';
 import { NGINX_FILE } from '../vite-plugins/host-config';
 import { freePort } from './free-port';
 
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');
-const AGENTS = ['demo', 'warm', 'neon', 'earth'];
+const AGENTS = DEMO_AGENTS.map(({ code }) => code);
 const FLOOR_AGENT = 'demo';
-const TEMPLATE_OF: Record<string, string> = { demo: 'standard', warm: 'warm', neon: 'neon', earth: 'earth' };
+const TEMPLATE_OF = Object.fromEntries(DEMO_AGENTS.map(({ code, template }) => [code, template]));
 const RUNS = 5;
 const SETTLE_MS = 300;
 const CPU_SLOWDOWN = 4;

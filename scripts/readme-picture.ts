@@ -8,15 +8,11 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, devices } from '@playwright/test';
+import { DEMO_AGENTS } from '../dev-backend/demo-agents';
 import { freePort } from './free-port';
 
 const OUT = resolve('docs/four-homes.png');
-const HOMES = [
-  ['demo', 'standard'],
-  ['warm', 'warm'],
-  ['neon', 'neon'],
-  ['earth', 'earth'],
-] as const;
+const HOMES = DEMO_AGENTS.map(({ code, template }) => [code, template] as const);
 // A phone's width and the height of its first screen.
 const PHONE = { width: 390, height: 740 };
 // Each phone drawn at this share of its CSS size keeps the file small and the Chinese still legible;
@@ -84,7 +80,10 @@ try {
 
   const width = Math.round(PHONE.width * SCALE);
   const height = Math.round(PHONE.height * SCALE);
-  const sheet = await browser.newPage({ viewport: { width: 4 * width + 5 * 16, height: height + 56 }, deviceScaleFactor: 1 });
+  const sheet = await browser.newPage({
+    viewport: { width: HOMES.length * width + (HOMES.length + 1) * 16, height: height + 56 },
+    deviceScaleFactor: 1,
+  });
   await sheet.setContent(
     `<body style="margin:0;padding:16px 16px 0;display:flex;gap:16px;background:#f1f5f9;font:14px 'Noto Sans CJK SC',sans-serif;color:#334155">` +
       HOMES.map(

@@ -9,9 +9,11 @@ describe('runsOnFirstScreen', () => {
     ['a template home', { name: 'entry', isEntry: false, moduleIds: ['/p/src/templates/warm/pages/entry.tsx'] }, true],
     ['a template home table', { name: 'home-table', isEntry: false, moduleIds: ['C:\\p\\src\\templates\\neon\\home-table.ts'] }, true],
     ['what one home alone draws', { name: 'standard-home', isEntry: false, moduleIds: ['/p/src/home/list-home-view.tsx'] }, true],
+    ['what two homes alone draw', { name: 'neon+standard-home', isEntry: false, moduleIds: ['/p/src/home/list-home-view.tsx'] }, true],
+    ['a chunk named like a home of no template', { name: 'lake-home', isEntry: false, moduleIds: ['/p/src/home/x.ts'] }, false],
     ['a later screen', { name: 'order-sms', isEntry: false, moduleIds: ['/p/src/templates/warm/pages/order-sms.tsx'] }, false],
     ['the data cache', { name: 'data-cache', isEntry: false, moduleIds: ['/p/src/shell/data-cache.tsx'] }, false],
   ])('%s: %s', (_name, chunk, expected) => {
-    expect(runsOnFirstScreen(chunk)).toBe(expected);
+    expect(runsOnFirstScreen(chunk, ['standard', 'warm', 'neon'])).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
 import type { Plugin } from 'vite';
-import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
-import { HOME_SHARED_CHUNK, homeOwnChunk, MAIN_CHUNK } from './home-chunks';
+import { isHomeChunk, MAIN_CHUNK } from './home-chunks';
 
 /**
  * Chromium compiles a function the first time it is called, on the main thread; a file that starts
@@ -17,10 +16,9 @@ interface ChunkFacts {
   moduleIds: readonly string[];
 }
 
-/** The start-up script, its main chunk and the homes' code. */
-export function runsOnFirstScreen(chunk: ChunkFacts): boolean {
-  if (chunk.isEntry || chunk.name === MAIN_CHUNK || chunk.name === HOME_SHARED_CHUNK) return true;
-  if (TEMPLATES.some((code) => chunk.name === homeOwnChunk(code))) return true;
+/** The start-up script, its main chunk and the homes' code; `codes` are the templates. */
+export function runsOnFirstScreen(chunk: ChunkFacts, codes?: readonly string[]): boolean {
+  if (chunk.isEntry || chunk.name === MAIN_CHUNK || isHomeChunk(chunk.name, codes)) return true;
   return chunk.moduleIds.some((id) => HOME_MODULE.test(id));
 }
 

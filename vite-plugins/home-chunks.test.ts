@@ -7,7 +7,9 @@ const IMPORTERS: Record<string, string[]> = {
   '/p/src/shell/api-client.ts': ['/p/src/shell/cycle.ts', '/p/src/main.tsx', '/p/src/home/use-home-screen.ts'],
   '/p/src/shell/cycle.ts': ['/p/src/shell/api-client.ts'],
   '/p/src/home/use-home-screen.ts': ['/p/src/templates/warm/pages/entry.tsx', '/p/src/home/list-home-view.tsx', '/p/src/home/services.ts'],
-  '/p/src/home/list-home-view.tsx': ['/p/src/templates/standard/pages/entry.tsx'],
+  '/p/src/home/list-home-view.tsx': ['/p/src/templates/standard/pages/entry.tsx', '/p/src/templates/lake/pages/entry.tsx'],
+  '/p/src/home/lake-only.ts': ['/p/src/templates/lake/pages/entry.tsx'],
+  '/p/src/templates/lake/pages/entry.tsx': [],
   '/p/src/home/emoji-mark.tsx': ['/p/src/home/list-home-view.tsx', '/p/src/orders/my-orders-screen.tsx'],
   '/p/src/orders/my-orders-screen.tsx': [],
   '/p/src/templates/standard/pages/entry.tsx': [],
@@ -29,13 +31,15 @@ describe('homeChunkName', () => {
     ['/p/src/home/use-home-screen.ts', HOME_SHARED_CHUNK],
     // An import cycle among home modules still reaches the home.
     ['/p/src/home/services.ts', HOME_SHARED_CHUNK],
-    // Drawn by one home alone: with that home, even where a later screen draws it too.
-    ['/p/src/home/list-home-view.tsx', 'standard-home'],
-    ['/p/src/home/emoji-mark.tsx', 'standard-home'],
+    // Drawn by some homes alone: with those homes, even where a later screen draws it too, and never
+    // in the chunk that every home fetches.
+    ['/p/src/home/list-home-view.tsx', 'lake+standard-home'],
+    ['/p/src/home/emoji-mark.tsx', 'lake+standard-home'],
+    ['/p/src/home/lake-only.ts', 'lake-home'],
     ['/p/src/templates/warm/home-table.ts', null],
     ['/p/src/order-forms/order-form.ts', null],
     ['/p/src/templates/neon/home.css', null],
   ])('%s goes to %s', (id, chunk) => {
-    expect(homeChunkName()(id, graph)).toBe(chunk);
+    expect(homeChunkName(['standard', 'warm', 'lake'])(id, graph)).toBe(chunk);
   });
 });

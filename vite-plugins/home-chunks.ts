@@ -1,9 +1,11 @@
+import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
+
 /**
  * One chunk for the code every template's home shares (hooks, sheets, icons, the API calls), so that
  * the first screen asks for its template's home and this, not a dozen small files: over HTTP/1.1 six
  * requests at a time, every extra wave of them cost a round trip. Template code stays in its own
- * chunks, shared code that one home alone draws in that home's `<code>-home`, and whatever the main
- * script already holds stays there.
+ * chunks, shared code that some homes alone draw in a chunk of those homes (`<code>-home` for one),
+ * and whatever the main script already holds stays there.
  */
 interface ModuleGraph {
   getModuleInfo(id: string): { importers: readonly string[] } | null;
@@ -16,8 +18,15 @@ const HOME_CODE = /[\\/]src[\\/]templates[\\/]([^\\/]+)[\\/]pages[\\/]entry\.tsx
 
 export const HOME_SHARED_CHUNK = 'home-shared';
 
-/** The chunk of what one template's home alone draws outside the template's folder. */
-export const homeOwnChunk = (code: string) => `${code}-home`;
+/** The chunk of what these templates' homes alone draw outside the templates' folders. */
+export const homeOwnChunk = (...codes: string[]) => `${[...codes].sort().join('+')}-home`;
+
+/** Whether a chunk holds code that some home draws on the first screen. */
+export function isHomeChunk(name: string, codes: readonly string[] = TEMPLATES): boolean {
+  if (name === HOME_SHARED_CHUNK) return true;
+  const homes = /^(.+)-home$/.exec(name)?.[1]?.split('+');
+  return !!homes && homes.every((code) => codes.includes(code));
+}
 
 /** The roots this module is statically imported from, walking its importers up (cycles included). */
 function staticRoots(id: string, graph: ModuleGraph): Set<string> {
@@ -41,19 +50,20 @@ export const MAIN_CHUNK = 'app';
 /**
  * Names the chunk of each module: the main script's own code stays together in one chunk (split, the
  * shared pieces would become a row of tiny files in front of the first paint), and the code the homes
- * share goes into the home chunk.
+ * share goes into the home chunk. `codes` are the templates, each with its home.
  */
-export function homeChunkName(): (id: string, graph: ModuleGraph) => string | null {
+export function homeChunkName(codes: readonly string[] = TEMPLATES): (id: string, graph: ModuleGraph) => string | null {
   return (id, graph) => {
     if (/\.css($|\?)/.test(id) || MAIN.test(id)) return null;
     const roots = [...staticRoots(id, graph)];
     if (roots.some((root) => MAIN.test(root))) return MAIN_CHUNK;
     if (id.startsWith('\0') || TEMPLATE_CODE.test(id)) return null;
-    const homes = roots.filter((root) => HOME.test(root));
-    if (homes.length > 1) return HOME_SHARED_CHUNK;
-    // What one home alone draws (the list home, drawn for standard) rides in that home's own chunk, so
-    // that no other template's customer fetches it and no later screen that also draws it splits it off.
-    const code = homes[0]?.match(HOME_CODE)?.[1];
-    return code ? homeOwnChunk(code) : null;
+    const homes = [...new Set(roots.flatMap((root) => root.match(HOME_CODE)?.[1] ?? []))];
+    if (homes.length === 0) return null;
+    if (codes.every((code) => homes.includes(code))) return HOME_SHARED_CHUNK;
+    // What some homes alone draw (the list home, drawn for standard and any template that copies it)
+    // rides in a chunk of those homes, so that no other template's customer fetches it and no later
+    // screen that also draws it splits it off.
+    return homeOwnChunk(...homes);
   };
 }

@@ -46,9 +46,10 @@ async function settledShot(page: Page, mask: Locator[]): Promise<Buffer> {
 
 async function draw(browser: Browser, template: Template, options: BrowserContextOptions, screen: Screen): Promise<Buffer> {
   const seeded = SEED[template];
-  if (!seeded) throw new Error(`the seed has no agent for the ${template} template`);
+  if (!seeded) throw new Error(`the looks seed has no data for template ${template}: shoot again`);
   const shown = await showScreen(browser, { baseURL: BASE_URL, options, template, seeded, screen });
   try {
+    test.skip(shown.absent, 'this template does not draw this state');
     return await settledShot(shown.page, shown.mask);
   } finally {
     await shown.close();
@@ -58,7 +59,6 @@ async function draw(browser: Browser, template: Template, options: BrowserContex
 for (const { template } of TEMPLATES) {
   for (const viewport of VIEWPORTS) {
     for (const screen of SCREENS) {
-      if (screen.only && !screen.only.includes(template)) continue;
       const title = `${template} ${viewport.name} ${screen.name}`;
       test(title, async ({ browser }) => {
         const picture = await draw(browser, template, viewport.options, screen);

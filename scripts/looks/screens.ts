@@ -1,4 +1,5 @@
 import { expect, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test';
+import { demoPreviewColours } from '../../dev-backend/seed';
 import { KEY_TOKEN, KEY_USER } from '../../src/shell/agent-context';
 import { PAGE_NOW, type Customer, type Template, type TemplateSeed } from './seed';
 
@@ -12,9 +13,6 @@ async function installTip({ page, phone }: Ctx) {
   if (phone) await expect(page.getByText('下次从手机桌面直接打开')).toBeVisible();
 }
 
-// The neon look needs a dark background; a console preview hands the agent's colours along with it.
-export const PREVIEW_COLOURS: Partial<Record<Template, string>> = { neon: '&background=%230d0a1e&primary=%238b5cf6&secondary=%23ec4899' };
-
 export interface Ctx extends TemplateSeed {
   template: Template;
   page: Page;
@@ -25,10 +23,11 @@ export interface Ctx extends TemplateSeed {
 
 export interface Screen {
   name: string;
-  /** Templates that draw this state at all; every template when left out. */
-  only?: Template[];
-  /** Brings the page into the state; answers what to mask (values random by design). */
-  show(ctx: Ctx): Promise<Locator[] | void>;
+  /**
+   * Brings the page into the state; answers what to mask (values random by design), or null where
+   * the template does not draw this state at all.
+   */
+  show(ctx: Ctx): Promise<Locator[] | null | void>;
 }
 
 const FORMS = ['virtual', 'sms', 'manual'] as const;
@@ -69,7 +68,7 @@ export const SCREENS: Screen[] = [
   {
     name: 'home without services',
     show: async ({ page, template }) => {
-      await page.goto(`/h5/noprices/?preview=1&template=${template}${PREVIEW_COLOURS[template] ?? ''}`);
+      await page.goto(`/h5/noprices/?preview=1&template=${template}${demoPreviewColours(template)}`);
       await expect(page.getByText('暂未配置服务')).toBeVisible();
     },
   },
@@ -133,10 +132,12 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'customer service sheet',
-    only: ['neon', 'earth'],
     show: async (ctx) => {
       await openForm(ctx, 'virtual');
-      await ctx.page.getByRole('button', { name: /^联系客服/ }).click();
+      const button = ctx.page.getByRole('button', { name: /^联系客服/ });
+      // A template whose submit button stands in a bar keeps customer service off the form.
+      if ((await button.count()) === 0) return null;
+      await button.click();
       await expect(ctx.page.getByRole('dialog')).toBeVisible();
     },
   },
@@ -283,6 +284,8 @@ export interface Shown {
   page: Page;
   /** What a picture of the screen masks: values random by design. */
   mask: Locator[];
+  /** The template does not draw this state. */
+  absent: boolean;
   close(): Promise<void>;
 }
 
@@ -326,8 +329,8 @@ export async function showScreen(
         }, entries);
       },
     };
-    const mask = (await screen.show(ctx)) ?? [];
-    return { page, mask, close: () => context.close() };
+    const shown = await screen.show(ctx);
+    return { page, mask: shown ?? [], absent: shown === null, close: () => context.close() };
   } catch (error) {
     await context.close();
     throw error;

@@ -6,19 +6,11 @@
  * so unlike the browser tests it may change backend-wide settings and the clock.
  */
 
-import { seedAgents } from '../../dev-backend/seed';
-import TEMPLATE_CODES from '../../src/templates/list.json' with { type: 'json' };
+import { DEMO_AGENTS } from '../../dev-backend/demo-agents';
+
+export const TEMPLATES = DEMO_AGENTS;
 
 export type Template = string;
-
-/** Each template's demo agent: the first seeded agent that draws it and sells every service. */
-export const TEMPLATES: readonly { template: Template; code: string }[] = TEMPLATE_CODES.map((template) => {
-  const found = Object.entries(seedAgents()).find(
-    ([, agent]) => agent.config.theme.template_code === template && !agent.disabled && (agent.config.prices?.length ?? 0) === 3,
-  );
-  if (!found) throw new Error(`the dev backend seeds no agent drawn in the ${template} template`);
-  return { template, code: found[0] };
-});
 
 /** The instant the data is made at: a Monday noon in Beijing, so a number lives one hour. */
 export const SEED_AT = Date.parse('2026-03-02T12:00:00+08:00');

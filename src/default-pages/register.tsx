@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { lazyWithRetry } from '../shell/lazy-retry';
-import { registerDefaultPages, type ConfigPageProps, type FromTables } from '../shell/template-registry';
+import { registerDefaultPages, type ConfigPageProps, type FromTables, type Variant } from '../shell/template-registry';
 import type { TemplateTables } from './tables';
 
 /**
@@ -10,14 +10,14 @@ import type { TemplateTables } from './tables';
 function fromTables<K extends keyof TemplateTables, M, P extends object>(
   part: K,
   view: () => Promise<M>,
-  draw: (module: M, tables: TemplateTables[K]) => ComponentType<P>,
+  draw: (module: M, tables: TemplateTables[K], variant: Variant) => ComponentType<P>,
 ): FromTables<P> {
   return {
     part,
-    fromTables: (load) =>
+    fromTables: (load, variant) =>
       lazyWithRetry(async () => {
         const [module, tables] = await Promise.all([view(), load()]);
-        return { default: draw(module, tables as TemplateTables[K]) };
+        return { default: draw(module, tables as TemplateTables[K], variant) };
       }),
   };
 }
@@ -26,53 +26,55 @@ function fromTables<K extends keyof TemplateTables, M, P extends object>(
 // screen in the shared layout for a template that hands in that screen's part of its tables.
 registerDefaultPages({
   BindPhone: lazyWithRetry(() => import('../account/bind-phone-page')),
-  Entry: fromTables(
-    'home',
-    () => import('../home/list-home-view'),
-    ({ ListHomeView }, home) =>
-      function Entry({ config }: ConfigPageProps) {
-        return <ListHomeView config={config} tables={home} />;
-      },
-  ),
   OrderVirtual: fromTables(
     'forms',
     () => import('../order-forms/virtual-order-view'),
-    ({ VirtualOrderView }, forms) =>
-      function OrderVirtual(_props: ConfigPageProps) {
-        return <VirtualOrderView layout={forms.layout} rules={forms.virtual.rules} text={forms.virtual.text} />;
-      },
+    ({ VirtualOrderView }, forms, variant) => {
+      const layout = { ...forms.layout, variant };
+      return function OrderVirtual({ config }: ConfigPageProps) {
+        return <VirtualOrderView layout={layout} rules={forms.virtual.rules} text={forms.virtual.text} config={config} />;
+      };
+    },
   ),
   OrderSms: fromTables(
     'forms',
     () => import('../order-forms/sms-order-view'),
-    ({ SmsOrderView }, forms) =>
-      function OrderSms(_props: ConfigPageProps) {
-        return <SmsOrderView layout={forms.layout} rules={forms.sms.rules} text={forms.sms.text} />;
-      },
+    ({ SmsOrderView }, forms, variant) => {
+      const layout = { ...forms.layout, variant };
+      return function OrderSms({ config }: ConfigPageProps) {
+        return <SmsOrderView layout={layout} rules={forms.sms.rules} text={forms.sms.text} config={config} />;
+      };
+    },
   ),
   OrderManual: fromTables(
     'forms',
     () => import('../order-forms/manual-order-view'),
-    ({ ManualOrderView }, forms) =>
-      function OrderManual(_props: ConfigPageProps) {
-        return <ManualOrderView layout={forms.layout} rules={forms.manual.rules} text={forms.manual.text} />;
-      },
+    ({ ManualOrderView }, forms, variant) => {
+      const layout = { ...forms.layout, variant };
+      return function OrderManual({ config }: ConfigPageProps) {
+        return <ManualOrderView layout={layout} rules={forms.manual.rules} text={forms.manual.text} config={config} />;
+      };
+    },
   ),
   OrderDetail: fromTables(
     'detail',
-    () => import('../orders/gradient-detail-screen'),
-    ({ GradientDetailScreen }, detail) =>
-      function OrderDetail() {
-        return <GradientDetailScreen tables={detail} />;
-      },
+    () => Promise.all([import('../orders/gradient-detail-screen'), import('../orders/use-order-detail')]),
+    ([{ GradientDetailScreen }, { DETAIL_RULES }], detail, variant) => {
+      const tables = { ...detail, rules: DETAIL_RULES[variant] };
+      return function OrderDetail() {
+        return <GradientDetailScreen tables={tables} />;
+      };
+    },
   ),
   MyOrders: fromTables(
     'orders',
     () => import('../orders/my-orders-screen'),
-    ({ MyOrdersScreen }, orders) =>
-      function MyOrders() {
-        return <MyOrdersScreen tables={orders} />;
-      },
+    ({ MyOrdersScreen }, orders, variant) => {
+      const tables = { ...orders, variant };
+      return function MyOrders() {
+        return <MyOrdersScreen tables={tables} />;
+      };
+    },
   ),
   PaymentSuccess: fromTables(
     'success',
@@ -84,18 +86,18 @@ registerDefaultPages({
   ),
   Profile: fromTables(
     'profile',
-    () => Promise.all([import('../profile/profile-list-view'), import('../controls/subtitled-page-header')]),
-    ([{ ProfileListView }, { SubtitledPageHeader }], profile) =>
+    () => Promise.all([import('../profile/profile-list-view'), import('../controls/subtitled-page-header'), import('../profile/profile-rules')]),
+    ([{ ProfileListView }, { SubtitledPageHeader }, { PROFILE_RULES }], profile, variant) =>
       function Profile() {
-        return <ProfileListView rules={profile.rules} PageHeader={SubtitledPageHeader} subtitle={profile.subtitle} />;
+        return <ProfileListView rules={PROFILE_RULES[variant]} PageHeader={SubtitledPageHeader} subtitle={profile.subtitle} />;
       },
   ),
   Realname: fromTables(
     'realname',
     () => import('../realname/realname-view'),
-    ({ RealnameView }, { form }) =>
+    ({ RealnameView }, { form }, variant) =>
       function Realname() {
-        return <RealnameView {...form} />;
+        return <RealnameView {...form} variant={variant} />;
       },
   ),
   RealnameCallback: fromTables(

@@ -1,5 +1,4 @@
-import type { ListHomeTables } from '../home/list-home-view';
-import type { FormLayout } from '../order-forms/form-view';
+import type { TemplateFormLayout } from '../order-forms/form-view';
 import type { ManualRules } from '../order-forms/manual-order';
 import type { ManualText } from '../order-forms/manual-order-view';
 import type { SmsRules } from '../order-forms/sms-order';
@@ -9,28 +8,29 @@ import type { VirtualText } from '../order-forms/virtual-order-view';
 import type { GradientDetailTables } from '../orders/gradient-detail-screen';
 import type { OrderListTables } from '../orders/my-orders-screen';
 import type { SuccessCardTables } from '../orders/payment-success-view';
-import type { ProfileRules } from '../profile/profile-rules';
 import type { DirectResultViewProps } from '../realname/direct-result-view';
 import type { RealnameViewProps } from '../realname/realname-view';
 
 /**
  * Everything the shared views need to draw a template's screens: its rules, its words and the
  * classes that put its tokens on each part. A template hands in the parts it wants drawn for it
- * (see `TableLoaders`) and gets those screens without a view of its own.
+ * (see `TableLoaders`) and gets those screens without a view of its own. Whose shared rules a screen
+ * follows (the detail's, the profile's, the list filters, the controls' looks) comes from the variant
+ * the registration names, so no table repeats it. The home is no part: it is always the template's
+ * own `pages/entry.tsx` over its `home-table.ts`, the one way its code rides the first wave.
  */
 export interface TemplateTables {
-  home: ListHomeTables;
   forms: {
-    layout: FormLayout;
+    layout: TemplateFormLayout;
     virtual: { rules: VirtualRules; text: VirtualText };
     sms: { rules: SmsRules; text: SmsText };
     manual: { rules: ManualRules; text: ManualText };
   };
-  detail: GradientDetailTables;
-  orders: OrderListTables;
+  detail: Omit<GradientDetailTables, 'rules'>;
+  orders: Omit<OrderListTables, 'variant'>;
   success: SuccessCardTables;
-  profile: { rules: ProfileRules; subtitle: string };
-  realname: { form: RealnameViewProps; result: DirectResultViewProps };
+  profile: { subtitle: string };
+  realname: { form: Omit<RealnameViewProps, 'variant'>; result: DirectResultViewProps };
 }
 
 /** How a template hands its tables to the registry: each part fetched on its own when first drawn. */
@@ -55,7 +55,7 @@ export interface FormRulesModule {
 }
 
 /** The forms' part from a template's layout and its order-rules module. */
-export function formsFrom(layout: FormLayout, rules: FormRulesModule): TemplateTables['forms'] {
+export function formsFrom(layout: TemplateFormLayout, rules: FormRulesModule): TemplateTables['forms'] {
   return {
     layout,
     virtual: { rules: rules.virtualRules, text: rules.virtualText },

@@ -47,6 +47,8 @@ export interface FormLook {
   messageBox?: string;
   counter?: { idle: string; warn: string };
   plan: PlanLook;
+  /** The price beside the submit button: its small words and its amount. */
+  price: { label: string; amount: string };
   intro?: IntroLook;
   /** The page's own submit button, for templates without a bottom bar. */
   submit?: { button: string; lit: string; idle: string };
@@ -116,6 +118,9 @@ export interface FormLayout {
   bar?: TemplateChrome;
 }
 
+/** A template's layout as its tables hold it: the variant comes from its registration. */
+export type TemplateFormLayout = Omit<FormLayout, 'variant'>;
+
 /** The note near the end of a form. */
 export interface NoticeText {
   text: string;
@@ -135,11 +140,18 @@ type FrameModel = Pick<
   | 'bindPhoneSheet'
   | 'error'
   | 'confirmingText'
+  | 'startingText'
   | 'paymentNotice'
   | 'dismissPaymentNotice'
   | 'submitAction'
   | 'agreement'
 >;
+
+/** What the order will cost, beside the submit button: "¥" and the amount, under a word when it is an estimate. */
+export interface PriceTag {
+  amount: string;
+  label?: string;
+}
 
 /** What every form's screen table says of the frame around its fields. */
 export interface FrameText {
@@ -167,6 +179,7 @@ export function FormFrame({
   title,
   service,
   text,
+  price,
   children,
 }: {
   layout: FormLayout;
@@ -174,13 +187,16 @@ export function FormFrame({
   title: string;
   service: FormService;
   text: FrameText;
+  /** None where the agent names no price for the service. */
+  price?: PriceTag | null;
   children: ComponentChildren;
 }) {
   const { look, Header, Page = PlainPage, Intro = GradientIntro, bar } = layout;
+  const tag = price ? <Price look={look} price={price} /> : null;
   const action = bar ? (
-    <BarSubmit chrome={bar} action={f.submitAction} />
+    <BarSubmit chrome={bar} action={f.submitAction} price={tag} />
   ) : (
-    <SubmitRow look={look} variant={layout.variant} action={f.submitAction} />
+    <SubmitRow look={look} variant={layout.variant} action={f.submitAction} price={tag} />
   );
   const content = (
     <>
@@ -210,21 +226,50 @@ function PlainPage({ look, children }: { look: FormLook; children: ComponentChil
   return <main class={look.page}>{children}</main>;
 }
 
-function BarSubmit({ chrome: { BottomActionBar, SubmitButton }, action }: { chrome: TemplateChrome; action: SubmitAction }) {
+/** The amount before the button, so the customer reads the cost before the tap that commits to it. */
+function Price({ look, price }: { look: FormLook; price: PriceTag }) {
+  return (
+    <p class="flex shrink-0 flex-col justify-center leading-tight whitespace-nowrap" data-price>
+      {price.label && <span class={`text-xs ${look.price.label}`}>{price.label}</span>}
+      <span class={`tabular-nums ${look.price.amount}`}>¥{price.amount}</span>
+    </p>
+  );
+}
+
+function BarSubmit({
+  chrome: { BottomActionBar, SubmitButton },
+  action,
+  price,
+}: {
+  chrome: TemplateChrome;
+  action: SubmitAction;
+  price: ComponentChildren;
+}) {
+  const button = (
+    <SubmitButton withCustomerService onClick={action.onClick} loading={action.loading} disabled={action.disabled}>
+      提交订单
+    </SubmitButton>
+  );
   return (
     <BottomActionBar>
-      <SubmitButton withCustomerService onClick={action.onClick} loading={action.loading} disabled={action.disabled}>
-        提交订单
-      </SubmitButton>
+      {price ? (
+        <div class="flex items-center gap-3">
+          {price}
+          <div class="flex min-w-0 flex-1">{button}</div>
+        </div>
+      ) : (
+        button
+      )}
     </BottomActionBar>
   );
 }
 
 /** The page's own submit button, coloured while the entries can go where the look tells them apart, with customer service beside it. */
-function SubmitRow({ look, variant, action }: { look: FormLook; variant: Variant; action: SubmitAction }) {
+function SubmitRow({ look, variant, action, price }: { look: FormLook; variant: Variant; action: SubmitAction; price: ComponentChildren }) {
   const { button, lit, idle } = look.submit ?? { button: '', lit: '', idle: '' };
   return (
     <div class="flex items-stretch gap-3 pt-2">
+      {price}
       <button
         type="button"
         onClick={action.onClick}
@@ -249,13 +294,14 @@ export function FormError({ look, text }: { look: FormLook; text: string }) {
   );
 }
 
-/** Payment states that have no place of their own: the confirmation wait and a launch's outcome. */
+/** Payment states that have no place of their own: the start, the confirmation wait and a launch's outcome. */
 function PaymentStatus({ look, f }: { look: FormLook; f: FrameModel }) {
+  const waiting = f.confirmingText || f.startingText;
   return (
     <>
-      {f.confirmingText && (
+      {waiting && (
         <p role="status" class={`text-sm ${look.confirming}`}>
-          {f.confirmingText}
+          {waiting}
         </p>
       )}
       {f.paymentNotice && (

@@ -1,6 +1,8 @@
 import { CountedTextArea } from '../controls/counted-text-area';
+import type { EntryConfig } from '../shell/entry-config';
 import { Counter, FieldCards, FieldLabel, FormError, FormFrame, TargetEntry, TextField, type FormLayout, type FrameText } from './form-view';
 import { RELAY_LIMIT, useManualOrderForm, type ManualRules } from './manual-order';
+import { servicePrice } from './price';
 
 /** What a template says on its manual-relay form. */
 export interface ManualText extends FrameText {
@@ -13,8 +15,9 @@ export interface ManualText extends FrameText {
   contentHint?: string;
 }
 
-export function ManualOrderView({ layout, rules, text }: { layout: FormLayout; rules: ManualRules; text: ManualText }) {
+export function ManualOrderView({ layout, rules, text, config }: { layout: FormLayout; rules: ManualRules; text: ManualText; config?: EntryConfig }) {
   const f = useManualOrderForm(rules);
+  const price = servicePrice(config, 'MANUAL');
   const { look } = layout;
   const contentId = `${f.target.id}-content`;
   const hintId = `${contentId}-hint`;
@@ -61,7 +64,7 @@ export function ManualOrderView({ layout, rules, text }: { layout: FormLayout; r
     </>
   );
   return (
-    <FormFrame layout={layout} f={f} title="人工传话" service="manual" text={text}>
+    <FormFrame layout={layout} f={f} title="人工传话" service="manual" text={text} price={price ? { amount: price } : null}>
       <FieldCards
         look={look}
         fields={[<TargetEntry key="target" look={look} field={f.target} label={text.targetLabel} liveMessage={text.liveMessage} />, content]}

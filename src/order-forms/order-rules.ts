@@ -43,6 +43,9 @@ export function newRequestId(prefix: OrderRequestPrefix, now = Date.now(), rando
   return `${prefix}${now}_${random.toString(36).slice(2)}`;
 }
 
+/** Whether a kept id could have come from `newRequestId` for this form. */
+export const isRequestId = (id: string, prefix: OrderRequestPrefix) => id.startsWith(prefix) && /^[vsm]_\d{1,16}_[0-9a-z]{1,20}$/.test(id);
+
 export const phoneCheck = <F extends { targetPhone: string }>(message: string): Check<F> => when((f) => isMobile(f.targetPhone), message);
 
 export const agreementCheck = <F extends { agreed: boolean }>(message: string): Check<F> => when((f) => f.agreed, message);

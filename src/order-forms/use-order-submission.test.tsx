@@ -20,7 +20,10 @@ vi.mock('../payment/use-payment-facility', async () => {
   return {
     usePaymentFacility() {
       const [orderNo, setOrderNo] = useState('');
-      const startPayment = useCallback(async (no: string) => setOrderNo(no), []);
+      const startPayment = useCallback(async (no: string) => {
+        paymentsStarted.push(no);
+        setOrderNo(no);
+      }, []);
       return {
         startPayment,
         paymentChoiceDialog: orderNo ? h('div', { hidden: true, 'data-payment-order': orderNo }) : null,
@@ -29,6 +32,8 @@ vi.mock('../payment/use-payment-facility', async () => {
         confirmingText: '',
         notice: '',
         dismissNotice: () => undefined,
+        starting: false,
+        startingText: '',
       };
     },
   };
@@ -63,6 +68,7 @@ vi.mock('../account/use-bind-phone-sheet', async () => {
 
 const CODE = 'shop01';
 const created = vi.mocked(createOrder);
+const paymentsStarted: string[] = [];
 
 function signIn(user: UserRecord | null = BOUND) {
   localStorage.setItem(`zorvi_h5_token_${CODE}`, 'token');
@@ -110,6 +116,7 @@ beforeEach(() => {
   vi.mocked(startSignIn).mockClear();
   created.mockReset();
   created.mockResolvedValue({ order_no: 'ZV100' });
+  paymentsStarted.length = 0;
 });
 
 describe('gates', () => {
@@ -227,5 +234,46 @@ describe('after the gates', () => {
     expect(c).not.toBe(a);
     expect(d).not.toBe(c);
     expect(paidFor()).toBe('ZV100');
+  });
+
+  test('the same entries after the order was made go on with its payment, never a second order', async () => {
+    render(<Form />);
+    const user = await fill();
+    const button = screen.getByRole('button', { name: '提交订单' });
+    await user.click(button);
+    await waitFor(() => expect(paymentsStarted).toEqual(['ZV100']));
+    await waitFor(() => expect(button).toBeEnabled());
+    await user.click(button);
+    await waitFor(() => expect(paymentsStarted).toEqual(['ZV100', 'ZV100']));
+    expect(created).toHaveBeenCalledOnce();
+
+    // Another number is another order.
+    await user.clear(screen.getByLabelText('号码'));
+    await user.type(screen.getByLabelText('号码'), '13900139000');
+    created.mockResolvedValueOnce({ order_no: 'ZV200' });
+    await user.click(button);
+    await waitFor(() => expect(paymentsStarted).toEqual(['ZV100', 'ZV100', 'ZV200']));
+    expect(created).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['no answer', 'same', () => new ApiError('网络错误，请检查连接', { network: true })],
+    ['a refusal', 'new', () => new ApiError('服务繁忙')],
+  ] as const)('after %s, the same entries on a reloaded form send the %s id', async (_, expected, failure) => {
+    created.mockRejectedValueOnce(failure());
+    const first = render(<Form />);
+    let user = await fill();
+    await user.click(screen.getByRole('button', { name: '提交订单' }));
+    await screen.findByRole('alert');
+    first.unmount();
+
+    render(<Form />);
+    user = await fill();
+    await user.click(screen.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(paymentsStarted).toEqual(['ZV100']));
+    const [a, b] = sentIds();
+    expect(b === a).toBe(expected === 'same');
+    // Answered: nothing is left to carry over to the next visit.
+    expect(Object.keys(sessionStorage).filter((key) => key.startsWith('zorvi_h5_order_attempt'))).toEqual([]);
   });
 });

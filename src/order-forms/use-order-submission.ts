@@ -6,6 +6,7 @@ import { readToken, readUser, writeUser } from '../shell/agent-context';
 import { ApiError, errorMessage } from '../shell/api-client';
 import { isWeChat } from '../shell/platform';
 import { createOrder, type OrderFields, type OrderRequestPrefix } from './api';
+import { dropOrderAttempt, keepOrderAttempt, readOrderAttempt } from './order-drafts';
 import { firstFailure, newRequestId, type Check } from './order-rules';
 
 export const ORDER_FAILED = '创建订单失败';
@@ -32,13 +33,15 @@ export interface OrderSubmission {
   /** A payment is being confirmed: the submit button waits for it. */
   confirming: boolean;
   confirmingText: string;
+  /** The order's payment is being started: said under the form while the button is busy. */
+  startingText: string;
   paymentNotice: string;
   dismissPaymentNotice: () => void;
 }
 
-interface Attempt {
+interface MadeOrder {
   fields: string;
-  requestId: string;
+  orderNo: string;
 }
 
 const mayHaveActed = (error: unknown) => error instanceof ApiError && error.mayHaveActed;
@@ -63,10 +66,9 @@ export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionS
     },
     [],
   );
-  // An attempt whose failure does not rule out a created order (no answer, a server fault, an
-  // unreadable answer, a success without an order number): its retry with the same entries carries
-  // the same id so that the backend hands back that order instead of making a second one.
-  const openAttempt = useRef<Attempt | null>(null);
+  // The order made on this page and the entries it was made for: a tap with the same entries goes on
+  // paying for it rather than making another.
+  const made = useRef<MadeOrder | null>(null);
 
   const submitRef = useRef<() => void>(() => undefined);
   const bind = useBindPhoneSheet(agentCode, (user, close) => {
@@ -102,20 +104,36 @@ export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionS
     }
 
     const fieldsKey = JSON.stringify(fields);
-    const retry = openAttempt.current;
-    const requestId = retry && retry.fields === fieldsKey ? retry.requestId : newRequestId(rules.prefix);
-    openAttempt.current = null;
+    const { prefix } = rules;
+    const ordered = made.current?.fields === fieldsKey ? made.current.orderNo : '';
+    // An attempt whose answer did not rule out a created order (no answer, a server fault, an
+    // unreadable answer, a success without an order number) is kept in the tab until one does: the
+    // same entries carry its id, also after a reload, so the backend hands back that order.
+    const kept = ordered ? null : readOrderAttempt(prefix, agentCode);
+    const requestId = kept?.fields === fieldsKey ? kept.requestId : newRequestId(prefix);
 
     running.current = true;
     setError('');
     setProcessing(true);
     void (async () => {
       try {
-        const order = await createOrder({ ...fields, client_request_id: requestId });
-        rules.onCreated?.(entries);
-        await startPayment(order.order_no);
+        let orderNo = ordered;
+        if (!orderNo) {
+          keepOrderAttempt(prefix, agentCode, { fields: fieldsKey, requestId });
+          let order;
+          try {
+            order = await createOrder({ ...fields, client_request_id: requestId });
+          } catch (failure) {
+            if (!mayHaveActed(failure)) dropOrderAttempt(prefix, agentCode);
+            throw failure;
+          }
+          dropOrderAttempt(prefix, agentCode);
+          orderNo = order.order_no;
+          made.current = { fields: fieldsKey, orderNo };
+          rules.onCreated?.(entries);
+        }
+        await startPayment(orderNo);
       } catch (failure) {
-        if (mayHaveActed(failure)) openAttempt.current = { fields: fieldsKey, requestId };
         if (mounted.current) setError(errorMessage(failure, ORDER_FAILED));
       } finally {
         running.current = false;
@@ -129,7 +147,8 @@ export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionS
 
   return {
     submit,
-    processing,
+    // Until the payment has been launched or has failed, another tap would only race it.
+    processing: processing || payment.starting,
     error,
     clearError,
     bindPhoneSheet: bind.sheet,
@@ -137,6 +156,7 @@ export function useOrderSubmission<F>(agentCode: string, setup: OrderSubmissionS
     paymentExecution: payment.paymentExecution,
     confirming: payment.confirming,
     confirmingText: payment.confirmingText,
+    startingText: payment.startingText,
     paymentNotice: payment.notice,
     dismissPaymentNotice: payment.dismissNotice,
   };

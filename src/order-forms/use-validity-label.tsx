@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'preact/hooks';
-import { validityLabel } from './validity-label';
+import { validityHours, type ValidityHours } from './validity-label';
 
 const TICK_MS = 1000;
 
 /**
- * The validity text, kept current while the screen is shown. Timers are throttled in background
- * tabs, so focus and visibility refresh it the moment the customer comes back.
+ * The number's lifetime for an order placed now, kept current while the screen is shown. Timers are
+ * throttled in background tabs, so focus and visibility refresh it the moment the customer comes back.
  */
-export function useValidityLabelClock(): string {
-  const [label, setLabel] = useState(validityLabel);
+export function useValidityHoursClock(): ValidityHours {
+  const [hours, setHours] = useState<ValidityHours>(() => validityHours());
 
   useEffect(() => {
-    const refresh = () => setLabel(validityLabel());
+    const refresh = () => setHours(validityHours());
     refresh();
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
@@ -28,7 +28,12 @@ export function useValidityLabelClock(): string {
     };
   }, []);
 
-  return label;
+  return hours;
+}
+
+/** "6小时内有效" or "1小时内有效", kept current. */
+export function useValidityLabelClock(): string {
+  return `${useValidityHoursClock()}小时内有效`;
 }
 
 export function ValidityLabelClock() {

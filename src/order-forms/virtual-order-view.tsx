@@ -1,4 +1,6 @@
+import type { EntryConfig } from '../shell/entry-config';
 import { FieldCards, FormFrame, PlanCard, TargetEntry, type FormLayout, type FrameText } from './form-view';
+import { servicePrice } from './price';
 import { useVirtualOrderForm, type VirtualRules } from './virtual-order';
 
 /** Every template tells the service in these words. */
@@ -13,11 +15,22 @@ export interface VirtualText extends FrameText {
   clearable?: boolean;
 }
 
-export function VirtualOrderView({ layout, rules, text }: { layout: FormLayout; rules: VirtualRules; text: VirtualText }) {
+export function VirtualOrderView({
+  layout,
+  rules,
+  text,
+  config,
+}: {
+  layout: FormLayout;
+  rules: VirtualRules;
+  text: VirtualText;
+  config?: EntryConfig;
+}) {
   const f = useVirtualOrderForm(rules);
   const { look } = layout;
+  const price = servicePrice(config, 'VIRTUAL_NUMBER');
   return (
-    <FormFrame layout={layout} f={f} title="和解电话" service="virtual" text={text}>
+    <FormFrame layout={layout} f={f} title="和解电话" service="virtual" text={text} price={price ? { amount: price } : null}>
       <FieldCards
         look={look}
         fields={[

@@ -57,6 +57,9 @@ export interface PaidStatus {
   amount: string | number;
   transaction_id: string;
   scheduled_send_at?: unknown;
+  /** When the order was made and paid, where the backend says: they set the number's lifetime. */
+  created_at?: unknown;
+  paid_at?: unknown;
 }
 
 function readPaidStatus(raw: unknown): PaidStatus {
@@ -69,13 +72,20 @@ function readPaidStatus(raw: unknown): PaidStatus {
     amount: typeof o.amount === 'number' || typeof o.amount === 'string' ? o.amount : '',
     transaction_id: s(o.transaction_id),
     scheduled_send_at: o.scheduled_send_at ?? undefined,
+    created_at: o.created_at ?? undefined,
+    paid_at: o.paid_at ?? undefined,
   };
 }
 
-/** A payment token opens the public query, so the screen works for a customer who is not signed in. */
-export const paidStatusQueryOptions = (agentCode: string, orderNo: string, paymentToken: string) =>
+/**
+ * A payment token opens the public query, so the screen works for a customer who is not signed in.
+ * The key carries the session as the order entries' do: the next customer in the tab never meets
+ * the previous one's payment, amount and transaction number.
+ */
+export const paidStatusQueryOptions = (agentCode: string, token: string, orderNo: string, paymentToken: string) =>
   queryOptions({
-    queryKey: ['payment-success', agentCode, orderNo, paymentToken] as const,
+    queryKey: ['payment-success', agentCode, token, orderNo, paymentToken] as const,
+    meta: customerScope(agentCode, token),
     // The payment's own status request: by token without a sign-in, else the customer's query.
     queryFn: async ({ signal }) => readPaidStatus(await requestStatus(statusRequestFor(paymentToken, false), orderNo, paymentToken, signal)),
     enabled: isValidOrderNo(orderNo),

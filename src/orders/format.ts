@@ -1,3 +1,5 @@
+import { validityHours, type ValidityHours } from '../order-forms/validity-label';
+import { instantOf } from '../shell/format';
 import type { Variant } from '../shell/template-registry';
 
 /** Remaining life of a virtual number: MM:SS, minutes growing past 99 when needed. */
@@ -46,4 +48,17 @@ export function dialHref(parts: VirtualNumberParts, variant: Variant): string {
 /** What the dial action puts on the clipboard: the standard template copies what it shows. */
 export function copiedText(parts: VirtualNumberParts, variant: Variant): string {
   return variant === 'standard' ? parts.display : parts.main;
+}
+
+/**
+ * The lifetime of an order's number, from the first of its times the backend gave that can be read
+ * (when it was made, else when it was paid). Without any, the order is taken as made now: a screen
+ * that shows it has only just seen it paid.
+ */
+export function orderValidityHours(...times: unknown[]): ValidityHours {
+  for (const time of times) {
+    const instant = instantOf(time);
+    if (instant !== null) return validityHours(new Date(instant));
+  }
+  return validityHours();
 }

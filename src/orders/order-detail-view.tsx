@@ -7,7 +7,7 @@ import { LoadFailedNotice } from '../shell/lazy-retry';
 import { Spinner } from '../shell/spinner';
 import { BRAND_BUTTON } from './brand-button';
 import { lookOfType, toneStyle, type KnownOrderType } from './records';
-import { useOrderDetail, USAGE_NOTICE, type DetailRules, type OrderDetailView } from './use-order-detail';
+import { useOrderDetail, usageNotice, type DetailRules, type OrderDetailView } from './use-order-detail';
 
 /**
  * How one template draws the order detail where the layout is shared: the classes of its parts
@@ -78,7 +78,7 @@ export function OrderDetailScreen({ rules, chrome, looks, ServiceMark, NumberPan
         <NumberPanel view={view} />
         <NumberAnnouncement view={view} heard={looks.numberHeard} />
 
-        {virtual && <p class={`rounded-2xl bg-notice px-4 py-3 text-xs leading-5 text-notice-ink ${looks.noticeEdge}`}>{USAGE_NOTICE}</p>}
+        {virtual && <p class={`rounded-2xl bg-notice px-4 py-3 text-xs leading-5 text-notice-ink ${looks.noticeEdge}`}>{usageNotice(order)}</p>}
 
         {order.order_type === 'SMS' && detail.sms && (
           <section class={`${looks.card} p-4`}>

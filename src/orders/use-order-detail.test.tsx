@@ -235,6 +235,7 @@ describe('a payment left waiting in this tab', () => {
     ['PAID', false],
     ['CLOSED', false],
   ])('is picked up for an order whose pay status is %s: %s', async (payStatus, resumed) => {
+    localStorage.setItem('zorvi_h5_token_demo', 'tok');
     writePending('demo', 'ZV1', '支付宝', 'pt_1', START, { cashierUrl: 'https://cashier.example/pay/1' });
     serve(virtualDetail(payStatus, 'NONE'));
     const { result } = mount();

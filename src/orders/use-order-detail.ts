@@ -14,7 +14,7 @@ import type { Variant } from '../shell/template-registry';
 import { useVisibleLoop } from '../shell/use-visible-loop';
 import { orderDetailQueryOptions } from './api';
 import { openDialler } from './device';
-import { copiedText, countdownText, dialHref, splitVirtualNumber, type VirtualNumberParts } from './format';
+import { copiedText, countdownText, dialHref, orderValidityHours, splitVirtualNumber, type VirtualNumberParts } from './format';
 import { countsDown, numberPanelKind, remainingSeconds, shouldPoll, targetPhoneOf, type PanelKind, type PanelRule } from './number-panel';
 import { realnamePassedHere } from './realname-pass';
 import { moneyText, payStatusLabel, statusBadge, type OrderDetailRecord, type StatusBadge, type ToneTable } from './records';
@@ -242,6 +242,11 @@ export function useOrderDetail(rules: DetailRules): OrderDetailView {
   };
 }
 
-/** Shown under the number panel of every virtual-number order, paid or not. */
-export const USAGE_NOTICE =
-  '使用您的手机号拨打中间号，根据语音提示后输入后面四位分机号，虚拟号有效期60分钟不限制次数，过期号码将回收，号码又被拉黑，您需要重新下单，系统将会为你分配一个新的号码，如有延迟出号，请联系客服处理。';
+/**
+ * Shown under the number panel of every virtual-number order, paid or not. The lifetime it tells is
+ * the order's own: a number ordered at night lives six hours, and the countdown says so too.
+ */
+export function usageNotice(order: { created_at?: unknown; paid_at?: unknown }): string {
+  const minutes = orderValidityHours(order.created_at, order.paid_at) * 60;
+  return `使用您的手机号拨打中间号，根据语音提示后输入后面四位分机号，虚拟号有效期${minutes}分钟不限制次数，过期号码将回收，号码又被拉黑，您需要重新下单，系统将会为你分配一个新的号码，如有延迟出号，请联系客服处理。`;
+}

@@ -1,11 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
+import { useStoredSession } from '../account/use-stored-session';
+import type { ValidityHours } from '../order-forms/validity-label';
 import { FINAL_FAILURES } from '../payment/api';
 import { removePending } from '../payment/pending';
 import { scheduledTimeText } from '../shell/format';
 import { href, useAgentRoute } from '../shell/routes';
 import { paidStatusQueryOptions, type PaidStatus } from './api';
+import { orderValidityHours } from './format';
 import { moneyText } from './records';
 
 export type SuccessCase = 'virtual' | 'smsScheduled' | 'smsNow' | 'other';
@@ -16,6 +19,10 @@ export interface PaymentSuccessView {
   status: PaidStatus | undefined;
   /** Picks each template's type text; `other` also while nothing has loaded. */
   kind: SuccessCase;
+  /** The paid status has said which case it is; until then a screen that tells the case per type says nothing of it. */
+  known: boolean;
+  /** How long a virtual order's number lives, from the order's own times. */
+  validityHours: ValidityHours;
   /** The scheduled time text of a scheduled SMS, else ''. */
   scheduled: string;
   /** The loaded order number, the address's until then. */
@@ -44,8 +51,9 @@ export function usePaymentSuccess({ autoMove = false }: { autoMove?: boolean } =
   const search = useSearch();
   const token = new URLSearchParams(search).get('payment_token') ?? '';
   const [, navigate] = useLocation();
+  const session = useStoredSession(agentCode).token;
   // A failed query is not an error here: the screen stays, with what it knows.
-  const query = useQuery(paidStatusQueryOptions(agentCode, orderNo, token));
+  const query = useQuery(paidStatusQueryOptions(agentCode, session, orderNo, token));
   const status = query.data;
   const myOrders = href.myOrders(agentCode);
   const detail = href.orderDetail(agentCode, orderNo);
@@ -80,6 +88,8 @@ export function usePaymentSuccess({ autoMove = false }: { autoMove?: boolean } =
   return {
     status,
     kind,
+    known: paid,
+    validityHours: orderValidityHours(status?.created_at, status?.paid_at),
     scheduled: kind === 'smsScheduled' ? scheduledTimeText(status?.scheduled_send_at) : '',
     orderNo: status?.order_no || orderNo,
     amount: status ? moneyText(status.amount) : '',

@@ -1,9 +1,15 @@
+import { readToken } from '../shell/agent-context';
 import { isValidAgentCode, isValidOrderNo } from '../shell/patterns';
-import { sessionStore } from '../shell/storage';
+import { localStore } from '../shell/storage';
 import { isCashierAddress } from './links';
 
-/** Per tab: survives the cashier round trip and reloads, not a closed tab. */
+/**
+ * Kept where every tab of the agent reads it: a second tab must not offer a payment that WeChat or a
+ * cashier is still confirming in the first. Each record holds for this long.
+ */
 export const PENDING_LIFETIME_MS = 20 * 60 * 1000;
+
+const PENDING_PREFIX = 'zorvi_h5_pending_payment:';
 
 export interface PendingPayment {
   createdAt: number;
@@ -17,9 +23,47 @@ export interface PendingPayment {
 
 export type PendingExtras = Partial<Pick<PendingPayment, 'cashierUrl' | 'jsapi'>>;
 
+/**
+ * Names the session in a key without writing its token there: a short digest (FNV-1a), enough to
+ * keep one customer's payments apart from the next one's on the same phone.
+ */
+export function sessionMark(token: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < token.length; i += 1) {
+    hash ^= token.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+/** Per agent, session and order; none without all three, so nothing is kept or read for a signed-out tab. */
 export function pendingKey(agentCode: string, orderNo: string): string | null {
   if (!isValidAgentCode(agentCode) || !isValidOrderNo(orderNo)) return null;
-  return `zorvi_h5_pending_payment:${agentCode}:${orderNo}`;
+  const token = readToken(agentCode);
+  if (!token) return null;
+  return `${PENDING_PREFIX}${agentCode}:${sessionMark(token)}:${orderNo}`;
+}
+
+function parseRecord(raw: string | null): Record<string, unknown> | null {
+  if (raw === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function isFresh(record: Record<string, unknown> | null, now: number): record is Record<string, unknown> & { createdAt: number } {
+  const createdAt = record?.createdAt;
+  return typeof createdAt === 'number' && Number.isFinite(createdAt) && now - createdAt <= PENDING_LIFETIME_MS;
+}
+
+/** Records outlive the tab now, so the ones nobody will read again are cleared whenever one is written. */
+function sweepExpired(now: number): void {
+  for (const key of localStore.keys()) {
+    if (key.startsWith(PENDING_PREFIX) && !isFresh(parseRecord(localStore.read(key)), now)) localStore.remove(key);
+  }
 }
 
 export function writePending(
@@ -31,34 +75,29 @@ export function writePending(
   extras: PendingExtras = {},
 ): void {
   const key = pendingKey(agentCode, orderNo);
-  if (key) sessionStore.write(key, JSON.stringify({ createdAt: now, paymentName, paymentToken, ...extras }));
+  if (!key) return;
+  sweepExpired(now);
+  localStore.write(key, JSON.stringify({ createdAt: now, paymentName, paymentToken, ...extras }));
 }
 
 export function removePending(agentCode: string, orderNo: string): void {
   const key = pendingKey(agentCode, orderNo);
-  if (key) sessionStore.remove(key);
+  if (key) localStore.remove(key);
 }
 
 /** A fresh record, or null; one that is unreadable or past its lifetime is removed on the way. */
 export function readPending(agentCode: string, orderNo: string, now = Date.now()): PendingPayment | null {
   const key = pendingKey(agentCode, orderNo);
   if (!key) return null;
-  const raw = sessionStore.read(key);
+  const raw = localStore.read(key);
   if (raw === null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    parsed = null;
-  }
-  const record = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null;
-  const createdAt = record?.createdAt;
-  if (!record || typeof createdAt !== 'number' || !Number.isFinite(createdAt) || now - createdAt > PENDING_LIFETIME_MS) {
-    sessionStore.remove(key);
+  const record = parseRecord(raw);
+  if (!isFresh(record, now)) {
+    localStore.remove(key);
     return null;
   }
   return {
-    createdAt,
+    createdAt: record.createdAt,
     paymentName: typeof record.paymentName === 'string' ? record.paymentName : '',
     paymentToken: typeof record.paymentToken === 'string' ? record.paymentToken : '',
     // A stored address is outside input like any other: only a cashier address is ever opened again.

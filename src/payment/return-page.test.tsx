@@ -106,6 +106,8 @@ describe('payment return page', () => {
   });
 
   test.each([['PAID'], ['CLOSED'], ['UNPAID']])('a check answering %s settles the payment this tab waited for only when final', async (status) => {
+    // Written by the signed-in tab that launched it; this page asks by token all the same.
+    localStorage.setItem('zorvi_h5_token_demo', 'tk_demo');
     writePending('demo', ORDER, '支付宝', 'pt_1', Date.now(), { cashierUrl: 'https://cashier.example/pay/1' });
     answers([status]);
     open({ token: 'pt_1' });

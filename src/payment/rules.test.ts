@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { statusRequestFor } from './api';
 import { channelAvailability, offeredChannels } from './channels';
 import { alipayOutcome } from './native-result';
@@ -58,8 +58,9 @@ describe('status request of a check', () => {
 
 describe('pending payment record', () => {
   const now = Date.UTC(2026, 0, 1);
-  const key = 'zorvi_h5_pending_payment:demo:ZV1';
-  afterEach(() => sessionStorage.clear());
+  const key = () => pendingKey('demo', 'ZV1')!;
+  beforeEach(() => localStorage.setItem('zorvi_h5_token_demo', 'tk_a'));
+  afterEach(() => localStorage.clear());
 
   test.each([
     [
@@ -83,13 +84,15 @@ describe('pending payment record', () => {
     ['not JSON', '{oops', null],
     ['JSON null', 'null', null],
   ])('%s', (_name, stored, expected) => {
-    sessionStorage.setItem(key, stored);
+    localStorage.setItem(key(), stored);
     expect(readPending('demo', 'ZV1', now)).toEqual(expected);
     // What cannot be used is gone after the first read.
-    expect(sessionStorage.getItem(key) !== null).toBe(expected !== null);
+    expect(localStorage.getItem(key()) !== null).toBe(expected !== null);
   });
 
-  test('is kept per agent and order, and not at all without either', () => {
+  const pendingKeys = () => Object.keys(localStorage).filter((k) => k.startsWith('zorvi_h5_pending_payment'));
+
+  test('is kept per agent, session and order, and not at all without any of them', () => {
     writePending('demo', 'ZV1', '支付宝', 'pt_1', now);
     expect(readPending('demo', 'ZV2', now)).toBeNull();
     expect(readPending('warm', 'ZV1', now)).toBeNull();
@@ -97,6 +100,24 @@ describe('pending payment record', () => {
     expect(pendingKey('demo', '')).toBeNull();
     expect(pendingKey('demo', 'ZV1/../x')).toBeNull();
     writePending('', 'ZV1', '支付宝', '', now);
-    expect(Object.keys(sessionStorage)).toEqual([key]);
+    expect(pendingKeys()).toEqual([key()]);
+    // Where every tab reads it, and without the token in its name.
+    expect(sessionStorage.length).toBe(0);
+    expect(key()).not.toContain('tk_a');
+
+    // The next customer on this phone sees none of it; the first one finds it again.
+    localStorage.setItem('zorvi_h5_token_demo', 'tk_b');
+    expect(readPending('demo', 'ZV1', now)).toBeNull();
+    localStorage.removeItem('zorvi_h5_token_demo');
+    expect(pendingKey('demo', 'ZV1')).toBeNull();
+    localStorage.setItem('zorvi_h5_token_demo', 'tk_a');
+    expect(readPending('demo', 'ZV1', now)).toMatchObject({ paymentToken: 'pt_1' });
+  });
+
+  test('records past their time are cleared when another is written', () => {
+    writePending('demo', 'ZV1', '支付宝', '', now - PENDING_LIFETIME_MS - 1);
+    writePending('demo', 'ZV2', '支付宝', '', now - 60_000);
+    writePending('demo', 'ZV3', '微信', '', now);
+    expect(pendingKeys().sort()).toEqual([pendingKey('demo', 'ZV2'), pendingKey('demo', 'ZV3')].sort());
   });
 });

@@ -9,7 +9,7 @@ import type { EntryConfig } from '../shell/entry-config';
 import { loadPage } from '../shell/navigation';
 import { isNativeApp, isStandalone, isWeChat } from '../shell/platform';
 import { envelope, setupMsw } from '../test/msw';
-import { PENDING_LIFETIME_MS, writePending } from './pending';
+import { PENDING_LIFETIME_MS, pendingKey, writePending } from './pending';
 import { usePaymentFacility } from './use-payment-facility';
 
 vi.mock('../shell/platform', async (importOriginal) => ({
@@ -31,7 +31,8 @@ vi.mock('../shell/navigation', async (importOriginal) => ({
 
 const server = setupMsw();
 const ORDER = 'ZV1001';
-const PENDING_KEY = `zorvi_h5_pending_payment:demo:${ORDER}`;
+/** The record as every tab of the signed-in customer reads it. */
+const pendingRecord = () => localStorage.getItem(pendingKey('demo', ORDER)!);
 
 const config = (pay: EntryConfig['pay']): EntryConfig => ({ agent: { agent_code: 'demo', agent_name: '演示代理' }, theme: {}, pay });
 const BOTH = config({ alipay_enabled: true, zpay_wechat_enabled: true });
@@ -100,6 +101,8 @@ const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  // Pending records belong to a session: the customer is signed in before any is written.
+  localStorage.setItem('zorvi_h5_token_demo', 'tk_demo');
   vi.mocked(isWeChat).mockReturnValue(false);
   vi.mocked(isStandalone).mockReturnValue(false);
   vi.mocked(isNativeApp).mockReturnValue(false);
@@ -142,7 +145,7 @@ describe('startPayment', () => {
     expect(sheet()).toBeNull();
     expect(body).toEqual({ order_no: ORDER, pay_channel: 'ALIPAY' });
     expect(loadPage).toHaveBeenCalledWith('https://cashier.example/pay/1');
-    expect(JSON.parse(sessionStorage.getItem(PENDING_KEY)!)).toMatchObject({ paymentName: '支付宝', paymentToken: 'pt_1' });
+    expect(JSON.parse(pendingRecord()!)).toMatchObject({ paymentName: '支付宝', paymentToken: 'pt_1' });
     expect(overlay()).toHaveTextContent('支付宝已打开，支付完成后将自动确认订单');
   });
 
@@ -163,7 +166,7 @@ describe('startPayment', () => {
     expect(sheet()).not.toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(loadPage).not.toHaveBeenCalled();
-    expect(sessionStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(pendingRecord()).toBeNull();
   });
 });
 
@@ -199,7 +202,7 @@ describe('WeChat JSAPI', () => {
     expect(screen.getByRole('button', { name: '去支付' })).toBeDisabled();
     expect(overlay()).toBeNull();
     // Kept in the tab at once, for a reload or Back to find.
-    expect(JSON.parse(sessionStorage.getItem(PENDING_KEY)!)).toMatchObject({ paymentName: '微信', jsapi: true });
+    expect(JSON.parse(pendingRecord()!)).toMatchObject({ paymentName: '微信', jsapi: true });
 
     await pass(PENDING_LIFETIME_MS - 5000);
     expect(sheet()).toBeNull();
@@ -225,7 +228,26 @@ describe('WeChat JSAPI', () => {
     expect(overlay()).toBeNull();
     await pass(2000);
     expect(location.pathname).toBe(`/h5/demo/payment-success/${ORDER}`);
-    expect(sessionStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(pendingRecord()).toBeNull();
+    expect(creates).toBe(0);
+  });
+
+  test('WeChat’s ok in another tab: this tab, already showing the order, confirms instead of offering payment', async () => {
+    let creates = 0;
+    server.use(http.post('*/api/h5/payments/create', () => (creates++, HttpResponse.json(envelope({})))));
+    statusAnswers(['UNPAID']);
+    mount({ entry: config({ alipay_enabled: true }), resume: true });
+    await pass(10);
+    expect(screen.getByRole('button', { name: '去支付' })).toBeEnabled();
+
+    // The other tab writes the record; this one hears of it through the shared storage.
+    writePending('demo', ORDER, '微信', '', Date.now(), { jsapi: true });
+    void act(() => {
+      window.dispatchEvent(new StorageEvent('storage', { key: pendingKey('demo', ORDER), newValue: pendingRecord() }));
+    });
+    await pass(10);
+    expect(screen.getByText('正在确认支付结果，请稍候')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '去支付' })).toBeDisabled();
     expect(creates).toBe(0);
   });
 
@@ -315,7 +337,7 @@ describe('waiting for a cashier', () => {
       expect(seen).toEqual(['query-public']);
     } else {
       expect(overlay()).toBeNull();
-      expect(sessionStorage.getItem(PENDING_KEY)).toBeNull();
+      expect(pendingRecord()).toBeNull();
       expect(seen).toEqual([]);
     }
   });
@@ -345,7 +367,7 @@ describe('waiting for a cashier', () => {
     mount({ resume: true });
     await pass(10);
     expect(overlay()).toBeNull();
-    expect(sessionStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(pendingRecord()).toBeNull();
     expect(screen.getByText('notice:订单已关闭；如您已付款，请联系客服处理。')).toBeInTheDocument();
   });
 
@@ -392,7 +414,7 @@ describe('in the Android app', () => {
     expect(bridge.openInAppBrowser).toHaveBeenCalledWith('https://cashier.example/pay/1');
     expect(bridge.alipayNativePay).not.toHaveBeenCalled();
     expect(overlay()).toHaveTextContent('正在打开支付宝，请完成支付后返回此应用');
-    expect(sessionStorage.getItem(PENDING_KEY)).toBeNull();
+    expect(pendingRecord()).toBeNull();
     // The bridge arrives by a dynamic import, a few turns later.
     await pass(100);
     expect(seen).toEqual(['query-public']);

@@ -6,7 +6,7 @@ import { isNativeApp, isWeChat } from '../shell/platform';
 import { channelAvailability, FALLBACK_AVAILABILITY, offeredChannels, type ChannelAvailability, type PayChannel } from './channels';
 import { PaymentChoiceSheet } from './choice-sheet';
 import { PaymentLauncher, type PaymentIntent } from './launcher';
-import { paymentMarkedOnPage, readPending } from './pending';
+import { paymentMarkedOnPage, pendingKey, readPending } from './pending';
 
 export interface PaymentFacility {
   /** Shows the choice sheet for the order or launches its only channel; waits only to fetch a missing entry configuration. */
@@ -20,6 +20,9 @@ export interface PaymentFacility {
   /** A launch outcome without a place of its own ("支付已取消", ...), shown as a short notice by the calling screen; '' when none. */
   notice: string;
   dismissNotice: () => void;
+  /** A run is on its way to its payment request or the answer: the calling screen stays busy and says so with `startingText`. */
+  starting: boolean;
+  startingText: string;
 }
 
 export interface PaymentFacilityOptions {
@@ -43,6 +46,7 @@ interface ActiveIntent {
 }
 
 export const CONFIRMING_TEXT = '正在确认支付结果，请稍候';
+export const STARTING_TEXT = '正在发起支付，请稍候';
 
 export function usePaymentFacility(agentCode: string, options: PaymentFacilityOptions = {}): PaymentFacility {
   const queryClient = useQueryClient();
@@ -50,6 +54,7 @@ export function usePaymentFacility(agentCode: string, options: PaymentFacilityOp
   const [active, setActive] = useState<ActiveIntent | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [notice, setNotice] = useState('');
+  const [starting, setStarting] = useState(false);
   const runs = useRef(0);
   // The order whose run is on its way to a payment request: a second tap for it is dropped.
   const busy = useRef('');
@@ -66,12 +71,14 @@ export function usePaymentFacility(agentCode: string, options: PaymentFacilityOp
     if (!mounted.current) return;
     setActive(null);
     setConfirming(false);
+    setStarting(false);
     setSheet({ orderNo, availability, error });
   }, []);
 
   const launch = useCallback((orderNo: string, channel: PayChannel, availability: ChannelAvailability) => {
     if (!mounted.current || busy.current === orderNo) return;
     busy.current = orderNo;
+    setStarting(true);
     setSheet(null);
     setNotice('');
     runs.current += 1;
@@ -105,20 +112,31 @@ export function usePaymentFacility(agentCode: string, options: PaymentFacilityOp
   const resumeOrderNo = options.resumeOrderNo ?? marked;
   useEffect(() => {
     if (!resumeOrderNo) return;
-    const record = readPending(agentCode, resumeOrderNo);
-    if (!record) return;
-    // Run 0 starts no launch: the launcher's flow picks the record up and checks on its own. Should
-    // that end in a failure, the sheet offers what the agent takes, as a launch would have.
-    const channel: PayChannel = record.paymentName === '微信' ? 'WECHAT' : 'ALIPAY';
-    const config = queryClient.getQueryData<EntryConfig>(entryQueryOptions(agentCode).queryKey);
-    const availability = config ? channelAvailability(config.pay, { native: isNativeApp(), wechat: isWeChat() }) : FALLBACK_AVAILABILITY;
-    setActive((current) => current ?? { intent: { orderNo: resumeOrderNo, channel, ...availability }, run: 0 });
+    const resume = () => {
+      const record = readPending(agentCode, resumeOrderNo);
+      if (!record || !mounted.current) return;
+      // Run 0 starts no launch: the launcher's flow picks the record up and checks on its own. Should
+      // that end in a failure, the sheet offers what the agent takes, as a launch would have.
+      const channel: PayChannel = record.paymentName === '微信' ? 'WECHAT' : 'ALIPAY';
+      const config = queryClient.getQueryData<EntryConfig>(entryQueryOptions(agentCode).queryKey);
+      const availability = config ? channelAvailability(config.pay, { native: isNativeApp(), wechat: isWeChat() }) : FALLBACK_AVAILABILITY;
+      setActive((current) => current ?? { intent: { orderNo: resumeOrderNo, channel, ...availability }, run: 0 });
+    };
+    resume();
+    // Another tab of the agent started paying for this order while this one shows it.
+    const key = pendingKey(agentCode, resumeOrderNo);
+    const onStorage = (event: StorageEvent) => {
+      if (key && event.key === key && event.newValue !== null) resume();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }, [agentCode, resumeOrderNo, queryClient]);
 
   const onFailed = useCallback((message: string, intent: PaymentIntent) => openSheet(intent.orderNo, intent, message), [openSheet]);
   const onBusy = useCallback((orderNo: string, on: boolean) => {
     if (on) busy.current = orderNo;
     else if (busy.current === orderNo) busy.current = '';
+    if (mounted.current) setStarting(busy.current !== '');
   }, []);
   const onNotice = useCallback((text: string) => {
     if (mounted.current) setNotice(text);
@@ -159,6 +177,9 @@ export function usePaymentFacility(agentCode: string, options: PaymentFacilityOp
     confirmingText: confirming ? CONFIRMING_TEXT : '',
     notice,
     dismissNotice,
+    starting,
+    // WeChat's word being confirmed says more than a start that is long past.
+    startingText: starting && !confirming ? STARTING_TEXT : '',
   };
 }
 

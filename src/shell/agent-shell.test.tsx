@@ -277,12 +277,12 @@ describe('template registry', () => {
     expect(pages.Profile).toBeUndefined();
   });
 
-  it('draws a slot from the tables only for a template that brings its part, once per template', () => {
+  it('draws a slot from the tables only for a template that brings its part, once per template, with its variant', () => {
     const made: string[] = [];
     const drawn = (part: string) => ({
       part,
-      fromTables: (load: () => Promise<unknown>) => {
-        made.push(part);
+      fromTables: (load: () => Promise<unknown>, variant: string) => {
+        made.push(`${part}:${variant}`);
         const Page = () => null;
         Page.load = load;
         return Page;
@@ -290,13 +290,16 @@ describe('template registry', () => {
     });
     registerDefaultPages({ OrderDetail: drawn('detail'), Profile: drawn('profile') });
     const load = () => Promise.resolve({});
-    registerTemplate({ code: 'tabled', name: 'tabled', pages: {}, tables: { detail: load } });
+    registerTemplate({ code: 'tabled', name: 'tabled', variant: 'earth', pages: {}, tables: { detail: load } });
+    // A registration that names no variant follows standard's rules.
+    registerTemplate({ code: 'plain', name: 'plain', pages: {}, tables: { detail: load } });
     const first = lookupTemplate('tabled').pages;
     expect((first.OrderDetail as unknown as { load: unknown }).load).toBe(load);
     // Without its part the profile stays absent (no route), as it does without a default.
     expect(first.Profile).toBeUndefined();
     expect(lookupTemplate('tabled').pages.OrderDetail).toBe(first.OrderDetail);
-    expect(made).toEqual(['detail']);
+    lookupTemplate('plain');
+    expect(made).toEqual(['detail:earth', 'detail:standard']);
   });
 
   it('replaces on re-registration and fails without a standard fallback', () => {

@@ -28,6 +28,8 @@ export type SlotName = keyof TemplatePages;
 export interface TemplateRegistration {
   code: string;
   name: string;
+  /** Whose rules and shared-control looks the template follows, named here alone; `standard` when left out. */
+  variant?: Variant;
   pages: Partial<TemplatePages>;
   /**
    * The template's tables by part (its forms' rules, its detail's looks, …), for the shared views
@@ -46,7 +48,7 @@ export interface Template {
 /** A shared view that draws a slot from one part of a template's tables: made once per template that brings it. */
 export interface FromTables<P> {
   part: string;
-  fromTables: (load: () => Promise<unknown>) => ComponentType<P>;
+  fromTables: (load: () => Promise<unknown>, variant: Variant) => ComponentType<P>;
 }
 
 /** What fills a slot a template leaves out: one page for every template, or one drawn from its tables. */
@@ -94,13 +96,14 @@ export const SLOTS: readonly SlotName[] = [...REQUIRED, 'Profile', 'Realname', '
 function complete(template: TemplateRegistration): Template {
   const known = completed.get(template);
   if (known) return known;
+  const variant = template.variant ?? 'standard';
   const pages: Partial<Record<SlotName, ComponentType<ConfigPageProps> | ComponentType>> = { ...template.pages };
   for (const slot of SLOTS) {
     if (pages[slot]) continue;
     const fallback = defaults[slot];
     if (fallback && 'fromTables' in fallback) {
       const load = template.tables?.[fallback.part];
-      if (load) pages[slot] = fallback.fromTables(load);
+      if (load) pages[slot] = fallback.fromTables(load, variant);
     } else if (fallback) {
       pages[slot] = fallback;
     }

@@ -1,17 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
-import './standard/index';
-import './warm/index';
-import './neon/index';
-import '../default-pages/register';
-import './earth/index';
 import { clearSession, writeToken, writeUser } from '../shell/agent-context';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
+import { TEMPLATES } from '../test/templates';
 
 const server = setupMsw();
-const TEMPLATES = ['standard', 'warm', 'neon', 'earth'] as const;
 
 const A = { nickname: '甲', phone: '13800000001', phone_bound: true, real_name_status: 'VERIFIED' };
 const B = { nickname: '乙', phone: '13900000002', phone_bound: true, real_name_status: 'NONE' };

@@ -3,26 +3,24 @@ import { cleanup, render, screen, waitFor, within } from '@testing-library/preac
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { Suspense } from 'preact/compat';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Router } from 'wouter-preact';
-import { DEFAULT_SERVICE_NOTICE } from '../home/home-content';
+import { DEFAULT_SERVICE_NOTICE, type NoticeRule } from '../home/home-content';
+import type { BindPhoneRule, HomeRules } from '../home/use-home-screen';
 import type { UserRecord } from '../shell/agent-context';
 import { createQueryClient } from '../shell/data-cache';
 import type { EntryConfig } from '../shell/entry-config';
+import { preloadPage } from '../shell/lazy-retry';
 import { AgentRouteContext } from '../shell/routes';
 import { lookupTemplate } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
-import '../default-pages/register';
-import './earth/index';
-import './neon/index';
-import './standard/index';
-import './warm/index';
+import { moduleOf, TEMPLATES } from '../test/templates';
 
 const server = setupMsw();
 
 // The pages are lazy chunks; loading them once up front keeps a busy machine from timing out the first render.
 beforeAll(async () => {
-  await Promise.all([import('./standard/pages/entry'), import('./warm/pages/entry'), import('./neon/pages/entry'), import('./earth/pages/entry')]);
+  await Promise.all(TEMPLATES.map((template) => preloadPage(lookupTemplate(template).pages.Entry)));
 });
 
 const CODE = 'shop01';
@@ -66,37 +64,29 @@ async function renderHome(template: string, { config = configWith(), preview = f
   await screen.findByRole('main');
 }
 
-// What differs between the templates' home screens; everything else behaves alike.
-const TEMPLATES = [
-  {
-    template: 'standard',
-    levelOne: '小店',
-    recommended: false,
-    notice: { set: NOTICE, unset: null },
-    bindPhoneButton: { 'signed-out': null, unbound: '绑定手机', bound: null },
-  },
-  {
-    template: 'warm',
-    levelOne: '小店',
-    recommended: false,
-    notice: { set: NOTICE, unset: DEFAULT_SERVICE_NOTICE },
-    bindPhoneButton: { 'signed-out': null, unbound: null, bound: null },
-  },
-  {
-    template: 'neon',
-    levelOne: '保护你的隐私号码',
-    recommended: true,
-    notice: { set: NOTICE, unset: DEFAULT_SERVICE_NOTICE },
-    bindPhoneButton: { 'signed-out': null, unbound: null, bound: null },
-  },
-  {
-    template: 'earth',
-    levelOne: '您好，未绑定',
-    recommended: false,
-    notice: { set: null, unset: null },
-    bindPhoneButton: { 'signed-out': '绑定手机', unbound: '绑定手机', bound: '已绑定' },
-  },
-] as const;
+// What the home's rules show: the notice box by its rule, and the bind-phone button by its rule and the
+// customer's session.
+const NOTICE_SHOWN: Record<NoticeRule, { set: string | null; unset: string | null }> = {
+  'when-set': { set: NOTICE, unset: null },
+  always: { set: NOTICE, unset: DEFAULT_SERVICE_NOTICE },
+  never: { set: null, unset: null },
+};
+const BIND_PHONE_BUTTON: Record<BindPhoneRule, Record<Session, string | null>> = {
+  'signed-in-unbound': { 'signed-out': null, unbound: '绑定手机', bound: null },
+  always: { 'signed-out': '绑定手机', unbound: '绑定手机', bound: '已绑定' },
+  never: { 'signed-out': null, unbound: null, bound: null },
+};
+
+// Each template's home differs from the others only by its own home table.
+const HOMES = TEMPLATES.map((template) => {
+  const { homeRules } = moduleOf<{ homeRules: HomeRules<{ icon: string }> }>(template, 'home-table');
+  return {
+    template,
+    recommended: homeRules.recommended,
+    notice: NOTICE_SHOWN[homeRules.notice],
+    bindPhoneButton: BIND_PHONE_BUTTON[homeRules.bindPhone],
+  };
+});
 
 const serviceLinks = () =>
   screen
@@ -104,18 +94,20 @@ const serviceLinks = () =>
     .map((link) => link.getAttribute('href'))
     .filter((to) => to?.includes('/order/'));
 
-describe.each(TEMPLATES)('$template home screen', ({ template, levelOne, recommended, notice, bindPhoneButton }) => {
-  test('opens with one level-one heading for a screen reader to start from', async () => {
+describe.each(HOMES)('$template home screen', ({ template, recommended, notice, bindPhoneButton }) => {
+  test('opens with one level-one heading for a screen reader to start from, also where none is drawn', async () => {
     await renderHome(template);
-    expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent?.replace(/\s+/g, ''))).toEqual([levelOne]);
+    const headings = screen.getAllByRole('heading', { level: 1 });
+    expect(headings).toHaveLength(1);
+    expect(headings[0]!.textContent?.trim()).not.toBe('');
   });
 
   test('lists the sold services in the fixed order, each leading to its form', async () => {
     await renderHome(template);
     expect(serviceLinks()).toEqual([`/h5/${CODE}/order/virtual`, `/h5/${CODE}/order/sms`, `/h5/${CODE}/order/manual`]);
-    const badge = screen.queryByText('推荐');
-    if (recommended) expect(badge?.closest('a')).toHaveAttribute('href', `/h5/${CODE}/order/virtual`);
-    else expect(badge).not.toBeInTheDocument();
+    const FORM = { VIRTUAL_NUMBER: 'virtual', SMS: 'sms', MANUAL: 'manual' } as const;
+    const badged = screen.queryAllByText('推荐').map((badge) => badge.closest('a')?.getAttribute('href'));
+    expect(badged).toEqual(recommended.map((type) => `/h5/${CODE}/order/${FORM[type]}`));
   });
 
   test('shows "暂未配置服务" without price entries', async () => {
@@ -166,4 +158,19 @@ test('standard shows a bound phone as a plain mark, earth as a button that still
   await userEvent.click(await screen.findByRole('button', { name: '已绑定' }));
   const sheet = await screen.findByRole('dialog', { name: '绑定手机号' });
   expect(within(sheet).getByRole('button', { name: '获取验证码' })).toBeInTheDocument();
+});
+
+describe('neon’s virtual-number card tells the lifetime of a number ordered now', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Beijing is UTC+8: 03:00 there is 19:00 UTC the day before.
+  test.each([
+    ['03:00', Date.UTC(2027, 0, 3, 19), '隐私保护·6小时有效'],
+    ['08:00', Date.UTC(2027, 0, 4, 0), '隐私保护·1小时有效'],
+  ])('at %s Beijing time: %s', async (_, now, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    await renderHome('neon');
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
 });

@@ -1,16 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
-import './standard/index';
-import './warm/index';
-import './neon/index';
-import '../default-pages/register';
-import './earth/index';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
+import { TEMPLATES } from '../test/templates';
 
 const server = setupMsw();
-const TEMPLATES = ['standard', 'warm', 'neon', 'earth'] as const;
 
 const LOAD_FAILED = '页面加载失败，请检查网络后重试';
 

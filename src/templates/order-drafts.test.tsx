@@ -7,15 +7,10 @@ import { localMinuteText } from '../controls/scheduled-send';
 import { setSignInStarter } from '../shell/api-client';
 import { preloadPage } from '../shell/lazy-retry';
 import { loadPage } from '../shell/navigation';
-import type { Variant } from '../shell/template-registry';
 import { lookupTemplate } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
-import './standard/index';
-import './warm/index';
-import './neon/index';
-import '../default-pages/register';
-import './earth/index';
+import { TEMPLATES } from '../test/templates';
 
 // A sign-in start leaves the page; here it only records where it would have gone.
 vi.mock('../shell/navigation', async (original) => ({
@@ -30,7 +25,7 @@ const server = setupMsw();
 beforeAll(
   () =>
     Promise.all(
-      (['standard', 'warm', 'neon', 'earth'] as const).flatMap((code) => {
+      TEMPLATES.flatMap((code) => {
         const { pages } = lookupTemplate(code);
         return [pages.OrderVirtual, pages.OrderSms, pages.OrderManual].map(preloadPage);
       }),
@@ -38,7 +33,6 @@ beforeAll(
   60_000,
 );
 const CODE = 'shop01';
-const TEMPLATES: Variant[] = ['standard', 'warm', 'neon', 'earth'];
 const PHONE = '13800138000';
 const EXPIRED = () => HttpResponse.json(envelope(null, 40101, '登录已过期'));
 
@@ -69,7 +63,7 @@ function signIn() {
 }
 
 /** Serves the entry, order creation with the given answers in turn, and payment creation. */
-function serve(template: Variant, orders: (() => Response)[], payment: () => Response = EXPIRED) {
+function serve(template: string, orders: (() => Response)[], payment: () => Response = EXPIRED) {
   let made = 0;
   server.use(
     http.get('*/api/h5/entry/:code', () =>

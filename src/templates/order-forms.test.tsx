@@ -3,24 +3,23 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { localMinuteText } from '../controls/scheduled-send';
+import type { FormRulesModule } from '../default-pages/tables';
 import type { Variant } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
-import './standard/index';
-import './warm/index';
-import './neon/index';
-import '../default-pages/register';
-import './earth/index';
+import { moduleOf, TEMPLATES, variantOf } from '../test/templates';
 
 const server = setupMsw();
 const CODE = 'shop01';
-const TEMPLATES: Variant[] = ['standard', 'warm', 'neon', 'earth'];
 const VALID = '13800138000';
+
+/** The template's own form rules and words. */
+const rulesOf = (template: string) => moduleOf<FormRulesModule>(template, 'order-rules');
 
 /** What a tap does: shows this message, finds the button disabled, or sends the order. */
 type Outcome = string | 'disabled' | 'sent';
 
-function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
+function serve(template: string, answer: unknown = { order_no: 'ZO1' }, prices: unknown[] = []) {
   const bodies: string[] = [];
   server.use(
     http.get('*/api/h5/entry/:code', () =>
@@ -29,7 +28,7 @@ function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
           agent: { agent_code: CODE, agent_name: '一号店' },
           theme: { template_code: template },
           pay: { alipay_enabled: true, zpay_wechat_enabled: true },
-          prices: [],
+          prices,
         }),
       ),
     ),
@@ -41,10 +40,10 @@ function serve(template: Variant, answer: unknown = { order_no: 'ZO1' }) {
   return bodies;
 }
 
-async function open(template: Variant, form: 'virtual' | 'sms' | 'manual', answer?: unknown) {
+async function open(template: string, form: 'virtual' | 'sms' | 'manual', answer?: unknown, prices?: unknown[]) {
   localStorage.setItem(`zorvi_h5_token_${CODE}`, 'token');
   localStorage.setItem(`zorvi_h5_user_${CODE}`, JSON.stringify({ phone: '13900000000', phone_bound: true }));
-  const bodies = serve(template, answer);
+  const bodies = serve(template, answer, prices);
   renderRoute(`/h5/${CODE}/order/${form}`);
   // The first page of a run waits for its lazy chunk to compile.
   const submit = await screen.findByRole('button', { name: '提交订单' }, { timeout: 5000 });
@@ -101,17 +100,17 @@ describe('virtual-number form', () => {
   ];
 
   describe.each(TEMPLATES)('%s', (template) => {
+    // Only a form whose words carry an agreement has the box; elsewhere "agree" has nothing to tick.
+    const withBox = !!rulesOf(template).virtualText.agreement;
     test.each(cases)('%s', async (_, entries, outcomes) => {
-      // Only warm and earth have the box; elsewhere "agree" has nothing to tick.
-      const withBox = template === 'warm' || template === 'earth';
       const { bodies, submit, user } = await open(template, 'virtual');
       await enter(user, { ...entries, agree: withBox && entries.agree });
-      await expectOutcome(bodies, submit, outcomes[template]);
+      await expectOutcome(bodies, submit, outcomes[variantOf(template)]);
     });
 
     test('sends the number in the documented body and hands the order to payment', async () => {
       const { bodies, submit, user } = await open(template, 'virtual');
-      await enter(user, { phone: '138-0013 8000', agree: template === 'warm' || template === 'earth' });
+      await enter(user, { phone: '138-0013 8000', agree: withBox });
       await expectOutcome(bodies, submit, 'sent');
       expect(keysOf(bodies[0]!)).toEqual(['agent_code', 'order_type', 'target_phone', 'client_request_id', 'order_source']);
       expect(JSON.parse(bodies[0]!)).toMatchObject({
@@ -199,12 +198,12 @@ describe('SMS form', () => {
   ];
 
   describe.each(TEMPLATES)('%s', (template) => {
-    const agree = template === 'earth';
+    const agree = !!rulesOf(template).smsText.agreement;
 
     test.each(cases)('%s', async (_, entries, outcomes) => {
       const { bodies, submit, user } = await open(template, 'sms');
       await enter(user, { ...entries, agree: agree && entries.agree });
-      await expectOutcome(bodies, submit, outcomes[template]);
+      await expectOutcome(bodies, submit, outcomes[variantOf(template)]);
     });
 
     test('every section of the form is named by a heading, so that the page outline holds', async () => {
@@ -267,13 +266,13 @@ describe('manual-relay form', () => {
     test.each(cases)('%s', async (_, entries, outcomes) => {
       const { bodies, submit, user } = await open(template, 'manual');
       await enter(user, entries);
-      await expectOutcome(bodies, submit, outcomes[template]);
+      await expectOutcome(bodies, submit, outcomes[variantOf(template)]);
     });
 
     test('sends the content exactly as typed', async () => {
       const content = '\n 请转告：明天见 \n';
       const { bodies, submit, user } = await open(template, 'manual');
-      await enter(user, { phone: VALID, content, agree: template === 'earth' });
+      await enter(user, { phone: VALID, content, agree: !!rulesOf(template).manualText.agreement });
       await expectOutcome(bodies, submit, 'sent');
       expect(keysOf(bodies[0]!)).toEqual(['agent_code', 'order_type', 'target_phone', 'transfer_content', 'client_request_id', 'order_source']);
       expect(JSON.parse(bodies[0]!)).toMatchObject({ order_type: 'MANUAL', transfer_content: content });
@@ -334,4 +333,63 @@ test.each([
   await user.clear(screen.getByLabelText(/^对方手机号/));
   await user.type(screen.getByLabelText(/^对方手机号/), VALID);
   expect(screen.queryByText(text)).toBeNull();
+});
+
+describe.each(TEMPLATES)('%s: the price before paying', (template) => {
+  const PRICES = [
+    { order_type: 'VIRTUAL_NUMBER', price: 39.9 },
+    { order_type: 'SMS', price: 0.1 },
+    { order_type: 'MANUAL', price: '29.90' },
+  ];
+  /** The text of the price that stands in one row with the submit button. */
+  const priceBeside = (submit: HTMLElement) => {
+    const price = document.querySelector('[data-price]');
+    expect(price?.parentElement?.contains(submit)).toBe(true);
+    return price?.textContent;
+  };
+
+  test.each([
+    ['virtual', '¥39.9'],
+    ['manual', '¥29.90'],
+  ] as const)('%s: the service’s price as the agent gives it', async (form, shown) => {
+    const { submit } = await open(template, form, undefined, PRICES);
+    expect(priceBeside(submit)).toBe(shown);
+  });
+
+  test('SMS: the price per segment by the estimate, and the total for the count in exact cents', async () => {
+    const { submit, user } = await open(template, 'sms', undefined, PRICES);
+    expect(screen.getByText('当前预计购买 0 条，按照 50 个字一条计算').parentElement).toHaveTextContent('¥0.1/条');
+    expect(priceBeside(submit)).toBe('预计¥0.00');
+    await enter(user, { content: 'a'.repeat(101) });
+    expect(priceBeside(submit)).toBe('预计¥0.30');
+  });
+
+  test('a service the agent names no price for shows none', async () => {
+    await open(template, 'sms', undefined, [{ order_type: 'VIRTUAL_NUMBER', price: 39.9 }]);
+    expect(document.querySelector('[data-price]')).toBeNull();
+    expect(screen.queryByText(/\/条$/)).toBeNull();
+  });
+});
+
+describe.each(TEMPLATES)('%s: while the chosen payment is being created', (template) => {
+  test('the form stays busy and says so, and a tap makes no second order', async () => {
+    const { bodies, submit, user } = await open(template, 'manual');
+    let creates = 0;
+    server.use(
+      http.post('*/api/h5/payments/create', async () => {
+        creates += 1;
+        await new Promise(() => undefined);
+      }),
+    );
+    await enter(user, { phone: VALID, content: '请转告：明天见', agree: !!rulesOf(template).manualText.agreement });
+    await user.click(submit);
+    await user.click(await screen.findByRole('button', { name: '支付宝支付' }));
+    expect(await screen.findByText('正在发起支付，请稍候')).toBeInTheDocument();
+    await waitFor(() => expect(creates).toBe(1));
+    const busy = screen.getByRole('button', { name: /处理中|提交中/ });
+    expect(busy).toBeDisabled();
+    fireEvent.click(busy);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(bodies).toHaveLength(1);
+  });
 });

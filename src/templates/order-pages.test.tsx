@@ -1,21 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import './standard/index';
-import './warm/index';
-import './neon/index';
-import '../default-pages/register';
-import './earth/index';
 import { openDialler } from '../orders/device';
+import type { GradientPanelLooks } from '../orders/order-detail-view';
 import { writeToken } from '../shell/agent-context';
+import type { Variant } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
+import { moduleOf, TEMPLATES, variantOf } from '../test/templates';
 
 vi.mock('../orders/device', () => ({ openDialler: vi.fn() }));
 vi.mock('../shell/clipboard', () => ({ copyText: vi.fn(async () => true) }));
 
 const server = setupMsw();
-const TEMPLATES = ['standard', 'warm', 'neon', 'earth'] as const;
 
 function serveEntry(template: string) {
   server.use(
@@ -89,8 +86,19 @@ describe.each(TEMPLATES)('my orders, %s', (template) => {
   });
 });
 
-const DISPLAY = { standard: '13800138000-1234', warm: '13800138000 转 1234', neon: '13800138000', earth: '13800138000 转 1234' };
-const TEL = { standard: 'tel:+8613800138000,1234%23', warm: 'tel:13800138000', neon: 'tel:13800138000', earth: 'tel:13800138000' };
+// How a number with an extension is shown and dialled follows the variant's rules.
+const DISPLAY: Record<Variant, string> = {
+  standard: '13800138000-1234',
+  warm: '13800138000 转 1234',
+  neon: '13800138000',
+  earth: '13800138000 转 1234',
+};
+const TEL: Record<Variant, string> = {
+  standard: 'tel:+8613800138000,1234%23',
+  warm: 'tel:13800138000',
+  neon: 'tel:13800138000',
+  earth: 'tel:13800138000',
+};
 
 /** A signed-in customer opening one order, its detail answered by `detail` on every request. */
 function serveDetail(template: string, detail: () => object) {
@@ -100,6 +108,9 @@ function serveDetail(template: string, detail: () => object) {
 }
 
 describe.each(TEMPLATES)('order detail, %s', (template) => {
+  const variant = variantOf(template);
+  const panel = moduleOf<{ NUMBER_PANEL_LOOKS?: GradientPanelLooks }>(template, 'order-looks').NUMBER_PANEL_LOOKS;
+
   test('an active number is shown and dialled the template’s way', async () => {
     serveEntry(template);
     localStorage.setItem('zorvi_h5_token_shop01', 'tok');
@@ -127,14 +138,14 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
       ),
     );
     renderRoute('/h5/shop01/orders/ZV1');
-    await screen.findByText(DISPLAY[template], {}, { timeout: 5000 });
-    if (template === 'neon') expect(screen.getByText('分机 1234')).toBeInTheDocument();
-    // Standard's number is itself a dial button; a screen reader must hear the number on it.
-    if (template === 'standard') expect(screen.getByRole('button', { name: `点击拨号 ${DISPLAY.standard}` })).toBeInTheDocument();
+    await screen.findByText(DISPLAY[variant], {}, { timeout: 5000 });
+    if (variant === 'neon') expect(screen.getByText('分机 1234')).toBeInTheDocument();
+    // Where the number is itself a dial button, a screen reader must hear the number on it.
+    if (panel?.numberDials) expect(screen.getByRole('button', { name: `点击拨号 ${DISPLAY[variant]}` })).toBeInTheDocument();
     // The active number wins over the real-name gate.
     expect(screen.queryByText('去实名认证')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '立即拨打' }));
-    await waitFor(() => expect(openDialler).toHaveBeenCalledWith(TEL[template]));
+    await waitFor(() => expect(openDialler).toHaveBeenCalledWith(TEL[variant]));
     await waitFor(() => expect(screen.getByRole('button', { name: /已复制/ })).toBeInTheDocument());
   });
 
@@ -157,7 +168,7 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(3000);
       });
-      await waitFor(() => expect(heard()).toContainEqual(expect.stringContaining(DISPLAY[template])));
+      await waitFor(() => expect(heard()).toContainEqual(expect.stringContaining(DISPLAY[variant])));
       // The same region stays: a region that appears with its text is not announced.
       expect(live!.isConnected).toBe(true);
       fireEvent.click(screen.getByRole('button', { name: '立即拨打' }));
@@ -198,3 +209,29 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
     expect(history.state).toEqual({ back: '/h5/shop01/orders/ZV2' });
   });
 });
+
+describe.each(['standard', 'warm', 'earth'])('order detail, %s: the usage notice', (template) => {
+  // The countdown of a number ordered at night starts near 360 minutes; the notice must say so too.
+  test.each([
+    ['03:07 Beijing time', '2026-03-05 03:07:09', '虚拟号有效期360分钟不限制次数'],
+    ['14:07 Beijing time', '2026-03-05 14:07:09', '虚拟号有效期60分钟不限制次数'],
+  ])('for an order made at %s tells its number’s lifetime', async (_, createdAt, words) => {
+    const order = {
+      order_no: 'ZV1',
+      order_type: 'VIRTUAL_NUMBER',
+      order_status: 'CREATED',
+      pay_status: 'UNPAID',
+      amount: '9.90',
+      created_at: createdAt,
+    };
+    signedInWithDetail(template, { order, virtual: { virtual_status: 'NONE' } });
+    renderRoute('/h5/shop01/orders/ZV1');
+    expect(await screen.findByText(new RegExp(words), {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+});
+
+function signedInWithDetail(template: string, detail: Record<string, unknown>) {
+  serveEntry(template);
+  localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+  server.use(http.get('*/api/h5/orders/:orderNo', () => HttpResponse.json(envelope(detail))));
+}

@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
-import './standard/index';
-import './warm/index';
-import './neon/index';
-import '../default-pages/register';
-import './earth/index';
+import type { OrdersLooks } from '../orders/my-orders-view';
+import type { DetailLooks } from '../orders/order-detail-view';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
+import { moduleOf, TEMPLATES } from '../test/templates';
 
 const server = setupMsw();
 
@@ -21,30 +19,27 @@ function serve(template: string, route: string, data: unknown) {
   );
 }
 
-// The shared list and detail draw these from each template's table.
-const EMPTY = {
-  standard: { filtered: '该状态下暂无订单', all: '暂无订单', text: '下单后会在此显示订单记录', action: true },
-  warm: { filtered: '该状态下暂无订单', all: '暂无订单', text: '下单后会在此显示订单记录', action: true },
-  neon: { filtered: '暂无订单', all: '暂无订单', text: '下单后会在此显示订单记录', action: true },
-  earth: { filtered: '暂无订单', all: '暂无订单', text: '快去选择一项服务吧', action: false },
-};
+// The list and the detail draw these from each template's own looks table.
+const looksOf = (template: string) => moduleOf<{ ORDERS_LOOKS: OrdersLooks; DETAIL_LOOKS?: DetailLooks }>(template, 'order-looks');
 
-describe.each(Object.entries(EMPTY))('the empty order list, %s', (template, want) => {
+describe.each(TEMPLATES)('the empty order list, %s', (template) => {
+  const { ORDERS_LOOKS: looks } = looksOf(template);
   test('says whether the list or only the filter is empty, and offers to order where the template does', async () => {
     serve(template, '*/api/h5/orders/mine', { list: [] });
     renderRoute('/h5/shop01/my-orders');
-    expect(await screen.findByRole('heading', { name: want.filtered }, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getByText(want.text)).toBeInTheDocument();
-    expect(screen.queryByRole('link', { name: '去下单' }) !== null).toBe(want.action);
+    const filtered = looks.emptyByFilter ? '该状态下暂无订单' : '暂无订单';
+    expect(await screen.findByRole('heading', { name: filtered }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText(looks.emptyText)).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: '去下单' }) !== null).toBe(looks.emptyAction);
 
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
-    expect(await screen.findByRole('heading', { name: want.all })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '暂无订单' })).toBeInTheDocument();
   });
 });
 
-const SMS_HEADING = { standard: '短信内容', warm: '短信内容', neon: '短信内容', earth: '短信详情' };
-
-describe.each(Object.entries(SMS_HEADING))('an unpaid SMS order, %s', (template, heading) => {
+describe.each(TEMPLATES)('an unpaid SMS order, %s', (template) => {
+  // A detail page of the template's own without a looks table heads it as the shared detail does.
+  const heading = looksOf(template).DETAIL_LOOKS?.smsHeading ?? '短信内容';
   test('heads the message the template’s way and offers to pay', async () => {
     serve(template, '*/api/h5/orders/:orderNo', {
       order: { order_no: 'ZS1', order_type: 'SMS', order_status: 'CREATED', pay_status: 'UNPAID', amount: '9.90', created_at: '2026-03-05 14:07:09' },

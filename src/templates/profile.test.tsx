@@ -1,19 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
-import './standard/index';
-import './warm/index';
-import './neon/index';
-import '../default-pages/register';
-import './earth/index';
+import type { Variant } from '../shell/template-registry';
 import { envelope, setupMsw } from '../test/msw';
 import { renderRoute } from '../test/render-route';
+import { TEMPLATES, variantOf } from '../test/templates';
 
 const server = setupMsw();
-const TEMPLATES = ['standard', 'warm', 'neon', 'earth'] as const;
-type Template = (typeof TEMPLATES)[number];
+type Template = string;
 
-const GUEST: Record<Template, string> = { standard: '访客', earth: '访客', warm: '未绑定', neon: '未绑定' };
+// The profile's words follow the variant's rules.
+const GUEST: Record<Variant, string> = { standard: '访客', earth: '访客', warm: '未绑定', neon: '未绑定' };
+const DEFAULT_ORDER_NOTICE: Record<Variant, string> = {
+  standard: '请确认填写的信息准确、真实，并在付款前核对服务内容。',
+  earth: '请确认填写的信息准确、真实，并在付款前核对服务内容。',
+  warm: '本平台仅提供合规通讯辅助服务，请勿用于骚扰他人。下单即表示您同意服务条款。',
+  neon: '本平台仅提供合规通讯辅助服务，请勿用于骚扰他人。下单即表示您同意服务条款。',
+};
 
 function serve(template: Template, user: Record<string, unknown> | null, theme: Record<string, unknown> = {}) {
   if (user) localStorage.setItem('zorvi_h5_token_shop01', 'tok');
@@ -37,9 +40,9 @@ function serve(template: Template, user: Record<string, unknown> | null, theme: 
 }
 
 const CARDS = [
-  { case: 'signed out', user: null, name: (t: Template) => GUEST[t], phone: '' },
-  { case: 'no nickname, no phone', user: { real_name_status: 'NONE' }, name: (t: Template) => GUEST[t], phone: '' },
-  { case: 'a phone not bound', user: { phone: '13900001111', phone_bound: false }, name: (t: Template) => GUEST[t], phone: '' },
+  { case: 'signed out', user: null, name: (t: Template) => GUEST[variantOf(t)], phone: '' },
+  { case: 'no nickname, no phone', user: { real_name_status: 'NONE' }, name: (t: Template) => GUEST[variantOf(t)], phone: '' },
+  { case: 'a phone not bound', user: { phone: '13900001111', phone_bound: false }, name: (t: Template) => GUEST[variantOf(t)], phone: '' },
   { case: 'bound', user: { phone: '13800138000', phone_bound: true }, name: () => '13800138000', phone: '13800138000' },
 ] as const;
 
@@ -71,7 +74,7 @@ describe.each(TEMPLATES)('profile, %s', (template) => {
     const row = await screen.findByRole('button', { name: /^实名认证/ });
     await waitFor(() => expect(row).toHaveTextContent('已认证'));
     // Warm adds its green tag in place of the arrow, beside the label.
-    if (template === 'warm') expect(row).toHaveTextContent('已通过');
+    if (variantOf(template) === 'warm') expect(row).toHaveTextContent('已通过');
   });
 
   test('both panels open together, each closes by its own row; the help panel falls back to the default notice', async () => {
@@ -84,11 +87,7 @@ describe.each(TEMPLATES)('profile, %s', (template) => {
     expect(service).toHaveAttribute('aria-expanded', 'true');
     expect(help).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText('暂未配置客服二维码')).toBeVisible();
-    const defaults =
-      template === 'standard' || template === 'earth'
-        ? '请确认填写的信息准确、真实，并在付款前核对服务内容。'
-        : '本平台仅提供合规通讯辅助服务，请勿用于骚扰他人。下单即表示您同意服务条款。';
-    expect(screen.getByText(defaults)).toBeVisible();
+    expect(screen.getByText(DEFAULT_ORDER_NOTICE[variantOf(template)])).toBeVisible();
     expect(screen.queryByText(/服务说明$/, { selector: 'h3' })).toBeNull();
 
     fireEvent.click(help);

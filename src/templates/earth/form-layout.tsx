@@ -1,5 +1,5 @@
 import { Phone, Users } from 'lucide-preact';
-import { Card, type FormIntroProps, type FormLayout, type FormLook } from '../../order-forms/form-view';
+import { Card, type FormIntroProps, type TemplateFormLayout, type FormLook } from '../../order-forms/form-view';
 import { PageHeader } from './chrome';
 
 const look: FormLook = {
@@ -25,6 +25,7 @@ const look: FormLook = {
     'rounded-xl border border-line-strong bg-surface px-3.5 py-3 placeholder:text-ink-faint focus:border-[var(--brand-primary)] focus:bg-white',
   messageBox: 'rounded-xl border border-line-strong bg-surface px-3.5 py-3 focus-within:border-[var(--brand-primary)] focus-within:bg-white',
   counter: { idle: 'text-ink-muted', warn: 'text-danger-mark' },
+  price: { label: 'text-ink-muted', amount: 'text-xl font-bold text-accent' },
   plan: {
     heading: 'text-[15px] font-bold',
     tag: 'text-ink-muted',
@@ -74,4 +75,4 @@ function EarthIntro({ service, title, intro }: FormIntroProps) {
   );
 }
 
-export const formLayout: FormLayout = { variant: 'earth', look, Header: PageHeader, Intro: EarthIntro };
+export const formLayout: TemplateFormLayout = { look, Header: PageHeader, Intro: EarthIntro };

@@ -5,6 +5,7 @@ import { registerTemplate } from '../../shell/template-registry';
 registerTemplate({
   code: 'earth',
   name: '大地商务',
+  variant: 'earth',
   pages: {
     Entry: lazyWithRetry(() => import('./pages/entry')),
     OrderDetail: lazyWithRetry(() => import('./pages/order-detail')),

@@ -1,7 +1,7 @@
 import { ArrowLeft, MessageCircleMore, Phone, Users } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { Link } from 'wouter-preact';
-import type { FormHeaderProps, FormLayout, FormLook, FormService } from '../../order-forms/form-view';
+import type { FormHeaderProps, FormLook, FormService, TemplateFormLayout } from '../../order-forms/form-view';
 
 const GLASS = 'rounded-2xl border border-white/10 bg-white/[0.06] backdrop-blur-md';
 
@@ -29,6 +29,7 @@ const look: FormLook = {
   },
   textarea: 'rounded-xl border border-white/12 bg-white/[0.05] px-4 py-3 text-white placeholder:text-ink-faint focus:border-(--field-focus)',
   counter: { idle: 'text-ink-soft', warn: 'text-danger-mark' },
+  price: { label: 'text-ink-soft', amount: 'text-xl font-bold text-white' },
   plan: {
     heading: 'text-sm font-semibold tracking-wide text-label',
     tag: 'text-ink-soft',
@@ -91,4 +92,4 @@ function NeonHeader({ title, backTo, service }: FormHeaderProps) {
   );
 }
 
-export const formLayout: FormLayout = { variant: 'neon', look, Header: NeonHeader, Page: NeonPage };
+export const formLayout: TemplateFormLayout = { look, Header: NeonHeader, Page: NeonPage };

@@ -2,6 +2,7 @@ import { BadgeCheck, ShieldCheck, Zap } from 'lucide-preact';
 import type { HomeFigure } from '../../home/home-content';
 import { LINE_SERVICE_ICONS, type ServiceIconRole } from '../../home/service-cards';
 import type { HomeRules } from '../../home/use-home-screen';
+import type { ValidityHours } from '../../order-forms/validity-label';
 import type { OrderType } from '../../shell/entry-config';
 
 /** A service's colour, and the see-through strengths of it that tint, edge and light its tiles. */
@@ -24,12 +25,13 @@ const accent = (service: string): NeonAccent => ({
 export interface NeonServiceCard {
   icon: ServiceIconRole;
   title: string;
-  description: string;
+  /** A function where the text tells the number's lifetime, which depends on the hour of ordering. */
+  description: string | ((hours: ValidityHours) => string);
   accent: NeonAccent;
 }
 
 export const ServiceCardTable: Record<OrderType, NeonServiceCard> = {
-  VIRTUAL_NUMBER: { icon: 'phone', title: '和解电话', description: '隐私保护·1小时有效', accent: accent('virtual') },
+  VIRTUAL_NUMBER: { icon: 'phone', title: '和解电话', description: (hours) => `隐私保护·${hours}小时有效`, accent: accent('virtual') },
   SMS: { icon: 'message', title: '短信发送', description: '一定要勇敢，别留遗憾', accent: accent('sms') },
   MANUAL: { icon: 'people', title: '人工传话', description: '全平台真人手动传话，订单时效24小时', accent: accent('manual') },
 };

@@ -5,6 +5,7 @@ import { registerTemplate } from '../../shell/template-registry';
 registerTemplate({
   code: 'neon',
   name: '深紫科技',
+  variant: 'neon',
   pages: {
     Entry: lazyWithRetry(() => import('./pages/entry')),
     OrderDetail: lazyWithRetry(() => import('./pages/order-detail')),

@@ -11,6 +11,6 @@ const glow = <span class="neon-glow-violet neon-glow-soft pointer-events-none ab
 export const forms = formsFrom(formLayout, rules);
 
 export const realname: TemplateTables['realname'] = {
-  form: { variant: 'neon', chrome, texts: realnameTexts, backdrop: glow },
+  form: { chrome, texts: realnameTexts, backdrop: glow },
   result: { chrome: { ...chrome, PageHeader: ResultPageHeader }, title: realnameTexts.resultTitle, mark: 'symbol' },
 };

@@ -1,4 +1,4 @@
-import type { FormLayout, FormLook } from '../../order-forms/form-view';
+import type { FormLook, TemplateFormLayout } from '../../order-forms/form-view';
 import { chrome, PageHeader } from './chrome';
 
 const look: FormLook = {
@@ -14,6 +14,7 @@ const look: FormLook = {
   confirming: 'rounded-xl bg-info-soft px-3.5 py-2.5 text-info',
   toast: 'rounded-xl pl-3.5',
   notice: 'rounded-xl px-3.5 py-2.5 leading-5',
+  price: { label: 'text-(--hint-ink)', amount: 'text-xl font-bold text-accent' },
   plan: {
     heading: 'text-[15px] font-semibold text-label',
     tag: 'text-(--hint-ink)',
@@ -33,4 +34,4 @@ const look: FormLook = {
   },
 };
 
-export const formLayout: FormLayout = { variant: 'standard', look, Header: PageHeader, bar: chrome };
+export const formLayout: TemplateFormLayout = { look, Header: PageHeader, bar: chrome };

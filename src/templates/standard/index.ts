@@ -6,6 +6,7 @@ import { registerTemplate } from '../../shell/template-registry';
 registerTemplate({
   code: 'standard',
   name: '现代商务',
+  variant: 'standard',
   pages: { Entry: lazyWithRetry(() => import('./pages/entry')) },
   tables: tablesFrom(() => import('./tables'), ['forms', 'detail', 'orders', 'success', 'profile', 'realname']),
 });

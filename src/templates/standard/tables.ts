@@ -1,6 +1,4 @@
 import { formsFrom, type TemplateTables } from '../../default-pages/tables';
-import { DETAIL_RULES } from '../../orders/use-order-detail';
-import { PROFILE_RULES } from '../../profile/profile-rules';
 import { chrome } from './chrome';
 import { formLayout } from './form-layout';
 import { ServiceCardTable } from './home-table';
@@ -12,14 +10,13 @@ type Parts = Pick<TemplateTables, 'forms' | 'detail' | 'orders' | 'success' | 'p
 export const forms = formsFrom(formLayout, rules);
 
 export const detail: Parts['detail'] = {
-  rules: DETAIL_RULES.standard,
   chrome,
   looks: DETAIL_LOOKS,
   panel: NUMBER_PANEL_LOOKS,
   serviceMarks: ServiceCardTable,
 };
 
-export const orders: Parts['orders'] = { variant: 'standard', looks: ORDERS_LOOKS, serviceMarks: ServiceCardTable };
+export const orders: Parts['orders'] = { looks: ORDERS_LOOKS, serviceMarks: ServiceCardTable };
 
 export const success: Parts['success'] = {
   subtitles: {
@@ -31,11 +28,10 @@ export const success: Parts['success'] = {
   card: CARD,
 };
 
-export const profile: Parts['profile'] = { rules: PROFILE_RULES.standard, subtitle: '账户与服务支持' };
+export const profile: Parts['profile'] = { subtitle: '账户与服务支持' };
 
 export const realname: Parts['realname'] = {
   form: {
-    variant: 'standard',
     chrome,
     texts: {
       title: '实人认证',

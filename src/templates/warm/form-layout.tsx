@@ -1,4 +1,4 @@
-import type { FormLayout, FormLook } from '../../order-forms/form-view';
+import type { FormLook, TemplateFormLayout } from '../../order-forms/form-view';
 import { chrome, PageHeader } from './chrome';
 
 const look: FormLook = {
@@ -28,6 +28,7 @@ const look: FormLook = {
   textarea:
     'rounded-2xl bg-surface-muted px-4 py-3 ring-1 ring-line placeholder:text-ink-faint focus:bg-white focus:ring-2 focus:ring-[var(--brand-primary)]',
   counter: { idle: 'text-ink-muted', warn: 'text-danger-mark' },
+  price: { label: 'text-ink-muted', amount: 'text-xl font-extrabold text-accent' },
   plan: {
     heading: 'text-[15px] font-bold',
     tag: 'font-medium text-accent',
@@ -47,4 +48,4 @@ const look: FormLook = {
   },
 };
 
-export const formLayout: FormLayout = { variant: 'warm', look, Header: PageHeader, bar: chrome };
+export const formLayout: TemplateFormLayout = { look, Header: PageHeader, bar: chrome };

@@ -5,6 +5,7 @@ import { registerTemplate } from '../../shell/template-registry';
 registerTemplate({
   code: 'warm',
   name: '暖阳橙光',
+  variant: 'warm',
   pages: {
     Entry: lazyWithRetry(() => import('./pages/entry')),
     OrderDetail: lazyWithRetry(() => import('./pages/order-detail')),

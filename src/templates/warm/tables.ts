@@ -8,6 +8,6 @@ import { realnameTexts } from './realname-texts';
 export const forms = formsFrom(formLayout, rules);
 
 export const realname: TemplateTables['realname'] = {
-  form: { variant: 'warm', chrome, texts: realnameTexts },
+  form: { chrome, texts: realnameTexts },
   result: { chrome: { ...chrome, PageHeader: ResultPageHeader }, title: realnameTexts.resultTitle, mark: 'symbol' },
 };

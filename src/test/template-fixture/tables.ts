@@ -1,19 +1,16 @@
 import { DEFAULT_CHROME } from '../../controls/default-chrome';
 import { SubtitledPageHeader } from '../../controls/subtitled-page-header';
 import type { TemplateTables } from '../../default-pages/tables';
-import type { ListServiceRow } from '../../home/list-home-view';
 import type { FormLook } from '../../order-forms/form-view';
 import { manualChecks } from '../../order-forms/manual-order';
 import { phoneCheck } from '../../order-forms/order-rules';
 import { smsChecks } from '../../order-forms/sms-order';
 import { VIRTUAL_SERVICE_TEXT } from '../../order-forms/virtual-order-view';
-import { DETAIL_RULES } from '../../orders/use-order-detail';
-import { PROFILE_RULES } from '../../profile/profile-rules';
-import type { OrderType } from '../../shell/entry-config';
+import { HOME_TILE, rows } from './home-table';
 
 /** Words of this template alone, so that a test can tell its screens from another template's. */
 export const LAKE_WORDS = {
-  tile: '湖光守护',
+  tile: HOME_TILE,
   virtualSubtitle: '湖光号码，安心拨打',
   smsSubtitle: '湖光短信，准时送达',
   manualSubtitle: '湖光传话，真人转达',
@@ -22,22 +19,6 @@ export const LAKE_WORDS = {
   realname: '湖光实人认证',
   result: '湖光认证结果',
 } as const;
-
-const row = (key: string, icon: string, title: string, description: string): ListServiceRow => ({
-  icon,
-  title,
-  description,
-  tag: '湖光',
-  gradient: [`var(--service-${key}-from)`, `var(--service-${key}-to)`],
-  tagBackground: 'var(--surface-muted)',
-  tagInk: 'var(--ink)',
-});
-
-const rows: Record<OrderType, ListServiceRow> = {
-  VIRTUAL_NUMBER: row('virtual', '📞', '和解电话', '中间号保护双方隐私'),
-  SMS: row('sms', '💌', '短信发送', '替您把话说出口'),
-  MANUAL: row('manual', '🙋', '人工传话', '真人转达，订单时效24小时'),
-};
 
 const card = 'rounded-card bg-surface shadow-card';
 
@@ -54,6 +35,7 @@ const look: FormLook = {
   confirming: 'rounded-xl bg-info-soft px-3.5 py-2.5 text-info',
   toast: 'rounded-xl pl-3.5',
   notice: 'rounded-xl px-3.5 py-2.5',
+  price: { label: 'text-ink-muted', amount: 'text-xl font-bold text-accent' },
   plan: {
     heading: 'text-[15px] font-semibold text-ink',
     tag: 'text-ink-muted',
@@ -76,16 +58,8 @@ const look: FormLook = {
 const processing = { clearErrorOnInput: false, processingLabel: '处理中' } as const;
 
 export const tables: TemplateTables = {
-  home: {
-    rules: { serviceCards: rows, notice: 'when-set', recommended: ['VIRTUAL_NUMBER'], bindPhone: 'signed-in-unbound' },
-    tiles: [
-      { icon: '🌊', title: LAKE_WORDS.tile, line: '全程加密' },
-      { icon: '🔒', title: '号码保护', line: '隐私安全' },
-      { icon: '⚡', title: '即时送达', line: '分钟级响应' },
-    ],
-  },
   forms: {
-    layout: { variant: 'standard', look, Header: SubtitledPageHeader, bar: DEFAULT_CHROME },
+    layout: { look, Header: SubtitledPageHeader, bar: DEFAULT_CHROME },
     virtual: {
       rules: { checks: [phoneCheck('请输入有效的 11 位手机号')], ...processing },
       text: { subtitle: LAKE_WORDS.virtualSubtitle, intro: { icon: '📞', lines: [VIRTUAL_SERVICE_TEXT] }, targetLabel: '对方手机号' },
@@ -125,7 +99,6 @@ export const tables: TemplateTables = {
     },
   },
   detail: {
-    rules: DETAIL_RULES.standard,
     chrome: DEFAULT_CHROME,
     looks: {
       card,
@@ -155,7 +128,6 @@ export const tables: TemplateTables = {
     serviceMarks: rows,
   },
   orders: {
-    variant: 'standard',
     serviceMarks: rows,
     looks: {
       card,
@@ -178,10 +150,9 @@ export const tables: TemplateTables = {
     },
     card,
   },
-  profile: { rules: PROFILE_RULES.standard, subtitle: LAKE_WORDS.profile },
+  profile: { subtitle: LAKE_WORDS.profile },
   realname: {
     form: {
-      variant: 'standard',
       chrome: DEFAULT_CHROME,
       texts: {
         title: LAKE_WORDS.realname,

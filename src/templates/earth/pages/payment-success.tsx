@@ -14,7 +14,7 @@ const TEXT: Record<SuccessCase, { title: string; text: (time: string) => string;
 export default function EarthPaymentSuccess() {
   const view = usePaymentSuccess();
   const text = TEXT[view.kind];
-  const virtual = view.kind === 'virtual';
+  const virtual = view.known && view.kind === 'virtual';
   return (
     <main class="flex min-h-dvh flex-col items-center bg-(--brand-bg) px-5 pt-20 pb-10 text-center text-ink">
       <span class="success-grow flex size-20 items-center justify-center rounded-full bg-success-mark text-white shadow-(--success-shadow)">
@@ -24,24 +24,29 @@ export default function EarthPaymentSuccess() {
       <p class="mt-2 text-sm break-all text-ink-muted">
         订单号：<span class="font-mono">{view.orderNo}</span>
       </p>
-      <section class={`${virtual ? BRAND_CARD : CARD} mt-6 w-full p-5 text-left`}>
-        <h2 class="flex items-center gap-2 text-base font-bold">
-          {virtual && (
-            <span class="relative flex size-2.5" aria-hidden="true">
-              <span class="absolute inset-0 animate-ping rounded-full bg-(--brand-primary) opacity-60 motion-reduce:animate-none" />
-              <span class="relative size-2.5 rounded-full bg-(--brand-primary)" />
-            </span>
-          )}
-          {text.title}
-        </h2>
-        <p class="mt-2 text-sm leading-6 text-ink-muted">{text.text(view.scheduled)}</p>
-        {virtual && <p class="mt-2 text-sm font-semibold text-accent">请尽快查看并在1小时内使用</p>}
-      </section>
+      {/* What happens next is told only once the status says what was bought; until then the card keeps its room empty. */}
+      {!view.known ? (
+        <section class={`${CARD} mt-6 min-h-[104px] w-full`} aria-hidden="true" />
+      ) : (
+        <section class={`${virtual ? BRAND_CARD : CARD} mt-6 w-full p-5 text-left`}>
+          <h2 class="flex items-center gap-2 text-base font-bold">
+            {virtual && (
+              <span class="relative flex size-2.5" aria-hidden="true">
+                <span class="absolute inset-0 animate-ping rounded-full bg-(--brand-primary) opacity-60 motion-reduce:animate-none" />
+                <span class="relative size-2.5 rounded-full bg-(--brand-primary)" />
+              </span>
+            )}
+            {text.title}
+          </h2>
+          <p class="mt-2 text-sm leading-6 text-ink-muted">{text.text(view.scheduled)}</p>
+          {virtual && <p class="mt-2 text-sm font-semibold text-accent">请尽快查看并在{view.validityHours}小时内使用</p>}
+        </section>
+      )}
       <Link
         href={view.links.detail}
         class="mt-8 flex min-h-[52px] w-full items-center justify-center gap-1 rounded-(--button-radius) bg-accent text-base font-semibold text-white shadow-(--button-shadow)"
       >
-        {text.button}
+        {view.known ? text.button : '查看订单'}
         <ChevronRight size={18} aria-hidden="true" />
       </Link>
     </main>

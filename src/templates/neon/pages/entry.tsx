@@ -2,6 +2,7 @@ import { ChevronRight, Phone } from 'lucide-preact';
 import { Link } from 'wouter-preact';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { useHomeScreen } from '../../../home/use-home-screen';
+import { useValidityHoursClock } from '../../../order-forms/use-validity-label';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import '../looks.css';
 import { FEATURES, homeRules, NEON_FIGURES } from '../home-table';
@@ -14,6 +15,8 @@ const rise = (step: number) => ({ animationDelay: `${step * 70}ms` });
 export default function NeonEntry({ config }: ConfigPageProps) {
   const home = useHomeScreen(homeRules, config);
   const { signIn, logo, brandName, notice } = home;
+  // A number ordered now: its card tells the lifetime the form's plan will.
+  const hours = useValidityHoursClock();
 
   return (
     <main
@@ -88,7 +91,9 @@ export default function NeonEntry({ config }: ConfigPageProps) {
                             </span>
                           )}
                         </span>
-                        <span class="phrases mt-1 block text-[13px] leading-5 text-(--ink-muted)">{row.description}</span>
+                        <span class="phrases mt-1 block text-[13px] leading-5 text-(--ink-muted)">
+                          {typeof row.description === 'function' ? row.description(hours) : row.description}
+                        </span>
                       </span>
                       <ChevronRight size={20} class="shrink-0 text-(--ink-dim)" aria-hidden="true" />
                     </Link>

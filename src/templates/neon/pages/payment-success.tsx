@@ -21,7 +21,8 @@ export default function NeonPaymentSuccess() {
       </span>
       <div class="success-fade relative mt-8" style={{ animationDelay: '0.3s' }}>
         <h1 class="text-[28px] font-extrabold tracking-tight">支付成功！</h1>
-        <p class={`mt-3 text-[15px] ${SOFT}`}>{TEXT[view.kind](view.scheduled)}</p>
+        {/* Nothing about what happens next until the status says what was bought; the line keeps its room. */}
+        <p class={`mt-3 min-h-[1lh] text-[15px] ${SOFT}`}>{view.known ? TEXT[view.kind](view.scheduled) : ''}</p>
         <p class="mt-4 text-sm break-all text-ink-muted">
           订单号：<span class="font-mono text-(--header-back-ink)">{view.orderNo}</span>
         </p>
