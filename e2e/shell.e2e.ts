@@ -169,6 +169,22 @@ test.describe('a page whose code does not arrive', () => {
       await expect(page.getByText('页面加载失败，请检查网络后重试')).toHaveCount(0);
     });
   }
+
+  test("the later screens' styles that do not arrive cost their looks, never the screen", async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    let asked = 0;
+    await page.route(/\/assets\/screens-[^/]+\.css$/, (route) => {
+      asked += 1;
+      return route.abort('failed');
+    });
+    await page.goto('/h5/demo/');
+    // The home fetches them ahead while the customer reads it; that fetch fails first.
+    await expect.poll(() => asked, { timeout: 8_000 }).toBeGreaterThanOrEqual(1);
+    await page.getByRole('link', { name: /短信发送/ }).click();
+    await expect(page.getByRole('button', { name: '提交订单' })).toBeVisible();
+    expect(failures).toEqual([]);
+  });
 });
 
 test.describe('the home code on a return visit', () => {

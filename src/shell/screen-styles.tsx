@@ -8,14 +8,14 @@ let ready = false;
  * counts as loaded, so that a flaky network costs looks, never the screen itself.
  */
 export function loadScreenStyles(): Promise<void> {
-  loading ??= import('./screens.css').then(
-    () => {
+  // A `catch` first, never a `then` with two callbacks: the build moves a `then` written on the
+  // import into its preload helper, past the point where a failed sheet rejects, and the screen
+  // would then wait for the sheet for good.
+  loading ??= import('./screens.css')
+    .catch(() => undefined)
+    .then(() => {
       ready = true;
-    },
-    () => {
-      ready = true;
-    },
-  );
+    });
   return loading;
 }
 
