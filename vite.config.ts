@@ -1,11 +1,11 @@
 import preact from '@preact/preset-vite';
 import tailwindcss from '@tailwindcss/vite';
 import { defineConfig, loadEnv } from 'vite';
-import { devBackend } from './dev-backend/vite-plugin';
-import { compileHints } from './vite-plugins/compile-hints';
-import { earlyStart } from './vite-plugins/early-start';
-import { homeChunkName } from './vite-plugins/home-chunks';
-import { siteRoot } from './vite-plugins/site-root';
+import { devBackend } from './dev-backend/vite-plugin.ts';
+import { compileHints } from './vite-plugins/compile-hints.ts';
+import { earlyStart } from './vite-plugins/early-start.ts';
+import { homeChunkName } from './vite-plugins/home-chunks.ts';
+import { siteRoot } from './vite-plugins/site-root.ts';
 
 const SETTING_NAMES = [
   'API_BASE_URL',
@@ -52,7 +52,9 @@ export default defineConfig(({ mode }) => {
       // Tailwind's own pass aims at newer engines; the minifier lowers its output to these.
       cssTarget: OLDEST_BROWSERS,
       modulePreload: { polyfill: false },
-      rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: homeChunkName() }] } } },
+      rolldownOptions: {
+        output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: homeChunkName(), debugName: 'storefront chunks' }] } },
+      },
     },
   };
 });

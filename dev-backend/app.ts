@@ -1,15 +1,15 @@
 import { Hono } from 'hono';
-import { appCors } from './cors';
-import { ApiFailure, type AppEnv, CODE, envelopeError, storefrontOriginsFromEnv } from './http';
-import { accountRoutes, entryRoutes } from './routes/account';
+import { appCors } from './cors.ts';
+import { ApiFailure, type AppEnv, CODE, envelopeError, storefrontOriginsFromEnv } from './http.ts';
+import { accountRoutes, entryRoutes } from './routes/account.ts';
 import type { Backend } from './routes/context';
-import { controlHostNames, controlRoutes, DroppedConnection, faultInjection } from './routes/control';
-import { fileRoutes } from './routes/files';
-import { orderRoutes } from './routes/orders';
-import { paymentControlRoutes } from './routes/payment-control';
-import { paymentRoutes } from './routes/payments';
-import { realnameRoutes } from './routes/realname';
-import { State } from './state';
+import { controlHostNames, controlRoutes, DroppedConnection, faultInjection } from './routes/control.ts';
+import { fileRoutes } from './routes/files.ts';
+import { orderRoutes } from './routes/orders.ts';
+import { paymentControlRoutes } from './routes/payment-control.ts';
+import { paymentRoutes } from './routes/payments.ts';
+import { realnameRoutes } from './routes/realname.ts';
+import { State } from './state.ts';
 
 export interface AppOptions {
   /** Opens the control surface (loopback only); default: env `DEV_BACKEND_CONTROL=1`. */

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import { escapeHtml } from './http';
+import { escapeHtml } from './http.ts';
 
 type Rgb = [number, number, number];
 

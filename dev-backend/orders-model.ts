@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { verifiedSince } from './realname-model';
+import { verifiedSince } from './realname-model.ts';
 import type { Order, Payment, State } from './state';
 
 const HOUR = 3_600_000;

@@ -1,4 +1,4 @@
-import { DEMO_AGENTS, demoAgentCode } from './demo-agents';
+import { DEMO_AGENTS, demoAgentCode } from './demo-agents.ts';
 import type { Agent, EntryConfig } from './state';
 
 const ALL_PRICES = [

@@ -1,6 +1,6 @@
-import { AGENT_CODE, CODE, type Ctx, fail } from './http';
-import { settleVerifications } from './realname-model';
-import { type Agent, randomId, type Session, type State, type User } from './state';
+import { AGENT_CODE, CODE, type Ctx, fail } from './http.ts';
+import { settleVerifications } from './realname-model.ts';
+import { type Agent, randomId, type Session, type State, type User } from './state.ts';
 
 export function activeAgent(state: State, code: string): Agent {
   if (!code) return fail(CODE.BAD_REQUEST, '缺少代理编码');

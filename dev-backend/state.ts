@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { seedAgents } from './seed';
+import { seedAgents } from './seed.ts';
 
 export type OrderType = 'VIRTUAL_NUMBER' | 'SMS' | 'MANUAL';
 export const ORDER_TYPES: readonly OrderType[] = ['VIRTUAL_NUMBER', 'SMS', 'MANUAL'];

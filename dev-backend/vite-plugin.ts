@@ -1,6 +1,6 @@
 import { getRequestListener } from '@hono/node-server';
 import type { Connect, Plugin } from 'vite';
-import { createApp } from './app';
+import { createApp } from './app.ts';
 
 const BACKEND_PATHS = /^\/(api|downloads|__dev)\//;
 const CONTROL_PATHS = /^\/__dev\/control(\/|\?|$)/;

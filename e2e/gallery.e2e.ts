@@ -1,25 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { startDevServer, type DevServer } from './dev-server';
+import { devServerFor } from './dev-server';
 import { TEMPLATES } from './templates';
 
 // The gallery is left out of production builds, so this check runs it on Vite's dev server.
-let server: DevServer | undefined;
-let base = '';
-
 test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  server = await startDevServer();
-  base = server.url;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const server = devServerFor(test);
 
 test('the controls gallery draws every control in every variant the templates follow', { tag: ['@iphone', '@desktop'] }, async ({ page }) => {
   test.setTimeout(90_000);
-  await page.goto(`${base}/__gallery`);
+  await page.goto(`${server.url()}/__gallery`);
   // One section per variant, not per template: a template that follows a variant adds none.
   for (const variant of new Set(TEMPLATES.map(({ variant }) => variant))) {
     const section = page.locator(`[data-gallery="${variant}"]`);

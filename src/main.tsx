@@ -1,6 +1,8 @@
 import { render } from 'preact';
 import { lazy, Suspense } from 'preact/compat';
 import './styles.css';
+// First: the shared code fetches its later pieces through the addresses this hands in.
+import './later-code-addresses';
 import { startSignIn } from './account/start-sign-in';
 import './default-pages/register';
 import { startInstallTracking } from './install/install-state';

@@ -5,6 +5,7 @@ describe('runsOnFirstScreen', () => {
   it.each([
     ['the start-up script', { name: 'index', isEntry: true, moduleIds: ['/p/src/main.tsx'] }, true],
     ['the main chunk', { name: 'app', isEntry: false, moduleIds: ['/p/src/shell/app.tsx'] }, true],
+    ['the packages the main chunk runs', { name: 'vendor', isEntry: false, moduleIds: ['/p/node_modules/preact/dist/preact.module.js'] }, true],
     ['the code the homes share', { name: 'home-shared', isEntry: false, moduleIds: ['/p/src/home/use-home-screen.ts'] }, true],
     ['a template home', { name: 'entry', isEntry: false, moduleIds: ['/p/src/templates/warm/pages/entry.tsx'] }, true],
     ['a template home table', { name: 'home-table', isEntry: false, moduleIds: ['C:\\p\\src\\templates\\neon\\home-table.ts'] }, true],

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
-import { TEMPLATE_HINT_KEY } from '../src/shell/template-hint-key';
+import { TEMPLATE_HINT_KEY } from '../src/shell/template-hint-key.ts';
 import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
-import { pagePolicy, POLICY_FILE } from './page-policy';
+import { pagePolicy, POLICY_FILE } from './page-policy.ts';
 
 /**
  * Puts the first screen's two slow requests on the wire before the main script has arrived: a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HOME_SHARED_CHUNK, homeChunkName, MAIN_CHUNK } from './home-chunks';
+import { HOME_SHARED_CHUNK, homeChunkName, MAIN_CHUNK, VENDOR_CHUNK } from './home-chunks';
 
 // Static importers of each module; dynamic imports are not edges, as in the bundler's own graph.
 const IMPORTERS: Record<string, string[]> = {
@@ -19,8 +19,18 @@ const IMPORTERS: Record<string, string[]> = {
   '/p/src/order-forms/order-form.ts': ['/p/src/templates/warm/pages/order-sms.tsx'],
   '/p/src/templates/warm/pages/order-sms.tsx': [],
   '/p/src/templates/neon/home.css': ['/p/src/templates/neon/pages/entry.tsx'],
+  '/p/src/templates/warm/index.ts': ['/p/src/main.tsx'],
+  '/p/src/support/customer-service-sheet.tsx': ['/p/src/main.tsx', '/p/src/home/use-home-screen.ts'],
+  '/p/node_modules/preact/dist/preact.module.js': ['/p/src/shell/api-client.ts'],
+  '\0vite/preload-helper.js': ['/p/src/main.tsx'],
+  '/p/node_modules/@tanstack/query-core/build/modern/index.js': ['/p/src/shell/data-cache.tsx'],
 };
-const graph = { getModuleInfo: (id: string) => (id in IMPORTERS ? { importers: IMPORTERS[id]! } : null) };
+// The modules that load others with `import()`.
+const LOADS_LATER = ['/p/src/templates/warm/index.ts', '/p/src/support/customer-service-sheet.tsx'];
+const graph = {
+  getModuleInfo: (id: string) =>
+    id in IMPORTERS ? { importers: IMPORTERS[id]!, dynamicallyImportedIds: LOADS_LATER.includes(id) ? ['/p/src/later.tsx'] : [] } : null,
+};
 
 describe('homeChunkName', () => {
   it.each([
@@ -39,6 +49,13 @@ describe('homeChunkName', () => {
     ['/p/src/templates/warm/home-table.ts', null],
     ['/p/src/order-forms/order-form.ts', null],
     ['/p/src/templates/neon/home.css', null],
+    // The addresses of later code stay with the start-up script when it alone imports them.
+    ['/p/src/templates/warm/index.ts', null],
+    ['/p/src/support/customer-service-sheet.tsx', MAIN_CHUNK],
+    ['/p/node_modules/preact/dist/preact.module.js', VENDOR_CHUNK],
+    ['\0vite/preload-helper.js', VENDOR_CHUNK],
+    // A package only later screens use comes with them.
+    ['/p/node_modules/@tanstack/query-core/build/modern/index.js', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(homeChunkName(['standard', 'warm', 'lake'])(id, graph)).toBe(chunk);
   });

@@ -8,7 +8,7 @@ import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
  * and whatever the main script already holds stays there.
  */
 interface ModuleGraph {
-  getModuleInfo(id: string): { importers: readonly string[] } | null;
+  getModuleInfo(id: string): { importers: readonly string[]; dynamicallyImportedIds?: readonly string[] } | null;
 }
 
 const HOME = /[\\/]src[\\/]templates[\\/][^\\/]+[\\/]pages[\\/]entry\.tsx$/;
@@ -47,6 +47,23 @@ function staticRoots(id: string, graph: ModuleGraph): Set<string> {
 
 export const MAIN_CHUNK = 'app';
 
+/** The packages (and the bundler's helpers) the main script runs: a chunk that changes only with them. */
+export const VENDOR_CHUNK = 'vendor';
+
+const PACKAGE_CODE = /[\\/]node_modules[\\/]/;
+
+/**
+ * A module that only the start-up script imports and that names code loaded later (a template's
+ * registration, the shared pages' table) stays in the start-up chunk. Every other chunk imports the
+ * main chunk, so an address of a later screen there would rename every file whenever that screen
+ * changed; the start-up chunk is named by the page alone.
+ */
+function namesLaterCode(id: string, graph: ModuleGraph): boolean {
+  const info = graph.getModuleInfo(id);
+  if (!info?.dynamicallyImportedIds?.length) return false;
+  return info.importers.length > 0 && info.importers.every((importer) => MAIN.test(importer));
+}
+
 /**
  * Names the chunk of each module: the main script's own code stays together in one chunk (split, the
  * shared pieces would become a row of tiny files in front of the first paint), and the code the homes
@@ -56,7 +73,10 @@ export function homeChunkName(codes: readonly string[] = TEMPLATES): (id: string
   return (id, graph) => {
     if (/\.css($|\?)/.test(id) || MAIN.test(id)) return null;
     const roots = [...staticRoots(id, graph)];
-    if (roots.some((root) => MAIN.test(root))) return MAIN_CHUNK;
+    if (roots.some((root) => MAIN.test(root))) {
+      if (id.startsWith('\0') || PACKAGE_CODE.test(id)) return VENDOR_CHUNK;
+      return namesLaterCode(id, graph) ? null : MAIN_CHUNK;
+    }
     if (id.startsWith('\0') || TEMPLATE_CODE.test(id)) return null;
     const homes = [...new Set(roots.flatMap((root) => root.match(HOME_CODE)?.[1] ?? []))];
     if (homes.length === 0) return null;

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { POLICY_FILE } from './page-policy';
+import { POLICY_FILE } from './page-policy.ts';
 
 /**
  * What a host must send with each file, written by the build next to the files so that a static host

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { readHostData, writeHostConfig } from './host-config';
+import { readHostData, writeHostConfig } from './host-config.ts';
 
 /**
  * Files at the site root that the build itself writes:

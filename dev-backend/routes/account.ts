@@ -1,6 +1,6 @@
-import { backendOrigin, badRequest, CODE, type Ctx, escapeHtml, fail, MOBILE, ok, readBody, returnBase, storefrontOrigin, text } from '../http';
-import { activeAgent, createUser, findUser, requestAgentCode, requireSession, signInResponse, userView } from '../sessions';
-import { randomId, type User } from '../state';
+import { backendOrigin, badRequest, CODE, type Ctx, escapeHtml, fail, MOBILE, ok, readBody, returnBase, storefrontOrigin, text } from '../http.ts';
+import { activeAgent, createUser, findUser, requestAgentCode, requireSession, signInResponse, userView } from '../sessions.ts';
+import { randomId, type User } from '../state.ts';
 import type { Backend, Router } from './context';
 
 const CAPTCHA_LIFETIME_MS = 5 * 60_000;

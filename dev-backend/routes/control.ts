@@ -58,10 +58,10 @@
  */
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { MiddlewareHandler } from 'hono';
-import { AGENT_CODE, badRequest, CODE, type Ctx, type AppEnv, fail, MOBILE, ok, readBody, text } from '../http';
-import { advance, iso, middleNumber, numberLifetime, orderDetail } from '../orders-model';
-import { createUser, findUser, requestAgentCode, signInResponse } from '../sessions';
-import { type Agent, type EntryConfig, type Fault, type Settings, type State, type User, type VirtualStatus } from '../state';
+import { AGENT_CODE, badRequest, CODE, type Ctx, type AppEnv, fail, MOBILE, ok, readBody, text } from '../http.ts';
+import { advance, iso, middleNumber, numberLifetime, orderDetail } from '../orders-model.ts';
+import { createUser, findUser, requestAgentCode, signInResponse } from '../sessions.ts';
+import { type Agent, type EntryConfig, type Fault, type Settings, type State, type User, type VirtualStatus } from '../state.ts';
 import type { Backend, Router } from './context';
 
 export function fromLoopback(c: Ctx): boolean {

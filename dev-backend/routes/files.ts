@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { type Ctx, escapeHtml, requestOrigin } from '../http';
-import { avatarSvg, iconPng, logoSvg, parseColour, qrSvg } from '../images';
+import { type Ctx, escapeHtml, requestOrigin } from '../http.ts';
+import { avatarSvg, iconPng, logoSvg, parseColour, qrSvg } from '../images.ts';
 import type { Agent } from '../state';
 import type { Backend, Router } from './context';
 

@@ -1,7 +1,7 @@
-import { badRequest, CODE, fail, MOBILE, ok, ORDER_NO, readBody, text } from '../http';
-import { advance, orderDetail, orderNumber, orderRecord } from '../orders-model';
-import { activeAgent, requireSession } from '../sessions';
-import { type Order, ORDER_TYPES, type OrderType, type State, type User } from '../state';
+import { badRequest, CODE, fail, MOBILE, ok, ORDER_NO, readBody, text } from '../http.ts';
+import { advance, orderDetail, orderNumber, orderRecord } from '../orders-model.ts';
+import { activeAgent, requireSession } from '../sessions.ts';
+import { type Order, ORDER_TYPES, type OrderType, type State, type User } from '../state.ts';
 import type { Backend, Router } from './context';
 
 const SMS_LIMIT = 5000; // code points

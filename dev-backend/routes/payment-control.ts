@@ -1,6 +1,6 @@
-import { badRequest, CODE, fail, ok, readBody, text } from '../http';
+import { badRequest, CODE, fail, ok, readBody, text } from '../http.ts';
 import type { Backend, Router } from './context';
-import { PAYMENT_SHAPES, paymentShapes, type PaymentShape } from './payments';
+import { PAYMENT_SHAPES, paymentShapes, type PaymentShape } from './payments.ts';
 
 /**
  * `PUT /__dev/control/payment-shape/:code` `{"shape": "<one of PAYMENT_SHAPES>"}`: how that agent's

@@ -1,9 +1,22 @@
-import { badRequest, CODE, type Ctx, escapeHtml, fail, isNativeApp, isWeChatBrowser, ok, readBody, backendOrigin, returnBase, text } from '../http';
-import { advance, markPaid, paymentStatus, PROVIDER_OF } from '../orders-model';
-import { activeAgent, requireSession } from '../sessions';
-import { type Order, type PayChannel, type Payment, randomId, type State } from '../state';
+import {
+  badRequest,
+  CODE,
+  type Ctx,
+  escapeHtml,
+  fail,
+  isNativeApp,
+  isWeChatBrowser,
+  ok,
+  readBody,
+  backendOrigin,
+  returnBase,
+  text,
+} from '../http.ts';
+import { advance, markPaid, paymentStatus, PROVIDER_OF } from '../orders-model.ts';
+import { activeAgent, requireSession } from '../sessions.ts';
+import { type Order, type PayChannel, type Payment, randomId, type State } from '../state.ts';
 import type { Backend, Router } from './context';
-import { ownOrder } from './orders';
+import { ownOrder } from './orders.ts';
 
 const TOKEN_LIFETIME_MS = 24 * 3_600_000;
 

@@ -1,8 +1,8 @@
 import { getCookie } from 'hono/cookie';
-import { badRequest, CODE, escapeHtml, fail, isNativeApp, MOBILE, ok, readBody, backendOrigin, returnBase, text } from '../http';
-import { finishCertification as finish, settleCertification as resolve } from '../realname-model';
-import { requireSession } from '../sessions';
-import { type Certification, randomId } from '../state';
+import { badRequest, CODE, escapeHtml, fail, isNativeApp, MOBILE, ok, readBody, backendOrigin, returnBase, text } from '../http.ts';
+import { finishCertification as finish, settleCertification as resolve } from '../realname-model.ts';
+import { requireSession } from '../sessions.ts';
+import { type Certification, randomId } from '../state.ts';
 import type { Backend, Router } from './context';
 
 const REGIONS = new Set([

@@ -2,6 +2,7 @@ import { h, type RefObject } from 'preact';
 import { Suspense } from 'preact/compat';
 import { useCallback, useRef, useState } from 'preact/hooks';
 import type { UserRecord } from '../shell/agent-context';
+import { laterCode } from '../shell/later-code';
 import { lazyWithRetry, SheetStandIn } from '../shell/lazy-retry';
 import type { BindPhoneSheetProps } from './bind-phone-sheet';
 
@@ -9,9 +10,8 @@ const LABEL = '绑定手机号';
 
 // The sheet is not part of any first screen; its code arrives the first time it is opened. A
 // failed arrival is offered a reload inside a sheet of its own, and the next opening tries again.
-const BindPhoneSheet = lazyWithRetry<BindPhoneSheetProps>(
-  () => import('./bind-phone-sheet'),
-  (props) => h(SheetStandIn, { label: LABEL, onClose: props.onClose, returnFocus: props.returnFocus, failed: true }),
+const BindPhoneSheet = lazyWithRetry<BindPhoneSheetProps>(laterCode<typeof import('./bind-phone-sheet')>('bind-phone-sheet'), (props) =>
+  h(SheetStandIn, { label: LABEL, onClose: props.onClose, returnFocus: props.returnFocus, failed: true }),
 );
 
 // A chunk that is already cached arrives within a frame or two; only a slow one earns the stand-in.

@@ -1,6 +1,7 @@
 import { h } from 'preact';
 import { Suspense } from 'preact/compat';
 import type { UserRecord } from '../shell/agent-context';
+import { laterCode } from '../shell/later-code';
 import { lazyWithRetry } from '../shell/lazy-retry';
 
 export interface UserRefreshProps {
@@ -16,10 +17,7 @@ export interface UserRefreshProps {
 
 // The refresh runs through the data cache, whose code comes after the first screen; the screen shows
 // the stored user meanwhile. A refresh whose code never arrives leaves the stored user, as a failed one does.
-const Refresh = lazyWithRetry<UserRefreshProps>(
-  () => import('./user-refresh'),
-  () => null,
-);
+const Refresh = lazyWithRetry<UserRefreshProps>(laterCode<typeof import('./user-refresh')>('user-refresh'), () => null);
 
 /** Refreshes the signed-in user in the background; draws nothing. */
 export function UserRefresh(props: UserRefreshProps) {

@@ -1,3 +1,4 @@
+import { laterCode } from '../shell/later-code';
 import { loadPage } from '../shell/navigation';
 import { isNativeApp } from '../shell/platform';
 
@@ -10,7 +11,7 @@ export const INVALID_VERIFICATION_LINK = '实名认证链接无效，请重新�
 export async function openVerificationPage(url: string): Promise<void> {
   if (!url) throw new Error(INVALID_VERIFICATION_LINK);
   if (isNativeApp()) {
-    const { openInAppBrowser } = await import('./bridge');
+    const { openInAppBrowser } = await laterCode<typeof import('./bridge')>('native-bridge')();
     await openInAppBrowser(url);
     return;
   }

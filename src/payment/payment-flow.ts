@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { useLocation } from 'wouter-preact';
 import { getInstallState } from '../install/install-state';
 import { errorMessage } from '../shell/api-client';
+import { laterCode } from '../shell/later-code';
 import { loadPage, openWindow } from '../shell/navigation';
 import { isNativeApp, isStandalone } from '../shell/platform';
 import { useVisibleLoop } from '../shell/use-visible-loop';
@@ -53,7 +54,7 @@ export function isStandaloneApp(): boolean {
   return isStandalone() || getInstallState().installed;
 }
 
-const loadBridge = () => import('../native/bridge');
+const loadBridge = laterCode<typeof import('../native/bridge')>('native-bridge');
 
 interface Inner {
   name: string;

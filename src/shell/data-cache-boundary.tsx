@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { Suspense } from 'preact/compat';
+import { laterCode } from './later-code';
 import { LoadFailed, lazyWithRetry } from './lazy-retry';
 
 interface ProviderProps {
@@ -11,9 +12,8 @@ interface ProviderProps {
 // The data cache's code is not part of the first screen: the home draws without it and the screens
 // after it wait for it here. A failed arrival shows the reload offer in the screen's place, or what
 // the piece that waited for it chose (nothing, for a tip).
-const Provider = lazyWithRetry<ProviderProps>(
-  () => import('./data-cache'),
-  ({ failed }) => (failed === undefined ? <LoadFailed /> : <>{failed}</>),
+const Provider = lazyWithRetry<ProviderProps>(laterCode<typeof import('./data-cache')>('data-cache'), ({ failed }) =>
+  failed === undefined ? <LoadFailed /> : <>{failed}</>,
 );
 
 /** Starts fetching the data cache's code, so that the next screen does not wait for it. */

@@ -1,4 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import { laterCode } from './later-code';
+
+const loadSheet = laterCode('screen-styles');
 
 let loading: Promise<void> | null = null;
 let ready = false;
@@ -8,10 +11,10 @@ let ready = false;
  * counts as loaded, so that a flaky network costs looks, never the screen itself.
  */
 export function loadScreenStyles(): Promise<void> {
-  // A `catch` first, never a `then` with two callbacks: the build moves a `then` written on the
+  // A `catch` first, never a `then` with two callbacks: the build moves a `then` written on an
   // import into its preload helper, past the point where a failed sheet rejects, and the screen
   // would then wait for the sheet for good.
-  loading ??= import('./screens.css')
+  loading ??= loadSheet()
     .catch(() => undefined)
     .then(() => {
       ready = true;

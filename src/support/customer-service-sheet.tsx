@@ -2,6 +2,7 @@ import { X } from 'lucide-preact';
 import type { RefObject } from 'preact';
 import { createPortal, Suspense } from 'preact/compat';
 import { useId, useRef } from 'preact/hooks';
+import { laterCode } from '../shell/later-code';
 import { lazyWithRetry } from '../shell/lazy-retry';
 import { Spinner } from '../shell/spinner';
 import type { Variant } from '../shell/template-registry';
@@ -12,7 +13,7 @@ import { sheetLooks } from './palettes';
 
 // The frame comes with the button, so that a tap is answered at once even on a slow network; what
 // fills it follows the first press (or the finger coming near).
-const SheetContent = lazyWithRetry(() => import('./customer-service-content'));
+const SheetContent = lazyWithRetry(laterCode<typeof import('./customer-service-content')>('customer-service-content'));
 export const preloadSheetContent = () => SheetContent.preload();
 
 export interface CustomerServiceSheetProps extends CustomerServiceState {

@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/preact';
 import { afterEach } from 'vitest';
+// The start-up script hands these in; the components under test fetch their later pieces through them.
+import '../later-code-addresses';
 
 // Lazy pages and sheets arrive in their own time on a loaded machine; what a test waits for must
 // still arrive, so the wait is generous (a failure still fails, only later).
