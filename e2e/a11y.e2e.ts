@@ -289,6 +289,19 @@ const SCENES: { name: string; once?: boolean; open: (scene: Scene) => Promise<vo
       await expect(page.getByText(/错误类型/)).toBeVisible();
     },
   },
+  {
+    // The page keeps the template's colours when it is reached from inside the storefront: neon's stays dark.
+    name: 'error page reached from the storefront',
+    open: async ({ page, code }) => {
+      await page.goto(`/h5/${code}/`);
+      await expect(page.getByRole('button', { name: /微信授权登录|手机号登录/ })).toBeVisible();
+      await page.evaluate(() => {
+        history.pushState(null, '', '/error?type=not_found');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await expect(page.getByText(/错误类型/)).toBeVisible();
+    },
+  },
 ];
 
 test.describe('accessibility of every screen', { tag: '@android' }, () => {

@@ -9,13 +9,15 @@ const WAY: Record<Device, 'ios' | 'android' | 'guide' | 'unsupported'> = {
   desktop: 'unsupported',
 };
 
-/** Script errors and policy refusals, which a stand-alone page would otherwise hide. */
+/** Script errors, policy refusals and missing files (the icon too), which a stand-alone page would otherwise hide. */
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    // The browser's own favicon request is answered 404; only what the page itself does counts.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`${response.status()} ${new URL(response.url()).pathname}`);
   });
   return errors;
 }

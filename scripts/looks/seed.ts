@@ -96,15 +96,31 @@ function backend(base: string) {
   return { control, api, post };
 }
 
-export async function seed(base: string): Promise<Seed> {
+export interface SeedOptions {
+  /**
+   * The agents to fill, one per template. Left out: the demo agents, on a backend the run owns, whose
+   * clock and settings it may set for everybody.
+   */
+  agents?: readonly { template: Template; code: string }[];
+}
+
+export async function seed(base: string, { agents }: SeedOptions = {}): Promise<Seed> {
   const { control, api, post } = backend(base);
+  const ownBackend = !agents;
   // A verification "answered later" must stay pending however long the run takes.
-  await control('POST', 'settings', { realname_pending_seconds: 10_000_000 });
+  if (ownBackend) await control('POST', 'settings', { realname_pending_seconds: 10_000_000 });
   let requests = 0;
-  const at = (ms: number) => control('POST', 'clock', { set: new Date(ms).toISOString() });
+  let code = '';
+  // On a shared backend only the agent's own clock may move; it runs on from the instant given.
+  const at = (ms: number) =>
+    ownBackend
+      ? control('POST', 'clock', { set: new Date(ms).toISOString() })
+      : control('PATCH', `agents/${encodeURIComponent(code)}`, { clock: new Date(ms).toISOString() });
 
   const result: Partial<Seed> = {};
-  for (const [index, { template, code }] of TEMPLATES.entries()) {
+  for (const [index, agent] of (agents ?? TEMPLATES).entries()) {
+    const { template } = agent;
+    code = agent.code;
     const start = SEED_AT + index * 10 * MINUTE;
     await at(start);
     // The verification screens take the dev page's way, as a real vendor's would.
@@ -124,7 +140,7 @@ export async function seed(base: string): Promise<Seed> {
         agent_code: code,
         order_type: 'VIRTUAL_NUMBER',
         target_phone: '13900139000',
-        client_request_id: `looks_${++requests}`,
+        client_request_id: `looks_${code}_${++requests}`,
         ...fields,
       });
       return made.order_no;

@@ -196,7 +196,7 @@ function OpenSheet({ agentCode, onClose, onSuccess, onSignedIn, returnFocus }: B
             {binding.isPending ? '绑定中…' : '绑定并继续'}
           </button>
         </form>
-        <p class="mt-3 text-center text-xs text-slate-500">绑定即表示同意《服务协议》和《隐私政策》</p>
+        <p class="phrases mt-3 text-center text-xs text-slate-500">绑定即表示同意《服务协议》和《隐私政策》</p>
       </div>
     </div>,
     document.body,

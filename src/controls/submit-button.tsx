@@ -28,14 +28,15 @@ export function SubmitButtonBase({
   serviceVariant,
 }: BaseProps) {
   return (
-    <div class="flex w-full items-stretch gap-3">
+    // With large text customer service moves under the main button rather than squeezing its words.
+    <div class="flex w-full flex-wrap items-stretch gap-3">
       <button
         type={type}
         onClick={onClick}
         disabled={disabled || loading}
         aria-busy={loading || undefined}
         style={BRAND_FILL}
-        class={`inline-flex min-h-[52px] min-w-0 flex-1 items-center justify-center gap-2 rounded-[var(--button-radius,12px)] px-4 text-base font-semibold tracking-wide whitespace-nowrap text-white transition focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary)] active:scale-[0.99] disabled:active:scale-100 ${disabled ? 'cursor-not-allowed opacity-55 shadow-none' : `shadow-(--submit-shadow) ${loading ? 'cursor-wait opacity-90' : ''}`}`}
+        class={`inline-flex min-h-[52px] min-w-[5em] flex-1 items-center justify-center gap-2 rounded-[var(--button-radius,12px)] px-4 text-base font-semibold tracking-wide whitespace-nowrap text-white transition focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary)] active:scale-[0.99] disabled:active:scale-100 ${disabled ? 'cursor-not-allowed opacity-55 shadow-none' : `shadow-(--submit-shadow) ${loading ? 'cursor-wait opacity-90' : ''}`}`}
       >
         {loading ? (
           <>

@@ -40,7 +40,7 @@ export function SubtitledPageHeader({
       )}
       <div class={`min-w-0 flex-1 ${showBack ? '' : 'pl-1.5'}`}>
         <h1 class="truncate text-[17px] leading-6 font-semibold">{title}</h1>
-        {subtitle && <p class={`truncate text-xs leading-5 ${onBand ? 'text-white' : 'text-order-muted'}`}>{subtitle}</p>}
+        {subtitle && <p class={`phrases text-xs leading-5 ${onBand ? 'text-white' : 'text-order-muted'}`}>{subtitle}</p>}
       </div>
       {right && <div class="flex shrink-0 items-center">{right}</div>}
     </header>

@@ -119,7 +119,7 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
                 <Link href={href} class="flex min-h-[76px] items-center gap-3.5 px-4 py-3.5 active:bg-surface-press">
                   <EmojiMark icon={row.icon} gradient={row.gradient} />
                   <span class="min-w-0 flex-1">
-                    <span class="flex items-center gap-2">
+                    <span class="flex flex-wrap items-center gap-x-2 gap-y-1">
                       <span class="text-base font-semibold text-order-ink">{row.title}</span>
                       <span
                         class="rounded-md px-1.5 py-0.5 text-[11px] font-medium"
@@ -128,7 +128,7 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
                         {row.tag}
                       </span>
                     </span>
-                    <span class="mt-1 block truncate text-[13px] text-order-muted">{row.description}</span>
+                    <span class="phrases mt-1 block text-[13px] text-order-muted">{row.description}</span>
                   </span>
                   <span class="shrink-0 text-2xl leading-none text-ink-hint" aria-hidden="true">
                     ›
@@ -146,7 +146,7 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
             <span aria-hidden="true">📖</span>
             服务说明
           </h2>
-          <p class="mt-2 text-[13px] leading-6 whitespace-pre-line text-ink-note">{notice}</p>
+          <p class="phrases mt-2 text-[13px] leading-6 whitespace-pre-line text-ink-note">{notice}</p>
         </section>
       )}
 
@@ -156,19 +156,20 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
       >
         <span class="min-w-0 flex-1">
           <span class="block text-[15px] font-semibold text-ink-value">服务与帮助</span>
-          <span class="mt-0.5 block truncate text-xs text-order-muted">联系客服、查看服务说明和下单须知</span>
+          <span class="mt-0.5 block text-xs text-order-muted">联系客服、查看服务说明和下单须知</span>
         </span>
         <ChevronRight size={18} class="shrink-0 text-ink-hint" aria-hidden="true" />
       </Link>
 
-      <ul class="mx-4 mt-4 grid grid-cols-3 gap-3">
+      {/* Three in a row while their words fit; larger text puts fewer in a row. */}
+      <ul class="mx-4 mt-4 grid grid-cols-[repeat(auto-fit,minmax(5.25em,1fr))] gap-3">
         {tables.tiles.map((tile) => (
           <li key={tile.title} class="rounded-2xl bg-surface px-2 py-3.5 text-center shadow-panel">
             <span class="block text-2xl" aria-hidden="true">
               {tile.icon}
             </span>
-            <span class="mt-1.5 block text-[13px] font-semibold text-ink-value">{tile.title}</span>
-            <span class="mt-0.5 block text-[11px] text-order-muted">{tile.line}</span>
+            <span class="phrases mt-1.5 block text-[13px] font-semibold text-ink-value">{tile.title}</span>
+            <span class="phrases mt-0.5 block text-[11px] text-order-muted">{tile.line}</span>
           </li>
         ))}
       </ul>

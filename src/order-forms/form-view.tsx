@@ -253,9 +253,10 @@ function BarSubmit({
   return (
     <BottomActionBar>
       {price ? (
-        <div class="flex items-center gap-3">
+        // The price keeps its place before the button; with large text the button moves under it.
+        <div class="flex flex-wrap items-center gap-3">
           {price}
-          <div class="flex min-w-0 flex-1">{button}</div>
+          <div class="flex min-w-[11em] flex-1">{button}</div>
         </div>
       ) : (
         button
@@ -268,14 +269,14 @@ function BarSubmit({
 function SubmitRow({ look, variant, action, price }: { look: FormLook; variant: Variant; action: SubmitAction; price: ComponentChildren }) {
   const { button, lit, idle } = look.submit ?? { button: '', lit: '', idle: '' };
   return (
-    <div class="flex items-stretch gap-3 pt-2">
+    <div class="flex flex-wrap items-stretch gap-3 pt-2">
       {price}
       <button
         type="button"
         onClick={action.onClick}
         disabled={action.disabled || action.loading}
         aria-busy={action.loading || undefined}
-        class={`inline-flex min-w-0 flex-1 items-center justify-center gap-2 rounded-[var(--button-radius,12px)] text-base tracking-wide transition active:scale-[0.99] ${button} ${action.ready && !action.disabled ? lit : idle}`}
+        class={`inline-flex min-w-[5em] flex-1 items-center justify-center gap-2 rounded-[var(--button-radius,12px)] text-base tracking-wide transition active:scale-[0.99] ${button} ${action.ready && !action.disabled ? lit : idle}`}
       >
         {action.loading && <Spinner />}
         {action.loading ? action.processingLabel : '提交订单'}
@@ -349,7 +350,7 @@ function Notes({ notes }: { notes: readonly string[] }) {
 
 function Notice({ look, notice }: { look: FormLook; notice: NoticeText }) {
   return (
-    <p class={`border text-[13px] ${TONES[notice.tone]} ${look.notice} ${notice.clock ? 'flex gap-2.5' : ''}`}>
+    <p class={`phrases border text-[13px] ${TONES[notice.tone]} ${look.notice} ${notice.clock ? 'flex gap-2.5' : ''}`}>
       {notice.clock && <Clock size={16} class="mt-0.5 shrink-0 text-warning-mark" aria-hidden="true" />}
       {notice.text}
     </p>
@@ -357,7 +358,8 @@ function Notice({ look, notice }: { look: FormLook; notice: NoticeText }) {
 }
 
 export function Card({ look, class: extra = '', children }: { look: FormLook; class?: string; children: ComponentChildren }) {
-  return <section class={`${look.card} ${extra}`}>{children}</section>;
+  // A plain box: a section would need a heading of its own, and most cards hold only fields.
+  return <div class={`${look.card} ${extra}`}>{children}</div>;
 }
 
 /**

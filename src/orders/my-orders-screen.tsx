@@ -27,8 +27,8 @@ export function MyOrdersScreen({ tables }: { tables: OrderListTables }) {
   return (
     <main class="min-h-dvh pb-8 text-order-ink">
       <PageHeader
-        title="我的订单" // The count is only said once a list has answered; the blank keeps the header's height meanwhile.
-        subtitle={view.state === 'loading' || view.state === 'failed' ? '\u00a0' : `共 ${view.total} 笔订单`}
+        title="我的订单" // The count is only said of a list that answered; the blank keeps the header's height otherwise.
+        subtitle={view.state === 'ready' ? `共 ${view.total} 笔订单` : '\u00a0'}
         backTo={view.links.home}
       />
       <FilterTabs view={view} nav="sticky top-14 z-20 border-b border-line-strong/70 bg-white/95 backdrop-blur-md" list="" />
@@ -47,13 +47,13 @@ const entryOf = ({ serviceMarks, looks }: OrderListTables) =>
     return (
       <li>
         <Link href={href} class={`${looks.card} block p-4 active:bg-surface-muted`}>
-          <div class="flex items-center gap-3">
+          <div class="flex flex-wrap items-center gap-3">
             <EmojiMark icon={card.icon} gradient={card.gradient} size="size-10 text-lg" />
-            <span class="min-w-0 flex-1">
-              <span class="block truncate text-[15px] font-semibold">{serviceTitle(order.order_type)}</span>
-              <span class="block truncate font-mono text-xs text-order-muted">{order.order_no}</span>
+            <span class="min-w-[6em] flex-1">
+              <span class="block text-[15px] font-semibold">{serviceTitle(order.order_type)}</span>
+              <span class="block font-mono text-xs break-all text-order-muted">{order.order_no}</span>
             </span>
-            <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(badge.tone)}>
+            <span class="ml-auto shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(badge.tone)}>
               {badge.label}
             </span>
           </div>

@@ -28,6 +28,8 @@ export interface DetailLooks {
   smsHeading: string;
   /** The pay button sits in a bar fixed to the bottom rather than at the end of the page. */
   payInBar: boolean;
+  /** What a screen reader hears of the number panel; the standard wording when left out. */
+  numberHeard?: NumberHeard;
 }
 
 export interface OrderDetailScreenProps {
@@ -61,18 +63,20 @@ export function OrderDetailScreen({ rules, chrome, looks, ServiceMark, NumberPan
       <div class="space-y-4 px-4 pt-4">
         {view.syncButton}
 
-        <section class={`${looks.card} flex items-center gap-3.5 p-4`}>
+        {/* With large text the status moves under the title rather than cutting it. */}
+        <section class={`${looks.card} flex flex-wrap items-center gap-3.5 p-4`}>
           <ServiceMark type={lookOfType(order.order_type)} />
-          <div class="min-w-0 flex-1">
-            <h2 class={`truncate font-(--weight-strong) ${looks.title}`}>{serviceTitle(order.order_type)}</h2>
+          <div class="min-w-[6em] flex-1">
+            <h2 class={`font-(--weight-strong) ${looks.title}`}>{serviceTitle(order.order_type)}</h2>
             <p class="mt-0.5 text-xs text-order-muted tabular-nums">{rows.created}</p>
           </div>
-          <span class={`shrink-0 py-1 text-xs ${looks.badge}`} style={toneStyle(view.badge.tone)}>
+          <span class={`ml-auto shrink-0 py-1 text-xs ${looks.badge}`} style={toneStyle(view.badge.tone)}>
             {view.badge.label}
           </span>
         </section>
 
         <NumberPanel view={view} />
+        <NumberAnnouncement view={view} heard={looks.numberHeard} />
 
         {virtual && <p class={`rounded-2xl bg-notice px-4 py-3 text-xs leading-5 text-notice-ink ${looks.noticeEdge}`}>{usageNotice(order)}</p>}
 
@@ -143,10 +147,11 @@ function Text({ class: extra, children }: { class: string; children: string }) {
 
 function Row({ label, value, mono = false, strong = false }: { label: string; value: string; mono?: boolean; strong?: boolean }) {
   return (
-    <div class="flex min-h-11 items-center justify-between gap-4 py-2.5">
+    // A value too long to stand beside its label moves under it, so that a date or number keeps whole.
+    <div class="flex min-h-11 flex-wrap items-center justify-between gap-x-4 py-2.5">
       <dt class="shrink-0 text-order-muted">{label}</dt>
       <dd
-        class={`min-w-0 text-right break-all ${mono ? 'font-mono text-[13px]' : ''} ${strong ? 'font-(--weight-strong) text-accent' : 'text-ink-value'}`}
+        class={`ml-auto min-w-0 text-right ${mono ? 'font-mono text-[13px] break-all' : ''} ${strong ? 'font-(--weight-strong) text-accent' : 'text-ink-value'}`}
       >
         {value}
       </dd>
@@ -213,6 +218,27 @@ export function RefreshNumber({ view, status, button, ring }: { view: OrderDetai
   );
 }
 
+/** The number panel's captions as a screen reader hears them. */
+export interface NumberHeard {
+  active: string;
+}
+
+const STANDARD_HEARD: NumberHeard = { active: '专属中间号' };
+
+/**
+ * Tells a screen reader, without taking its focus, that the number has arrived while the customer
+ * waited on the allocating panel. The region is there, empty, from the start: what a region opens
+ * with is not announced, only what changes in it.
+ */
+export function NumberAnnouncement({ view, heard = STANDARD_HEARD }: { view: OrderDetailView; heard?: NumberHeard | undefined }) {
+  const text = view.panel === 'active' ? `${heard.active} ${view.number.display}` : '';
+  return (
+    <p role="status" aria-live="polite" class="sr-only">
+      {text}
+    </p>
+  );
+}
+
 /** Both buttons run the dial action: it copies the number first, so "复制" dials as well. */
 export function DialButtons({
   view,
@@ -229,7 +255,8 @@ export function DialButtons({
 }) {
   const base = 'flex min-h-11 items-center justify-center gap-1.5 rounded-(--button-radius) text-[15px]';
   return (
-    <div class={`mt-4 grid grid-cols-2 gap-3 ${grid}`}>
+    // Side by side while their words fit, one above the other with large text.
+    <div class={`mt-4 grid grid-cols-[repeat(auto-fit,minmax(6.5em,1fr))] gap-3 ${grid}`}>
       <button type="button" onClick={() => void view.dial()} class={`${base} ${dial}`}>
         <Phone size={17} aria-hidden="true" />
         立即拨打
@@ -238,6 +265,10 @@ export function DialButtons({
         <Copy size={16} aria-hidden="true" />
         {view.copied ? '已复制' : copyLabel}
       </button>
+      {/* A changed button label is not announced; the confirmation is, once. */}
+      <p role="status" aria-live="polite" class="sr-only">
+        {view.copied ? '已复制' : ''}
+      </p>
     </div>
   );
 }
@@ -281,12 +312,12 @@ export function GradientNumberPanel({ view, looks }: { view: OrderDetailView; lo
               // The number itself is what a screen reader must hear; the label alone would hide it.
               aria-label={`点击拨号 ${view.number.display}`}
               onClick={() => void view.dial()}
-              class={`relative mt-1 block min-h-11 w-full text-left font-mono leading-tight tracking-wide break-words ${looks.number}`}
+              class={`phrases relative mt-1 block min-h-11 w-full text-left font-mono leading-tight tracking-wide ${looks.number}`}
             >
               {view.number.display}
             </button>
           ) : (
-            <p class={`relative mt-1 font-mono leading-tight tracking-wide break-words ${looks.number}`}>{view.number.display}</p>
+            <p class={`phrases relative mt-1 font-mono leading-tight tracking-wide ${looks.number}`}>{view.number.display}</p>
           )}
           <p class="relative mt-2 text-sm">
             剩余有效时间{' '}
@@ -319,7 +350,7 @@ export function GradientNumberPanel({ view, looks }: { view: OrderDetailView; lo
       return (
         <section class={`${looks.card} p-5`}>
           <p class="text-sm font-(--weight-label) text-order-muted">历史中间号</p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-ink-spent">{view.number.display}</p>
+          <p class="phrases mt-1 font-mono text-[length:min(1.5rem,6.5vw)] font-bold tracking-wide text-ink-spent">{view.number.display}</p>
           <p class="mt-2 text-sm text-order-muted">该号码已失效，仅供查看，无法继续使用</p>
           {view.expiryText !== null && <p class={`mt-2 text-xs tabular-nums ${looks.historyExpiry}`}>过期时间：{view.expiryText}</p>}
         </section>

@@ -159,4 +159,15 @@ describe('payment sync button', () => {
     expect(screen.getByRole('status')).toHaveTextContent(line);
     expect(onSynced).toHaveBeenCalledTimes(reloads);
   });
+
+  test('the paid line stays once the reloaded order, now paid, no longer offers the button', async () => {
+    server.use(http.post('*/api/h5/payments/sync', () => HttpResponse.json(envelope({ pay_status: 'PAID' }))));
+    const view = (payStatus: string) => <PaymentSyncButton orderNo={ORDER} paymentProvider="ZPAY" payStatus={payStatus} onSynced={reload} />;
+    const reload = () => rerender(view('PAID'));
+    const { rerender } = render(view('UNPAID'));
+    fireEvent.click(screen.getByRole('button', { name: '同步支付状态' }));
+    await pass(10);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('支付成功，订单状态已同步');
+  });
 });

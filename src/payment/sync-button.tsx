@@ -15,7 +15,9 @@ export interface PaymentSyncButtonProps {
 export function PaymentSyncButton({ orderNo, paymentProvider, payStatus, onSynced }: PaymentSyncButtonProps) {
   const [busy, setBusy] = useState(false);
   const [line, setLine] = useState('');
-  if (paymentProvider !== 'ZPAY' || payStatus !== 'UNPAID') return null;
+  const offered = paymentProvider === 'ZPAY' && payStatus === 'UNPAID';
+  // A sync that found the order paid reloads it, and the paid order offers no button: its line stays.
+  if (!offered && !line) return null;
 
   const sync = async () => {
     if (busy) return;
@@ -34,15 +36,17 @@ export function PaymentSyncButton({ orderNo, paymentProvider, payStatus, onSynce
 
   return (
     <div class="flex flex-col gap-2">
-      <button
-        type="button"
-        disabled={busy}
-        onClick={() => void sync()}
-        class="flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] border border-[var(--brand-primary,#2563eb)] bg-transparent px-4 text-base font-semibold text-[var(--brand-ink,#2563eb)] transition-opacity focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)] disabled:cursor-not-allowed disabled:opacity-60"
-      >
-        <RefreshIcon size={18} class={busy ? 'animate-spin' : ''} />
-        {busy ? '同步中...' : '同步支付状态'}
-      </button>
+      {offered && (
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => void sync()}
+          class="flex min-h-12 w-full items-center justify-center gap-2 rounded-[var(--button-radius,12px)] border border-[var(--brand-primary,#2563eb)] bg-transparent px-4 text-base font-semibold text-[var(--brand-ink,#2563eb)] transition-opacity focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--brand-primary,#2563eb)] disabled:cursor-not-allowed disabled:opacity-60"
+        >
+          <RefreshIcon size={18} class={busy ? 'animate-spin' : ''} />
+          {busy ? '同步中...' : '同步支付状态'}
+        </button>
+      )}
       {line && (
         <p role="status" class="text-center text-sm text-slate-600">
           {line}

@@ -14,7 +14,7 @@ const CARD =
 function Badge({ text, green = false }: { text: string; green?: boolean }) {
   return (
     <span
-      class="max-w-[50%] shrink-0 truncate rounded-full px-2.5 py-1 text-xs font-semibold tabular-nums"
+      class="inline-block rounded-full px-2 py-1 align-middle text-xs font-semibold whitespace-nowrap tabular-nums"
       style={toneStyle(green ? 'green' : 'grey')}
     >
       {text}

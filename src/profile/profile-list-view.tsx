@@ -58,7 +58,7 @@ export function ProfileListView({ rules, PageHeader, subtitle }: ProfileListView
             <div class="min-w-0 flex-1">
               <h2 class="truncate text-lg font-semibold">{account.name}</h2>
               {!account.nameIsPhone && (
-                <p class="mt-0.5 truncate text-[13px] text-(--profile-muted) tabular-nums">{account.phone || '绑定手机号后可查看订单与服务状态'}</p>
+                <p class="mt-0.5 text-[13px] text-(--profile-muted) tabular-nums">{account.phone || '绑定手机号后可查看订单与服务状态'}</p>
               )}
             </div>
           </div>

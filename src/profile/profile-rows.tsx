@@ -4,7 +4,7 @@ import type { PanelControl } from './use-profile';
 
 /** A profile row's tap area; the template's --profile-* tokens give its pressed look. */
 export const PROFILE_ROW =
-  'flex min-h-14 w-full items-center gap-3 px-4 py-2 text-left transition-colors [transition-duration:var(--profile-press-fade)] active:bg-(--profile-pressed)';
+  'flex min-h-14 w-full flex-wrap items-center gap-3 px-4 py-2 text-left transition-colors [transition-duration:var(--profile-press-fade)] active:bg-(--profile-pressed)';
 
 /** Between rows of one card. */
 export const PROFILE_ROW_LINE = 'border-t border-(--profile-line)';
@@ -30,8 +30,9 @@ export function ProfileRow({ icon, label, value, end = profileArrow }: ProfileRo
       >
         {icon}
       </span>
-      <span class="min-w-0 flex-1 text-[15px] [font-weight:var(--profile-label-weight)] text-(--profile-label-ink)">{label}</span>
-      {value && <span class="max-w-[55%] shrink-0 truncate text-right text-[13px] text-(--profile-muted)">{value}</span>}
+      {/* The label is a word or two and keeps its line; the value wraps beside it, or moves under it with large text. */}
+      <span class="shrink-0 text-[15px] [font-weight:var(--profile-label-weight)] whitespace-nowrap text-(--profile-label-ink)">{label}</span>
+      {value ? <span class="min-w-[6em] flex-1 text-right text-[13px] text-(--profile-muted)">{value}</span> : <span class="flex-1" />}
       {end}
     </>
   );

@@ -51,7 +51,7 @@ export function ErrorPage(props: ErrorPageProps) {
       >
         {texts.button}
       </button>
-      <p class="mt-4 text-xs text-slate-600">错误类型：{type}</p>
+      <p class="mt-4 text-xs text-ink-muted">错误类型：{type}</p>
     </main>
   );
 }

@@ -5,7 +5,8 @@ export function ShellFooter() {
   return (
     <footer
       class="bg-[var(--brand-bg)] pt-4 text-center text-xs text-slate-400 [[data-theme=neon]_&]:text-violet-300/70"
-      style={{ paddingBottom: 'calc(7rem + env(safe-area-inset-bottom, 0px))' }}
+      // Room for the fixed bottom bars, or for the install prompt above them when it reaches higher.
+      style={{ paddingBottom: 'calc(max(7rem, var(--install-prompt-space, 0px)) + env(safe-area-inset-bottom, 0px))' }}
     >
       {number && (
         <a

@@ -13,7 +13,7 @@ export function NoticeBlock({ title, text, variant = 'standard' }: NoticeBlockPr
   return (
     <section class={`rounded-2xl px-4 py-3 ${look.notice}`}>
       <h3 class={`text-sm font-medium ${look.noticeTitle}`}>{title}</h3>
-      <p class={`mt-1.5 text-[13px] leading-6 break-words whitespace-pre-line ${look.noticeText}`}>{text}</p>
+      <p class={`phrases mt-1.5 text-[13px] leading-6 whitespace-pre-line ${look.noticeText}`}>{text}</p>
     </section>
   );
 }

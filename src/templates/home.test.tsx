@@ -95,6 +95,13 @@ const serviceLinks = () =>
     .filter((to) => to?.includes('/order/'));
 
 describe.each(HOMES)('$template home screen', ({ template, recommended, notice, bindPhoneButton }) => {
+  test('opens with one level-one heading for a screen reader to start from, also where none is drawn', async () => {
+    await renderHome(template);
+    const headings = screen.getAllByRole('heading', { level: 1 });
+    expect(headings).toHaveLength(1);
+    expect(headings[0]!.textContent?.trim()).not.toBe('');
+  });
+
   test('lists the sold services in the fixed order, each leading to its form', async () => {
     await renderHome(template);
     expect(serviceLinks()).toEqual([`/h5/${CODE}/order/virtual`, `/h5/${CODE}/order/sms`, `/h5/${CODE}/order/manual`]);

@@ -206,6 +206,12 @@ describe('SMS form', () => {
       await expectOutcome(bodies, submit, outcomes[variantOf(template)]);
     });
 
+    test('every section of the form is named by a heading, so that the page outline holds', async () => {
+      await open(template, 'sms');
+      const unnamed = [...document.querySelectorAll('section')].filter((section) => !section.querySelector('h1, h2, h3, h4, h5, h6'));
+      expect(unnamed.map((section) => section.textContent?.slice(0, 20))).toEqual([]);
+    });
+
     test('counts segments as the customer types and keeps the field to 5000 units', async () => {
       const { user } = await open(template, 'sms');
       expect(screen.getByText('当前预计购买 0 条，按照 50 个字一条计算')).toBeVisible();

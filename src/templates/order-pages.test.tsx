@@ -58,6 +58,8 @@ describe.each(TEMPLATES)('my orders, %s', (template) => {
     await screen.findByText('登录后查看订单', {}, { timeout: 5000 });
     expect(screen.getByRole('button', { name: '进行中' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: '绑定手机号登录' })).toBeInTheDocument();
+    // Nothing was counted, so no count is told.
+    expect(screen.queryByText(/笔订单/)).toBeNull();
     expect(asked).toEqual([]);
 
     void act(() => writeToken('tok', 'shop01'));
@@ -98,6 +100,13 @@ const TEL: Record<Variant, string> = {
   earth: 'tel:13800138000',
 };
 
+/** A signed-in customer opening one order, its detail answered by `detail` on every request. */
+function serveDetail(template: string, detail: () => object) {
+  serveEntry(template);
+  localStorage.setItem('zorvi_h5_token_shop01', 'tok');
+  server.use(http.get('*/api/h5/orders/:orderNo', () => HttpResponse.json(envelope(detail()))));
+}
+
 describe.each(TEMPLATES)('order detail, %s', (template) => {
   const variant = variantOf(template);
   const panel = moduleOf<{ NUMBER_PANEL_LOOKS?: GradientPanelLooks }>(template, 'order-looks').NUMBER_PANEL_LOOKS;
@@ -137,7 +146,46 @@ describe.each(TEMPLATES)('order detail, %s', (template) => {
     expect(screen.queryByText('去实名认证')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '立即拨打' }));
     await waitFor(() => expect(openDialler).toHaveBeenCalledWith(TEL[variant]));
-    await screen.findByText('已复制');
+    await waitFor(() => expect(screen.getByRole('button', { name: /已复制/ })).toBeInTheDocument());
+  });
+
+  test('a screen reader hears the number arrive and the copy confirmed, without moving its focus', async () => {
+    const virtuals = [
+      { virtual_status: 'WAIT_FETCH', middle_number: '' },
+      { virtual_status: 'NUMBER_ASSIGNED', middle_number: '13800138000,1234#', expire_at: new Date(Date.now() + 3_600_000).toISOString() },
+    ];
+    serveDetail(template, () => ({
+      order: { order_no: 'ZV3', order_type: 'VIRTUAL_NUMBER', order_status: 'PROCESSING', pay_status: 'PAID', amount: '9.90' },
+      virtual: virtuals.length > 1 ? virtuals.shift() : virtuals[0],
+    }));
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      renderRoute('/h5/shop01/orders/ZV3');
+      const heard = () => screen.getAllByRole('status').map((region) => region.textContent);
+      await screen.findByText(/正在(分配|生成)中间号/, {}, { timeout: 5000 });
+      const live = screen.getAllByRole('status').find((region) => region.getAttribute('aria-live') === 'polite');
+      expect(live).toBeDefined();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(3000);
+      });
+      await waitFor(() => expect(heard()).toContainEqual(expect.stringContaining(DISPLAY[variant])));
+      // The same region stays: a region that appears with its text is not announced.
+      expect(live!.isConnected).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: '立即拨打' }));
+      await waitFor(() => expect(heard()).toContain('已复制'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('a spent number stays as history with the time it expired', async () => {
+    serveDetail(template, () => ({
+      order: { order_no: 'ZV4', order_type: 'VIRTUAL_NUMBER', order_status: 'COMPLETED', pay_status: 'PAID', amount: '9.90' },
+      virtual: { virtual_status: 'EXPIRED', middle_number: '13800138000,1234#', expire_at: '2026-03-05 15:07:09' },
+    }));
+    renderRoute('/h5/shop01/orders/ZV4');
+    await screen.findByText('该号码已失效，仅供查看，无法继续使用', {}, { timeout: 5000 });
+    expect(screen.getByText('过期时间：2026-03-05 15:07:09')).toBeInTheDocument();
   });
 
   test('the real-name panel leads to verification with the way back', async () => {

@@ -24,6 +24,7 @@ export const DETAIL_LOOKS: DetailLooks = {
   spinner: 'text-accent',
   smsHeading: '短信详情',
   payInBar: false,
+  numberHeard: { active: '请拨打此号码' },
 };
 
 export const ORDERS_LOOKS: OrdersLooks = {

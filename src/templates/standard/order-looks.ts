@@ -21,7 +21,7 @@ export const NUMBER_PANEL_LOOKS: GradientPanelLooks = {
   frame: 'rounded-2xl',
   glow: '-top-10 -right-8 size-32',
   refreshRing: 'bg-white/15 ring-white/30',
-  number: 'text-[28px] font-bold',
+  number: 'text-[length:min(28px,7vw)] font-bold',
   countdown: 'rounded-md',
   countdownCalm: 'bg-black/20 text-white',
   copy: 'bg-black/15 text-white ring-white/50',

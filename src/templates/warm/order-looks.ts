@@ -27,7 +27,7 @@ export const NUMBER_PANEL_LOOKS: GradientPanelLooks = {
   frame: 'rounded-3xl',
   glow: '-top-14 -right-10 size-40',
   refreshRing: 'bg-white/20 ring-white/35',
-  number: 'text-[26px] font-extrabold',
+  number: 'text-[length:min(26px,6.5vw)] font-extrabold',
   countdown: 'rounded-lg',
   countdownCalm: 'bg-black/20',
   copy: 'bg-black/15 ring-white/50',

@@ -47,7 +47,7 @@ export default function EarthEntry({ config }: ConfigPageProps) {
         {MARKS.map(({ Icon, label }, index) => (
           <li
             key={label}
-            class={`flex items-center justify-center gap-1.5 text-[13px] font-medium ${index > 0 ? 'border-l border-(--line-faint)' : ''}`}
+            class={`phrases flex flex-wrap items-center justify-center gap-x-1.5 px-1 text-center text-[13px] font-medium ${index > 0 ? 'border-l border-(--line-faint)' : ''}`}
           >
             <Icon size={16} class="text-(--brand-deep)" aria-hidden="true" />
             {label}
@@ -93,7 +93,7 @@ export default function EarthEntry({ config }: ConfigPageProps) {
                       {Icon && <Icon size={22} />}
                     </span>
                     <span class="min-w-0 flex-1">
-                      <span class="flex items-center gap-2">
+                      <span class="flex flex-wrap items-center gap-x-2 gap-y-1">
                         <span class="text-base font-bold">{row.title}</span>
                         <span
                           class="rounded-md px-1.5 py-0.5 text-[11px] font-semibold"
@@ -104,7 +104,7 @@ export default function EarthEntry({ config }: ConfigPageProps) {
                         <ChevronRight size={18} class="ml-auto shrink-0 text-(--ink-muted)" aria-hidden="true" />
                       </span>
                       <span class="mt-1 block text-sm font-medium text-(--ink)">{row.subtitle}</span>
-                      <span class="mt-0.5 block text-xs leading-5 text-(--ink-muted)">{row.description}</span>
+                      <span class="phrases mt-0.5 block text-xs leading-5 text-(--ink-muted)">{row.description}</span>
                     </span>
                   </Link>
                 </li>
@@ -113,29 +113,30 @@ export default function EarthEntry({ config }: ConfigPageProps) {
           </ul>
         )}
 
+        {/* A tile too narrow for its words puts them under the icon rather than tearing them. */}
         <div class="mt-4 grid grid-cols-2 gap-3">
           <Link
             href={home.links.myOrders}
-            class="flex min-h-16 items-center gap-3 rounded-2xl border border-line bg-white px-4 py-3 active:bg-surface-muted"
+            class="flex min-h-16 flex-wrap items-center gap-x-2.5 gap-y-1 rounded-2xl border border-line bg-white px-3 py-3 active:bg-surface-muted"
           >
             <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-surface-sunk text-(--brand-deep)" aria-hidden="true">
               <ClipboardList size={20} />
             </span>
-            <span class="min-w-0">
-              <span class="block text-sm font-bold">我的订单</span>
-              <span class="block text-xs text-(--ink-muted)">历史记录</span>
+            <span>
+              <span class="block text-sm font-bold whitespace-nowrap">我的订单</span>
+              <span class="block text-xs whitespace-nowrap text-(--ink-muted)">历史记录</span>
             </span>
           </Link>
           <Link
             href={home.links.profile}
-            class="flex min-h-16 items-center gap-3 rounded-2xl border border-line bg-white px-4 py-3 active:bg-surface-muted"
+            class="flex min-h-16 flex-wrap items-center gap-x-2.5 gap-y-1 rounded-2xl border border-line bg-white px-3 py-3 active:bg-surface-muted"
           >
             <span class="flex size-10 shrink-0 items-center justify-center rounded-xl bg-surface-sunk text-(--brand-deep)" aria-hidden="true">
               <Headset size={20} />
             </span>
-            <span class="min-w-0">
-              <span class="block text-sm font-bold">服务支持</span>
-              <span class="block text-xs text-(--ink-muted)">客服与说明</span>
+            <span>
+              <span class="block text-sm font-bold whitespace-nowrap">服务支持</span>
+              <span class="block text-xs whitespace-nowrap text-(--ink-muted)">客服与说明</span>
             </span>
           </Link>
         </div>

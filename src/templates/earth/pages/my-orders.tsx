@@ -39,7 +39,7 @@ function Entry({ order, href }: OrderEntryProps) {
   return (
     <li>
       <Link href={href} class={`${CARD} block p-4 active:bg-surface-muted`}>
-        <div class="flex items-center gap-3">
+        <div class="flex flex-wrap items-center gap-3">
           <span
             class="flex size-10 shrink-0 items-center justify-center rounded-xl"
             style={{ background: card.colors.iconBackground, color: card.colors.icon }}
@@ -47,8 +47,8 @@ function Entry({ order, href }: OrderEntryProps) {
           >
             <Icon size={20} />
           </span>
-          <span class="min-w-0 flex-1 truncate text-[15px] font-bold">{SERVICE_TITLES[type]}</span>
-          <span class="shrink-0 text-base font-bold text-accent">{moneyText(order.amount)}</span>
+          <span class="min-w-[5em] flex-1 text-[15px] font-bold">{SERVICE_TITLES[type]}</span>
+          <span class="ml-auto shrink-0 text-base font-bold text-accent">{moneyText(order.amount)}</span>
         </div>
         <div class="mt-2.5 flex flex-wrap gap-1.5">
           <span class="rounded-md px-2 py-0.5 text-xs font-semibold" style={toneStyle(payStatusTone(order.pay_status))}>
@@ -58,8 +58,8 @@ function Entry({ order, href }: OrderEntryProps) {
             {badge.label}
           </span>
         </div>
-        <div class="mt-3 flex items-center gap-2 border-t border-(--line-faint) pt-3 text-sm text-ink-muted">
-          <span class="min-w-0 flex-1 truncate">对方：{maskedPhone(order.target_phone)}</span>
+        <div class="mt-3 flex flex-wrap items-center gap-2 border-t border-(--line-faint) pt-3 text-sm text-ink-muted">
+          <span class="min-w-[8em] flex-1">对方：{maskedPhone(order.target_phone)}</span>
           <span class="text-xs tabular-nums">{shortServerTimeText(order.created_at)}</span>
           <ChevronRight size={18} class="shrink-0" aria-hidden="true" />
         </div>

@@ -54,7 +54,7 @@ function NumberPanel({ view }: { view: OrderDetailView }) {
             <p class="text-sm font-medium text-ink-muted">请拨打此号码</p>
             <RefreshNumber view={view} status="text-ink-muted" button="text-accent" />
           </div>
-          <p class="font-mono text-[21px] leading-tight font-bold tracking-wide break-words text-accent">{view.number.display}</p>
+          <p class="phrases font-mono text-[length:min(21px,5.6vw)] leading-tight font-bold tracking-wide text-accent">{view.number.display}</p>
           <p class={`mt-2 inline-flex items-center gap-1.5 text-sm font-semibold tabular-nums ${view.warning ? 'text-danger' : 'text-ink'}`}>
             <Clock3 size={15} aria-hidden="true" />
             {view.countdown}
@@ -82,7 +82,7 @@ function NumberPanel({ view }: { view: OrderDetailView }) {
       return (
         <div class="mt-3 rounded-xl bg-(--surface-spent) p-4">
           <p class="text-sm font-medium text-ink-muted">历史中间号</p>
-          <p class="mt-1 font-mono text-[22px] font-bold tracking-wide break-words text-ink-spent">{view.number.display}</p>
+          <p class="phrases mt-1 font-mono text-[length:min(22px,5.6vw)] font-bold tracking-wide text-ink-spent">{view.number.display}</p>
           <p class="mt-2 text-sm text-ink-muted">该号码已失效，仅供查看，无法继续使用</p>
           {view.expiryText !== null && <p class="mt-2 text-xs text-ink-muted tabular-nums">过期时间：{view.expiryText}</p>}
         </div>

@@ -53,12 +53,12 @@ export default function NeonEntry({ config }: ConfigPageProps) {
           <p class="mt-3 text-sm text-ink-soft">三种服务方式，全程保护真实号码不被暴露</p>
         </div>
 
-        <ul class="neon-rise mt-6 grid grid-cols-3 gap-2.5" style={rise(2)}>
+        <ul class="neon-rise mt-6 grid grid-cols-[repeat(auto-fit,minmax(5.25em,1fr))] gap-2.5" style={rise(2)}>
           {FEATURES.map(({ Icon, title, line, color }) => (
             <li key={title} class={`${GLASS} px-2 py-3 text-center`}>
               <Icon size={20} class="mx-auto" style={{ color }} aria-hidden="true" />
-              <span class="mt-1.5 block text-[13px] font-semibold">{title}</span>
-              <span class="mt-0.5 block text-[11px] text-(--ink-muted)">{line}</span>
+              <span class="phrases mt-1.5 block text-[13px] font-semibold">{title}</span>
+              <span class="phrases mt-0.5 block text-[11px] text-(--ink-muted)">{line}</span>
             </li>
           ))}
         </ul>
@@ -91,7 +91,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
                             </span>
                           )}
                         </span>
-                        <span class="mt-1 block text-[13px] leading-5 text-(--ink-muted)">
+                        <span class="phrases mt-1 block text-[13px] leading-5 text-(--ink-muted)">
                           {typeof row.description === 'function' ? row.description(hours) : row.description}
                         </span>
                       </span>
@@ -104,7 +104,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
           )}
         </section>
 
-        <dl class={`neon-rise ${GLASS} mt-6 grid grid-cols-3 py-4`} style={rise(4)}>
+        <dl class={`neon-rise ${GLASS} mt-6 grid grid-cols-[repeat(auto-fit,minmax(4.5em,1fr))] gap-y-3 py-4`} style={rise(4)}>
           {NEON_FIGURES.map((figure, index) => (
             <div key={figure.label} class={`flex flex-col-reverse items-center ${index > 0 ? 'border-l border-white/10' : ''}`}>
               <dt class="mt-1 text-xs text-(--ink-muted)">{figure.label}</dt>

@@ -52,7 +52,7 @@ function Entry({ order, index, href }: OrderEntryProps) {
     // does not wait for it.
     <li class="neon-rise" style={{ animationDelay: `${index * 60}ms` }}>
       <Link href={href} class={`${GLASS} block p-4 transition active:bg-white/10`}>
-        <div class="flex items-center gap-3">
+        <div class="flex flex-wrap items-center gap-3">
           <span
             class="flex size-11 shrink-0 items-center justify-center rounded-xl"
             style={{ background: card.accent.tint, boxShadow: `inset 0 0 0 1px ${card.accent.ring}` }}
@@ -60,11 +60,11 @@ function Entry({ order, index, href }: OrderEntryProps) {
           >
             <Icon size={20} style={{ color: card.accent.ink }} />
           </span>
-          <span class="min-w-0 flex-1">
-            <span class="block truncate text-[15px] font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</span>
+          <span class="min-w-[6em] flex-1">
+            <span class="block text-[15px] font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</span>
             <span class={`block text-xs tabular-nums ${FAINT}`}>{shortServerTimeText(order.created_at)}</span>
           </span>
-          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(badge.tone)}>
+          <span class="ml-auto shrink-0 rounded-full px-2.5 py-1 text-xs font-semibold" style={toneStyle(badge.tone)}>
             {badge.label}
           </span>
         </div>

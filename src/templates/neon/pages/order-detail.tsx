@@ -1,12 +1,14 @@
 import { ArrowLeft, Sparkles } from 'lucide-preact';
 import { useLocation } from 'wouter-preact';
 import { BRAND_BUTTON } from '../../../orders/brand-button';
-import { DialButtons, MissingOrder, OrderLoading, RefreshNumber } from '../../../orders/order-detail-view';
+import { DialButtons, MissingOrder, NumberAnnouncement, OrderLoading, RefreshNumber } from '../../../orders/order-detail-view';
 import { lookOfType, NEON_TYPE_LABELS, toneStyle } from '../../../orders/records';
 import { DETAIL_RULES, useOrderDetail, type OrderDetailView } from '../../../orders/use-order-detail';
 import { Spinner } from '../../../shell/spinner';
 import { ServiceCardTable, type NeonAccent } from '../home-table';
 import { FAINT, GLASS, ICONS, SOFT } from '../order-looks';
+
+const NUMBER_HEARD = { active: '拨打此号码以隐藏真实号码' };
 
 export default function NeonOrderDetail() {
   const view = useOrderDetail(DETAIL_RULES.neon);
@@ -28,7 +30,8 @@ export default function NeonOrderDetail() {
           {view.syncButton}
 
           <section class={`${GLASS} p-4`}>
-            <div class="flex items-center gap-3.5">
+            {/* With large text the amount moves under the title rather than over the status. */}
+            <div class="flex flex-wrap items-center gap-3.5">
               <span
                 class="flex size-12 shrink-0 items-center justify-center rounded-xl"
                 style={{ background: card.accent.tint, boxShadow: `inset 0 0 0 1px ${card.accent.ring}, 0 0 22px ${card.accent.glow}` }}
@@ -36,13 +39,13 @@ export default function NeonOrderDetail() {
               >
                 <Icon size={22} style={{ color: card.accent.ink }} />
               </span>
-              <div class="min-w-0 flex-1">
-                <h2 class="truncate text-base font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</h2>
+              <div class="min-w-[6em] flex-1">
+                <h2 class="text-base font-semibold text-white">{NEON_TYPE_LABELS[type]}服务</h2>
                 <span class="mt-1 inline-block rounded-full px-2.5 py-0.5 text-xs font-semibold" style={toneStyle(view.badge.tone)}>
                   {view.badge.label}
                 </span>
               </div>
-              <div class="shrink-0 text-right">
+              <div class="ml-auto shrink-0 text-right">
                 <p class="text-xl font-extrabold tabular-nums" style={{ color: card.accent.ink }}>
                   {rows.amount}
                 </p>
@@ -51,6 +54,7 @@ export default function NeonOrderDetail() {
             </div>
             <NumberPanel view={view} accent={card.accent} />
           </section>
+          <NumberAnnouncement view={view} heard={NUMBER_HEARD} />
 
           {order.order_type === 'SMS' && detail.sms && detail.sms.sms_content !== '' && (
             <section class={`${GLASS} p-4`}>
@@ -133,9 +137,9 @@ function Header({ backTo }: { backTo: string }) {
 
 function Row({ label, value, mono = false }: { label: string; value: string; mono?: boolean }) {
   return (
-    <div class="flex min-h-11 items-center justify-between gap-4 py-2.5">
+    <div class="flex min-h-11 flex-wrap items-center justify-between gap-x-4 py-2.5">
       <dt class={`shrink-0 ${FAINT}`}>{label}</dt>
-      <dd class={`min-w-0 text-right break-all text-ink ${mono ? 'font-mono text-[13px]' : ''}`}>{value}</dd>
+      <dd class={`ml-auto min-w-0 text-right text-ink ${mono ? 'font-mono text-[13px] break-all' : ''}`}>{value}</dd>
     </div>
   );
 }
@@ -150,7 +154,7 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
             <p class={`text-xs ${SOFT}`}>拨打此号码以隐藏真实号码</p>
             <RefreshNumber view={view} status="text-ink-soft" button="text-(--header-back-ink)" />
           </div>
-          <p class="font-mono text-[26px] leading-tight font-extrabold tracking-wide break-words text-white">
+          <p class="phrases font-mono text-[length:min(26px,7.5vw)] leading-tight font-extrabold tracking-wide text-white">
             {view.number.main || view.number.display}
           </p>
           {view.number.ext && <p class={`mt-1 font-mono text-base ${SOFT}`}>分机 {view.number.ext}</p>}
@@ -184,9 +188,12 @@ function NumberPanel({ view, accent }: { view: OrderDetailView; accent: NeonAcce
       return (
         <div class={box}>
           <p class={`text-xs ${SOFT}`}>历史中间号</p>
-          <p class="mt-1 font-mono text-2xl font-bold tracking-wide break-words text-ink-faint">{view.number.main || view.number.display}</p>
+          <p class="phrases mt-1 font-mono text-[length:min(1.5rem,7.5vw)] font-bold tracking-wide text-ink-faint">
+            {view.number.main || view.number.display}
+          </p>
           {view.number.ext && <p class="mt-1 font-mono text-sm text-ink-faint">分机 {view.number.ext}</p>}
           <p class={`mt-2 text-sm ${FAINT}`}>该号码已失效，仅供查看，无法继续使用</p>
+          {view.expiryText !== null && <p class={`mt-2 text-xs tabular-nums ${FAINT}`}>过期时间：{view.expiryText}</p>}
         </div>
       );
     case 'ended':

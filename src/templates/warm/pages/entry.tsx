@@ -9,7 +9,7 @@ import '../looks.css';
 
 export default function WarmEntry({ config }: ConfigPageProps) {
   const home = useHomeScreen(homeRules, config);
-  const { signIn, avatar, notice } = home;
+  const { signIn, avatar, notice, brandName } = home;
 
   return (
     <main
@@ -25,7 +25,10 @@ export default function WarmEntry({ config }: ConfigPageProps) {
         <div class="pointer-events-none absolute -top-20 -right-16 size-56 rounded-full bg-white/10" aria-hidden="true" />
         <div class="pointer-events-none absolute top-24 -left-12 size-32 rounded-full bg-white/10" aria-hidden="true" />
 
-        <div class="relative flex items-center gap-3">
+        {/* Warm draws no brand name; a screen reader still hears whose storefront this is first. */}
+        <h1 class="sr-only">{brandName}</h1>
+        {/* The call to act moves under the greeting when both no longer fit one row, as with large text. */}
+        <div class="relative flex flex-wrap items-center gap-3">
           {avatar ? (
             <img src={avatar} alt="" width={48} height={48} class="size-12 shrink-0 rounded-full bg-white/30 object-cover ring-2 ring-white/70" />
           ) : (
@@ -36,17 +39,17 @@ export default function WarmEntry({ config }: ConfigPageProps) {
               {firstCharacter(signIn.displayName, '?')}
             </span>
           )}
-          <div class="min-w-0 flex-1">
+          <div class="min-w-[4em] flex-1">
             <p class="text-[13px]">你好，</p>
             <p class="truncate text-lg leading-tight font-bold">{signIn.displayName}</p>
           </div>
-          <div class="shrink-0 text-right">
+          <div class="ml-auto shrink-0 text-right">
             <p class="text-[15px] font-bold">急需联系他？</p>
             <p class="mt-0.5 text-xs">3种方式帮你传达到位</p>
           </div>
         </div>
 
-        <dl class="relative mt-5 grid grid-cols-3 rounded-2xl bg-black/10 py-3 ring-1 ring-white/20 backdrop-blur-sm">
+        <dl class="relative mt-5 grid grid-cols-[repeat(auto-fit,minmax(4.5em,1fr))] gap-y-3 rounded-2xl bg-black/10 py-3 ring-1 ring-white/20 backdrop-blur-sm">
           {WARM_FIGURES.map((figure, index) => (
             <div key={figure.label} class={`flex flex-col-reverse items-center ${index > 0 ? 'border-l border-white/25' : ''}`}>
               <dt class="mt-0.5 text-xs">{figure.label}</dt>
@@ -94,7 +97,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
                   {Icon && <Icon size={24} strokeWidth={2.2} />}
                 </span>
                 <span class="min-w-0 flex-1">
-                  <span class="flex items-center gap-2">
+                  <span class="flex flex-wrap items-center gap-x-2 gap-y-1">
                     <span class="text-[17px] font-bold">{row.title}</span>
                     <span
                       class="rounded-full px-2 py-0.5 text-[11px] font-bold text-white [text-shadow:var(--tag-text-shadow)]"
@@ -103,7 +106,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
                       {row.tag}
                     </span>
                   </span>
-                  <span class="mt-1 block truncate text-[13px] text-(--ink-muted)">{row.description}</span>
+                  <span class="phrases mt-1 block text-[13px] text-(--ink-muted)">{row.description}</span>
                 </span>
                 <ChevronRight size={20} class="shrink-0 text-(--ink-muted)" aria-hidden="true" />
               </Link>

@@ -36,7 +36,7 @@ function Entry({ order, href }: OrderEntryProps) {
   return (
     <li>
       <Link href={href} class={`${CARD} block p-4 transition active:scale-[0.99]`}>
-        <div class="flex items-center gap-3">
+        <div class="flex flex-wrap items-center gap-3">
           <span
             class="flex size-11 shrink-0 items-center justify-center rounded-2xl text-white"
             style={{ background: `linear-gradient(135deg, ${card.gradient[0]}, ${card.gradient[1]})`, boxShadow: `0 6px 14px ${card.shadow}` }}
@@ -44,16 +44,16 @@ function Entry({ order, href }: OrderEntryProps) {
           >
             <Icon size={20} strokeWidth={2.2} />
           </span>
-          <span class="min-w-0 flex-1">
-            <span class="block truncate text-base font-bold">{serviceTitle(order.order_type)}</span>
+          <span class="min-w-[6em] flex-1">
+            <span class="block text-base font-bold">{serviceTitle(order.order_type)}</span>
             <span class="block text-xs text-ink-muted tabular-nums">{shortServerTimeText(order.created_at)}</span>
           </span>
-          <span class="shrink-0 rounded-full px-2.5 py-1 text-xs font-bold" style={toneStyle(badge.tone)}>
+          <span class="ml-auto shrink-0 rounded-full px-2.5 py-1 text-xs font-bold" style={toneStyle(badge.tone)}>
             {badge.label}
           </span>
         </div>
         <div class="mt-3 flex items-center gap-2 rounded-2xl bg-surface-muted px-3 py-2.5 text-sm">
-          <span class="min-w-0 flex-1 truncate tabular-nums">{order.target_phone || '-'}</span>
+          <span class="min-w-0 flex-1 tabular-nums">{order.target_phone || '-'}</span>
           <span class="font-bold text-accent">{moneyText(order.amount)}</span>
           <ChevronRight size={18} class="shrink-0 text-ink-muted" aria-hidden="true" />
         </div>
