@@ -5,6 +5,7 @@ import { devBackend } from './dev-backend/vite-plugin.ts';
 import { compileHints } from './vite-plugins/compile-hints.ts';
 import { earlyStart } from './vite-plugins/early-start.ts';
 import { homeChunkName } from './vite-plugins/home-chunks.ts';
+import { iconImports } from './vite-plugins/icon-imports.ts';
 import { siteRoot } from './vite-plugins/site-root.ts';
 import { templateSheets } from './vite-plugins/template-sheets.ts';
 
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => {
   if (!(env.FACE_SDK_SCRIPT_URL ?? '').trim()) process.env.FACE_SDK_SCRIPT_URL = DEV_FACE_SDK;
   return {
     plugins: [
+      iconImports(),
       preact(),
       templateSheets(),
       tailwindcss(),

@@ -9,6 +9,7 @@ const IMPORTERS: Record<string, string[]> = {
   '/p/src/home/use-home-screen.ts': ['/p/src/templates/warm/pages/entry.tsx', '/p/src/home/list-home-view.tsx', '/p/src/home/services.ts'],
   '/p/src/home/list-home-view.tsx': ['/p/src/templates/standard/pages/entry.tsx', '/p/src/templates/lake/pages/entry.tsx'],
   '/p/src/home/lake-only.ts': ['/p/src/templates/lake/pages/entry.tsx'],
+  '/p/node_modules/icons/dist/lake-mark.js': ['/p/src/home/lake-only.ts'],
   '/p/src/templates/lake/pages/entry.tsx': [],
   '/p/src/home/emoji-mark.tsx': ['/p/src/home/list-home-view.tsx', '/p/src/orders/my-orders-screen.tsx'],
   '/p/src/orders/my-orders-screen.tsx': [],
@@ -46,6 +47,8 @@ describe('homeChunkName', () => {
     ['/p/src/home/list-home-view.tsx', 'lake+standard-home'],
     ['/p/src/home/emoji-mark.tsx', 'lake+standard-home'],
     ['/p/src/home/lake-only.ts', 'lake-home'],
+    // A package's piece that one home draws is too small to be a request of its own.
+    ['/p/node_modules/icons/dist/lake-mark.js', HOME_SHARED_CHUNK],
     ['/p/src/templates/warm/home-table.ts', null],
     ['/p/src/order-forms/order-form.ts', null],
     ['/p/src/templates/neon/home.css', null],

@@ -80,7 +80,9 @@ export function homeChunkName(codes: readonly string[] = TEMPLATES): (id: string
     if (id.startsWith('\0') || TEMPLATE_CODE.test(id)) return null;
     const homes = [...new Set(roots.flatMap((root) => root.match(HOME_CODE)?.[1] ?? []))];
     if (homes.length === 0) return null;
-    if (codes.every((code) => homes.includes(code))) return HOME_SHARED_CHUNK;
+    // A package's piece that only some homes draw (an icon) is a few hundred bytes: a file of its own
+    // for each set of homes would cost a request more than its bytes, so it rides in the shared chunk.
+    if (codes.every((code) => homes.includes(code)) || PACKAGE_CODE.test(id)) return HOME_SHARED_CHUNK;
     // What some homes alone draw (the list home, drawn for standard and any template that copies it)
     // rides in a chunk of those homes, so that no other template's customer fetches it and no later
     // screen that also draws it splits it off.
