@@ -52,6 +52,16 @@ test.describe('install prompt', () => {
     await expect(page).toHaveURL(/\/h5\/demo\/install$/);
   });
 
+  test("on a 320 px phone the tip card still shows the agent's icon", { tag: '@iphone' }, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto('/h5/demo/');
+    const card = page.getByRole('complementary', { name: '保存 隐私联络 到桌面' });
+    await expect(card).toBeVisible();
+    const icon = card.locator('img');
+    await expect(icon).toBeVisible();
+    expect((await icon.boundingBox())?.width).toBeGreaterThanOrEqual(32);
+  });
+
   test('on a 375 px phone the tip title never leaves one character alone on a line', { tag: '@iphone' }, async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 812 });
     for (const [agent, brand] of [

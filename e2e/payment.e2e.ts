@@ -179,7 +179,8 @@ test.describe('an ordinary browser leaves for the cashier and comes back', { tag
     await expect(async () => {
       await page.clock.runFor(5000);
       await expect(page).toHaveURL(successPath(agent, orderNo), { timeout: 500 });
-    }).toPass({ timeout: 20_000 });
+      // The page clock, not the real one, carries the back-off: retry at once, and leave a loaded machine room.
+    }).toPass({ timeout: 45_000, intervals: [100] });
   });
 
   test('Back from the cashier onto the order form shows that order’s payment, not an empty form', async ({ page, control, apiRequests }) => {

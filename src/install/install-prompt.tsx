@@ -100,7 +100,7 @@ export default function InstallPrompt({ agentCode, brandName, iconVersion }: Ins
           alt=""
           width={48}
           height={48}
-          class="size-12 shrink-0 rounded-xl bg-surface-sunk object-cover max-[359px]:hidden"
+          class="size-12 shrink-0 rounded-xl bg-surface-sunk object-cover max-[359px]:size-9"
         />
         <div class="min-w-[8em] flex-1">
           {/* The brand name and the words around it break at their spaces; the whole title always shows. */}
