@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
-import { validityHours, type ValidityHours } from './validity-label';
+import { hoursLabel, validityHours, type ValidityHours } from './validity-label';
 
-const TICK_MS = 1000;
+const HOUR_MS = 3_600_000;
+
+/** The lifetime changes only on a whole hour (Beijing's offset is whole hours), so that is when to look again. */
+const untilNextHour = (now: number) => HOUR_MS - (now % HOUR_MS);
 
 /**
  * The number's lifetime for an order placed now, kept current while the screen is shown. Timers are
@@ -16,9 +19,9 @@ export function useValidityHoursClock(): ValidityHours {
     let timer: ReturnType<typeof setTimeout>;
     const tick = () => {
       refresh();
-      timer = setTimeout(tick, TICK_MS);
+      timer = setTimeout(tick, untilNextHour(Date.now()));
     };
-    timer = setTimeout(tick, TICK_MS);
+    timer = setTimeout(tick, untilNextHour(Date.now()));
     window.addEventListener('focus', refresh);
     document.addEventListener('visibilitychange', refresh);
     return () => {
@@ -33,7 +36,7 @@ export function useValidityHoursClock(): ValidityHours {
 
 /** "6小时内有效" or "1小时内有效", kept current. */
 export function useValidityLabelClock(): string {
-  return `${useValidityHoursClock()}小时内有效`;
+  return hoursLabel(useValidityHoursClock());
 }
 
 export function ValidityLabelClock() {

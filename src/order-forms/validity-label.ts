@@ -10,6 +10,8 @@ export function validityHours(at: Date = new Date()): ValidityHours {
   return beijingHour >= 2 && beijingHour <= 7 ? 6 : 1;
 }
 
+export const hoursLabel = (hours: ValidityHours): string => `${hours}小时内有效`;
+
 export function validityLabel(at: Date = new Date()): string {
-  return `${validityHours(at)}小时内有效`;
+  return hoursLabel(validityHours(at));
 }

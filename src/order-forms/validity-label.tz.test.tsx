@@ -24,7 +24,7 @@ describe('validity clock', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  test('follows the clock every second', () => {
+  test('turns with the clock on the hour', () => {
     render(<ValidityLabelClock />);
     expect(screen.getByText('1小时内有效')).toBeInTheDocument();
     void act(() => {
