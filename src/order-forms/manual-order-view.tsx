@@ -2,7 +2,7 @@ import { CountedTextArea } from '../controls/counted-text-area';
 import type { EntryConfig } from '../shell/entry-config';
 import { Counter, FieldCards, FieldLabel, FormError, FormFrame, TargetEntry, TextField, type FormLayout, type FrameText } from './form-view';
 import { RELAY_LIMIT, useManualOrderForm, type ManualRules } from './manual-order';
-import { servicePrice } from './price';
+import { fixedPriceTag } from './price';
 
 /** What a template says on its manual-relay form. */
 export interface ManualText extends FrameText {
@@ -17,7 +17,6 @@ export interface ManualText extends FrameText {
 
 export function ManualOrderView({ layout, rules, text, config }: { layout: FormLayout; rules: ManualRules; text: ManualText; config?: EntryConfig }) {
   const f = useManualOrderForm(rules);
-  const price = servicePrice(config, 'MANUAL');
   const { look } = layout;
   const contentId = `${f.target.id}-content`;
   const hintId = `${contentId}-hint`;
@@ -64,7 +63,7 @@ export function ManualOrderView({ layout, rules, text, config }: { layout: FormL
     </>
   );
   return (
-    <FormFrame layout={layout} f={f} title="人工传话" service="manual" text={text} price={price ? { amount: price } : null}>
+    <FormFrame layout={layout} f={f} title="人工传话" service="manual" text={text} price={fixedPriceTag(config, 'MANUAL')}>
       <FieldCards
         look={look}
         fields={[<TargetEntry key="target" look={look} field={f.target} label={text.targetLabel} liveMessage={text.liveMessage} />, content]}

@@ -11,6 +11,12 @@ export function servicePrice(config: EntryConfig | undefined, orderType: OrderTy
   return null;
 }
 
+/** The price as the submit button's tag shows it: the amount as received, or none. */
+export function fixedPriceTag(config: EntryConfig | undefined, orderType: OrderType): { amount: string } | null {
+  const amount = servicePrice(config, orderType);
+  return amount === null ? null : { amount };
+}
+
 const DECIMAL = /^(\d{1,12})(?:\.(\d{1,8}))?$/;
 
 /**

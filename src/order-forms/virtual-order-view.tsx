@@ -1,6 +1,6 @@
 import type { EntryConfig } from '../shell/entry-config';
 import { FieldCards, FormFrame, PlanCard, TargetEntry, type FormLayout, type FrameText } from './form-view';
-import { servicePrice } from './price';
+import { fixedPriceTag } from './price';
 import { useVirtualOrderForm, type VirtualRules } from './virtual-order';
 
 /** Every template tells the service in these words. */
@@ -28,9 +28,8 @@ export function VirtualOrderView({
 }) {
   const f = useVirtualOrderForm(rules);
   const { look } = layout;
-  const price = servicePrice(config, 'VIRTUAL_NUMBER');
   return (
-    <FormFrame layout={layout} f={f} title="和解电话" service="virtual" text={text} price={price ? { amount: price } : null}>
+    <FormFrame layout={layout} f={f} title="和解电话" service="virtual" text={text} price={fixedPriceTag(config, 'VIRTUAL_NUMBER')}>
       <FieldCards
         look={look}
         fields={[
