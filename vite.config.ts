@@ -57,6 +57,8 @@ export default defineConfig(({ mode }) => {
       cssTarget: OLDEST_BROWSERS,
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // The page's script draws the home's first frame; the application starts from its own entry.
+        input: { index: 'index.html', start: 'src/main.tsx' },
         output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: homeChunkName(), debugName: 'storefront chunks' }] } },
       },
     },

@@ -1,10 +1,12 @@
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 import { lazy, Suspense } from 'preact/compat';
 import './styles.css';
 // First: the shared code fetches its later pieces through the addresses this hands in.
 import './later-code-addresses';
 import { startSignIn } from './account/start-sign-in';
+import { useHomeSignIn } from './account/use-home-sign-in';
 import './default-pages/register';
+import { provideHomeSignIn } from './home/use-home-screen';
 import { startInstallTracking } from './install/install-state';
 import { applyWebAppMetadata } from './install/web-app-metadata';
 import { setSignInStarter } from './shell/api-client';
@@ -12,6 +14,7 @@ import { App, Passthrough } from './shell/app';
 import { preloadDataCache } from './shell/data-cache-boundary';
 import { EntryStore } from './shell/entry-store';
 import { configureShell } from './shell/extensions';
+import { takeHandoff } from './shell/first-frame-handoff';
 import { afterFirstScreen, prepareFirstScreen } from './shell/first-screen';
 import { lazyWithRetry } from './shell/lazy-retry';
 import { isNativeApp } from './shell/platform';
@@ -34,6 +37,7 @@ if (!isNativeApp()) startInstallTracking();
 if (isPreview(location.search)) document.documentElement.classList.add('is-preview');
 
 setSignInStarter(startSignIn);
+provideHomeSignIn(useHomeSignIn);
 configureShell({
   WeChatCallback: lazyWithRetry(() => import('./account/wechat-callback-page')),
   DevOauthReturn: lazyWithRetry(() => import('./account/dev-oauth-page')),
@@ -74,14 +78,21 @@ if (paymentHarnessWanted) {
     render(<Gallery />, root);
   });
 } else {
-  const entries = new EntryStore();
-  const firstScreen = isNativeApp() ? Promise.resolve() : prepareFirstScreen(entries, location.pathname, location.search);
+  // The page's script may have drawn the home already, from configurations it began to load.
+  const { entries = new EntryStore(), frame } = takeHandoff();
+  const firstScreen = isNativeApp() ? Promise.resolve() : prepareFirstScreen(entries, location.pathname, location.search, frame);
   // A home draws its first frame from the styles the page carries; any other first screen waits for
   // the page's stylesheet, which it draws with.
   void Promise.all([pageStylesIn(), firstScreen]).then(() => {
-    // The waiting screen of the page itself gives way to the storefront's own.
-    root.textContent = '';
-    render(<App entries={entries} />, root);
+    const app = <App entries={entries} />;
+    // The frame's nodes are the home as the application draws it: adopted, not drawn again.
+    if (frame?.release()) hydrate(app, root);
+    else {
+      // The waiting screen of the page itself gives way to the storefront's own.
+      root.textContent = '';
+      render(app, root);
+    }
+    frame?.replay();
   });
   // The next screen's styles and the data cache arrive while the customer reads the first one.
   afterFirstScreen(() => {

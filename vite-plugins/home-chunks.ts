@@ -13,6 +13,7 @@ interface ModuleGraph {
 
 const HOME = /[\\/]src[\\/]templates[\\/][^\\/]+[\\/]pages[\\/]entry\.tsx$/;
 const MAIN = /[\\/]src[\\/]main\.tsx$/;
+const FRAME = /[\\/]src[\\/]first-frame\.tsx$/;
 const TEMPLATE_CODE = /[\\/]src[\\/]templates[\\/]/;
 const HOME_CODE = /[\\/]src[\\/]templates[\\/]([^\\/]+)[\\/]pages[\\/]entry\.tsx$/;
 
@@ -34,7 +35,7 @@ function staticRoots(id: string, graph: ModuleGraph): Set<string> {
   const seen = new Set<string>([id]);
   const queue = [id];
   for (let at = queue.pop(); at !== undefined; at = queue.pop()) {
-    if (HOME.test(at) || MAIN.test(at)) roots.add(at);
+    if (HOME.test(at) || MAIN.test(at) || FRAME.test(at)) roots.add(at);
     for (const importer of graph.getModuleInfo(at)?.importers ?? []) {
       if (!seen.has(importer)) {
         seen.add(importer);
@@ -46,6 +47,9 @@ function staticRoots(id: string, graph: ModuleGraph): Set<string> {
 }
 
 export const MAIN_CHUNK = 'app';
+
+/** The packages the first frame runs (preact and its hooks): a chunk without the router and the compatibility layer. */
+export const FRAME_VENDOR_CHUNK = 'preact';
 
 /** The packages (and the bundler's helpers) the main script runs: a chunk that changes only with them. */
 export const VENDOR_CHUNK = 'vendor';
@@ -71,21 +75,27 @@ function namesLaterCode(id: string, graph: ModuleGraph): boolean {
  */
 export function homeChunkName(codes: readonly string[] = TEMPLATES): (id: string, graph: ModuleGraph) => string | null {
   return (id, graph) => {
-    if (/\.css($|\?)/.test(id) || MAIN.test(id)) return null;
+    if (/\.css($|\?)/.test(id) || MAIN.test(id) || FRAME.test(id)) return null;
     const roots = [...staticRoots(id, graph)];
+    const frame = roots.some((root) => FRAME.test(root));
+    const homes = [...new Set(roots.flatMap((root) => root.match(HOME_CODE)?.[1] ?? []))];
+    // What the first frame draws with comes before the application, so none of it may ride in the
+    // application's chunks: those come after the first paint.
+    if (frame || homes.length > 0) {
+      if (frame && (id.startsWith('\0') || PACKAGE_CODE.test(id))) return FRAME_VENDOR_CHUNK;
+      if (id.startsWith('\0') || TEMPLATE_CODE.test(id)) return null;
+      // A package's piece that only some homes draw (an icon) is a few hundred bytes: a file of its own
+      // for each set of homes would cost a request more than its bytes, so it rides in the shared chunk.
+      if (frame || codes.every((code) => homes.includes(code)) || PACKAGE_CODE.test(id)) return HOME_SHARED_CHUNK;
+      // What some homes alone draw (the list home, drawn for standard and any template that copies it)
+      // rides in a chunk of those homes, so that no other template's customer fetches it and no later
+      // screen that also draws it splits it off.
+      return homeOwnChunk(...homes);
+    }
     if (roots.some((root) => MAIN.test(root))) {
       if (id.startsWith('\0') || PACKAGE_CODE.test(id)) return VENDOR_CHUNK;
       return namesLaterCode(id, graph) ? null : MAIN_CHUNK;
     }
-    if (id.startsWith('\0') || TEMPLATE_CODE.test(id)) return null;
-    const homes = [...new Set(roots.flatMap((root) => root.match(HOME_CODE)?.[1] ?? []))];
-    if (homes.length === 0) return null;
-    // A package's piece that only some homes draw (an icon) is a few hundred bytes: a file of its own
-    // for each set of homes would cost a request more than its bytes, so it rides in the shared chunk.
-    if (codes.every((code) => homes.includes(code)) || PACKAGE_CODE.test(id)) return HOME_SHARED_CHUNK;
-    // What some homes alone draw (the list home, drawn for standard and any template that copies it)
-    // rides in a chunk of those homes, so that no other template's customer fetches it and no later
-    // screen that also draws it splits it off.
-    return homeOwnChunk(...homes);
+    return null;
   };
 }

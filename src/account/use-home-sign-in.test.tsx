@@ -10,7 +10,8 @@ import { isAllowedDestination, loadPage } from '../shell/navigation';
 import { isWeChat } from '../shell/platform';
 import { envelope, setupMsw } from '../test/msw';
 import { startSignIn } from './start-sign-in';
-import { displayNameOf, useHomeSignIn } from './use-home-sign-in';
+import { displayNameOf } from './home-sign-in-view';
+import { useHomeSignIn } from './use-home-sign-in';
 
 vi.mock('../shell/navigation', async (original) => ({
   ...(await original<typeof import('../shell/navigation')>()),

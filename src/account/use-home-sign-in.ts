@@ -1,55 +1,21 @@
 import { Fragment, h } from 'preact';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { useLocation, useSearch } from 'wouter-preact';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useLocation } from 'wouter-preact';
 import { readToken, writeUser, type UserRecord } from '../shell/agent-context';
-import { isValidAgentCode } from '../shell/patterns';
-import { pictureUrl } from '../shell/picture-url';
 import { isWeChat } from '../shell/platform';
-import { isPreview } from '../shell/theme';
+import { sessionCode, signInShown, usePreviewFlag, type HomeSignIn } from './home-sign-in-view';
 import { oauthStarted } from './sign-in-flags';
 import { useBindPhoneSheet } from './use-bind-phone-sheet';
 import { useStoredSession } from './use-stored-session';
 import { UserRefresh } from './user-refresh-slot';
 import { authorizationInFlight, startWeChatAuthorization, type AuthorizationOutcome } from './wechat-authorization';
 
-export interface HomeSignIn {
-  agentCode: string;
-  /** A session token is stored for this agent. */
-  signedIn: boolean;
-  user: UserRecord | null;
-  /** The user's avatar when it is a picture address the storefront may show, else empty. */
-  avatarUrl: string;
-  /** Nickname, else the phone when it is bound, else "未绑定". */
-  displayName: string;
-  inWeChat: boolean;
-  preview: boolean;
-  busy: boolean;
-  /** Sign-in error text, empty when there is none. */
-  error: string;
-  showSignInButton: boolean;
-  signInLabel: string;
-  /** The sign-in button's action; outside WeChat it opens the bind-phone sheet. */
-  startSignIn: () => void;
-  openBindPhone: () => void;
-  /** The shared bind-phone sheet, with the user's refresh beside it; render it once, anywhere in the page. */
-  bindPhoneSheet: preact.JSX.Element | null;
-}
-
-export function displayNameOf(user: UserRecord | null): string {
-  // Stored records outlive any fix of the backend; a value of the wrong kind counts as missing.
-  if (typeof user?.nickname === 'string' && user.nickname) return user.nickname;
-  if (user?.phone_bound === true && typeof user.phone === 'string' && user.phone) return user.phone;
-  return '未绑定';
-}
-
 /** Sign-in behaviour of every template's home screen. */
 export function useHomeSignIn(agentCode: string): HomeSignIn {
   // A code that fails the pattern never forms a storage key nor starts anything.
-  const code = isValidAgentCode(agentCode) ? agentCode : '';
-  const search = useSearch();
+  const code = sessionCode(agentCode);
+  const { search, query, preview } = usePreviewFlag();
   const [pathname, navigate] = useLocation();
-  const query = useMemo(() => new URLSearchParams(search), [search]);
-  const preview = isPreview(query);
   const inWeChat = isWeChat();
 
   // The stored session is the source of truth, followed as it changes (an expired session that
@@ -156,25 +122,29 @@ export function useHomeSignIn(agentCode: string): HomeSignIn {
     navigate(`${pathname}${text ? `?${text}` : ''}${location.hash}`, { replace: true });
   }, [code, query, inWeChat, signedIn, busy, leaving, pathname, navigate, openBindPhone]);
 
+  // The sheet and the user's refresh join after the first render, which is the home's first frame
+  // taken over as it stands: a suspended piece inside it would claim a node of that frame.
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => setPlaced(true), []);
+
   return {
     agentCode,
     signedIn,
     user,
-    avatarUrl: pictureUrl(user?.avatar_url),
-    displayName: displayNameOf(user),
+    ...signInShown({ signedIn, user, inWeChat, preview, busy }),
     inWeChat,
     preview,
     busy,
     error,
-    showSignInButton: !signedIn && !preview,
-    signInLabel: busy ? '登录中...' : inWeChat ? '微信授权登录' : '手机号登录',
     startSignIn,
     openBindPhone,
-    bindPhoneSheet: h(
-      Fragment,
-      null,
-      bind.sheet,
-      signedIn ? h(UserRefresh, { agentCode: code, token, storedUser: session.user, shown: freshUser, onUser: refreshed }) : null,
-    ),
+    bindPhoneSheet: placed
+      ? h(
+          Fragment,
+          null,
+          bind.sheet,
+          signedIn ? h(UserRefresh, { agentCode: code, token, storedUser: session.user, shown: freshUser, onUser: refreshed }) : null,
+        )
+      : null,
   };
 }

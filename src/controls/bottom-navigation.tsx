@@ -1,5 +1,6 @@
 import { House, List, UserRound } from 'lucide-preact';
-import { Link, useLocation } from 'wouter-preact';
+import { usePathname } from 'wouter-preact/use-browser-location';
+import { AppLink } from '../shell/app-link';
 import { href } from '../shell/routes';
 
 export type BottomTab = 'home' | 'orders' | 'profile';
@@ -29,7 +30,7 @@ export interface BottomNavigationProps {
 }
 
 export function BottomNavigation({ agentCode }: BottomNavigationProps) {
-  const [pathname] = useLocation();
+  const pathname = usePathname();
   const active = activeBottomTab(pathname, agentCode);
   return (
     <nav
@@ -42,14 +43,14 @@ export function BottomNavigation({ agentCode }: BottomNavigationProps) {
           const current = active === tab;
           return (
             <li key={tab} class="flex-1">
-              <Link
+              <AppLink
                 href={to(agentCode)}
                 aria-current={current ? 'page' : undefined}
                 class={`flex h-11 flex-col items-center justify-center gap-0.5 text-[11px] font-medium ${current ? 'text-(--nav-active)' : 'text-(--nav-idle)'}`}
               >
                 <Icon size={20} strokeWidth={current ? 2.4 : 2} aria-hidden="true" />
                 {label}
-              </Link>
+              </AppLink>
             </li>
           );
         })}

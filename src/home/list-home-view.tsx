@@ -1,5 +1,5 @@
 import { ChevronRight, Phone } from 'lucide-preact';
-import { Link } from 'wouter-preact';
+import { AppLink } from '../shell/app-link';
 import type { EntryConfig } from '../shell/entry-config';
 import { Spinner } from '../shell/spinner';
 import { EmojiMark } from './emoji-mark';
@@ -61,9 +61,9 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
             )}
             <h1 class="min-w-0 flex-1 truncate text-lg font-bold tracking-wide">{brandName}</h1>
             {signIn.signedIn && (
-              <Link href={home.links.profile} class="-mr-1 flex h-11 shrink-0 items-center px-1">
+              <AppLink href={home.links.profile} class="-mr-1 flex h-11 shrink-0 items-center px-1">
                 <span class="rounded-full bg-black/30 px-3.5 py-1.5 text-sm font-medium ring-1 ring-white/40">我的</span>
-              </Link>
+              </AppLink>
             )}
           </div>
 
@@ -116,7 +116,7 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
           <ul class="divide-y divide-line-soft">
             {home.services.map(({ orderType, row, href }) => (
               <li key={orderType}>
-                <Link href={href} class="flex min-h-[76px] items-center gap-3.5 px-4 py-3.5 active:bg-surface-press">
+                <AppLink href={href} class="flex min-h-[76px] items-center gap-3.5 px-4 py-3.5 active:bg-surface-press">
                   <EmojiMark icon={row.icon} gradient={row.gradient} />
                   <span class="min-w-0 flex-1">
                     <span class="flex flex-wrap items-center gap-x-2 gap-y-1">
@@ -133,7 +133,7 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
                   <span class="shrink-0 text-2xl leading-none text-ink-hint" aria-hidden="true">
                     ›
                   </span>
-                </Link>
+                </AppLink>
               </li>
             ))}
           </ul>
@@ -150,7 +150,7 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
         </section>
       )}
 
-      <Link
+      <AppLink
         href={home.links.profile}
         class="mx-4 mt-4 flex min-h-16 items-center gap-3 rounded-2xl bg-surface px-4 py-3 shadow-panel active:bg-surface-press"
       >
@@ -159,7 +159,7 @@ export function ListHomeView({ config, tables }: { config: EntryConfig; tables: 
           <span class="mt-0.5 block text-xs text-order-muted">联系客服、查看服务说明和下单须知</span>
         </span>
         <ChevronRight size={18} class="shrink-0 text-ink-hint" aria-hidden="true" />
-      </Link>
+      </AppLink>
 
       {/* Three in a row while their words fit; larger text puts fewer in a row. */}
       <ul class="mx-4 mt-4 grid grid-cols-[repeat(auto-fit,minmax(5.25em,1fr))] gap-3">

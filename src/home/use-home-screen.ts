@@ -1,5 +1,5 @@
-import { useMemo } from 'preact/hooks';
-import { useHomeSignIn } from '../account/use-home-sign-in';
+import { useMemo, useState } from 'preact/hooks';
+import { useStoredSignIn, type HomeSignIn } from '../account/home-sign-in-view';
 import { brandNameOf, type EntryConfig, type OrderType } from '../shell/entry-config';
 import { href, useAgentRoute } from '../shell/routes';
 import { useBrandGradientEnd } from '../shell/use-brand-gradient-end';
@@ -55,6 +55,16 @@ export interface HomeScreen<Row> {
   bindPhoneSheet: preact.JSX.Element | null;
 }
 
+let signInHook: (agentCode: string) => HomeSignIn = useStoredSignIn;
+
+/**
+ * The application hands in the sign-in that runs. Until then a home (its first frame, drawn before
+ * the application arrives) shows the stored session; each mounted home keeps the one it began with.
+ */
+export function provideHomeSignIn(hook: (agentCode: string) => HomeSignIn): void {
+  signInHook = hook;
+}
+
 function bindPhoneShown(rule: BindPhoneRule, signedIn: boolean, bound: boolean): boolean {
   switch (rule) {
     case 'never':
@@ -70,7 +80,8 @@ function bindPhoneShown(rule: BindPhoneRule, signedIn: boolean, bound: boolean):
 export function useHomeScreen<Row extends { icon: string }>(rules: HomeRules<Row>, config: EntryConfig): HomeScreen<Row> {
   // Sign-in and the screen's own links belong to the agent of the address.
   const { agentCode } = useAgentRoute();
-  const signIn = useHomeSignIn(agentCode);
+  const [useSignIn] = useState(() => signInHook);
+  const signIn = useSignIn(agentCode);
   const secondary = useBrandGradientEnd(config.theme);
 
   const services = useMemo(

@@ -1,6 +1,6 @@
 import type { ComponentType, JSX } from 'preact';
 import { Link } from 'wouter-preact';
-import { LoadFailedNotice } from '../shell/lazy-retry';
+import { LoadFailedNotice } from '../shell/load-failed-notice';
 import { Spinner } from '../shell/spinner';
 import { BRAND_BUTTON } from './brand-button';
 import type { OrderRecord } from './records';

@@ -3,7 +3,7 @@ import type { ComponentType, JSX } from 'preact';
 import { Link } from 'wouter-preact';
 import type { TemplateChrome } from '../controls/chrome';
 import { serviceTitle } from '../home/services';
-import { LoadFailedNotice } from '../shell/lazy-retry';
+import { LoadFailedNotice } from '../shell/load-failed-notice';
 import { Spinner } from '../shell/spinner';
 import { BRAND_BUTTON } from './brand-button';
 import { lookOfType, toneStyle, type KnownOrderType } from './records';

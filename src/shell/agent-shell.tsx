@@ -3,23 +3,25 @@ import { Suspense } from 'preact/compat';
 import { useEffect, useLayoutEffect, useMemo } from 'preact/hooks';
 import { useLocation, useSearch } from 'wouter-preact';
 import { setCurrentAgent } from './agent-context';
+import { AgentColumn, useAppliedTheme, useShownTheme } from './agent-column';
 import { DataCache, preloadDataCache } from './data-cache-boundary';
 import { pageDescription } from './document-head';
-import { brandNameOf, type EntryConfig } from './entry-config';
+import { brandNameOf } from './entry-config';
 import { useEntryConfig } from './entry-store';
 import { ErrorBoundary } from './error-boundary';
 import { ErrorPage } from './error-page';
 import { shellExtensions } from './extensions';
 import { FirstScreenShown, useFirstScreenShown } from './first-screen';
 import { ShellFooter } from './footer';
-import { LoadFailedNotice, preloadPage } from './lazy-retry';
+import { preloadPage } from './lazy-retry';
+import { LoadFailedNotice } from './load-failed-notice';
 import { agentRunFromPath } from './patterns';
 import PlaceholderPage from './placeholder-page';
 import { AgentRouteContext, href, matchAgentRoute, type AgentRouteDef } from './routes';
 import { loadScreenStyles, PageStyles, ScreenStyles } from './screen-styles';
 import { FullScreenSpinner } from './spinner';
 import { lookupTemplate, type ConfigPageProps, type Template } from './template-registry';
-import { applyBrand, applyTemplateAttributes, effectiveTheme, isPreview } from './theme';
+import { isPreview } from './theme';
 
 type Page = ComponentType<ConfigPageProps> | ComponentType;
 
@@ -60,15 +62,9 @@ export function AgentShell() {
   // The install prompt shows 900 ms after the screen at the earliest; its code waits for the screen.
   const firstScreenShown = useFirstScreenShown();
   const config = entry.data;
-  const theme = useMemo(() => (config ? effectiveTheme(config.theme, query, preview) : null), [config, query, preview]);
+  const { theme, pageConfig } = useShownTheme(config, query, preview);
   const template = theme ? lookupTemplate(theme.template_code) : null;
-  const templateCode = template?.code ?? '';
-
-  useLayoutEffect(() => {
-    if (!theme || !templateCode) return;
-    applyBrand(theme);
-    applyTemplateAttributes(theme.template_code ?? '', templateCode);
-  }, [theme, templateCode]);
+  useAppliedTheme(theme, template?.code ?? '');
 
   useEffect(() => {
     if (!config || preview) return;
@@ -107,31 +103,30 @@ export function AgentShell() {
     void preloadPage(Page);
   }
 
-  const pageConfig: EntryConfig = preview ? { ...config, theme: { ...config.theme, template_code: theme.template_code } } : config;
   const ConfigPage = Page as ComponentType<ConfigPageProps>;
   const PlainPage = Page as ComponentType;
   const InstallPrompt = shellExtensions().InstallPrompt;
 
   return (
     <AgentRouteContext.Provider value={{ agentCode, orderNo: matched.orderNo, preview }}>
-      <div class="app-column min-h-dvh bg-[var(--brand-bg)] md:shadow-[0_0_48px_rgba(15,23,42,0.12)]">
+      <AgentColumn>
         {/* The footer waits with the page it closes: drawn under a page still on its way, it would be
             pushed down the moment the page arrives. A page that fails keeps its footer. */}
         <Suspense fallback={<FullScreenSpinner />}>
           <ErrorBoundary resetKey={pathname}>
             {/* The home draws without the data cache and the later screens' styles; the others wait for both. */}
             {matched.route.page === 'Entry' ? (
-              <ConfigPage config={pageConfig} />
+              <ConfigPage config={pageConfig!} />
             ) : (
               <ScreenStyles>
-                <DataCache fallback={<FullScreenSpinner />}>{matched.route.config ? <ConfigPage config={pageConfig} /> : <PlainPage />}</DataCache>
+                <DataCache fallback={<FullScreenSpinner />}>{matched.route.config ? <ConfigPage config={pageConfig!} /> : <PlainPage />}</DataCache>
               </ScreenStyles>
             )}
           </ErrorBoundary>
           <ShellFooter />
           <FirstScreenShown />
         </Suspense>
-      </div>
+      </AgentColumn>
       {!preview && InstallPrompt && firstScreenShown && (
         <Suspense fallback={null}>
           <PageStyles>

@@ -60,6 +60,11 @@ export class EntryStore {
     return kept;
   }
 
+  /** Swaps what a different answer waits for, where a stored copy is still drawn (the application brings its own way to fetch a template's home). */
+  prepareWith(code: string, prepare: (answer: EntryConfig) => Promise<void>): void {
+    if (this.preparing.has(code)) this.preparing.set(code, prepare);
+  }
+
   /** Asks again for a configuration that failed to load; a refusal stays final. */
   retry(code: string): void {
     if (this.failed.get(code) !== 'failed') return;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { EntryConfig } from './entry-config';
 import type { EntryStore } from './entry-store';
+import type { DrawnFrame } from './first-frame-handoff';
 import { preloadPage } from './lazy-retry';
 import { homeAgentCode } from './patterns';
 import { agentValue, localStore } from './storage';
@@ -63,23 +64,29 @@ const templateHint = agentValue(localStore, TEMPLATE_HINT_KEY);
  * named runs while the configuration is still on its way, and with the agent's stored configuration
  * the home is drawn from it without waiting for the answer. Other addresses resolve at once.
  */
-export function prepareFirstScreen(entries: EntryStore, pathname: string, search: string): Promise<void> {
+export function prepareFirstScreen(entries: EntryStore, pathname: string, search: string, frame?: DrawnFrame): Promise<void> {
   const code = homeAgentCode(pathname);
   if (!code) return Promise.resolve();
   const query = new URLSearchParams(search);
   const preview = isPreview(query);
+  // A first frame stands: the application needs only the code of the home it shows (in already, as
+  // the frame's own), and takes over the wait for a different answer.
+  const homeCode = (config: EntryConfig) => preloadPage(lookupTemplate(effectiveTheme(config.theme, query, preview).template_code).pages.Entry);
+  if (frame) {
+    entries.prepareWith(code, homeCode);
+    return preloadPage(lookupTemplate(frame.templateCode()).pages.Entry);
+  }
   const remembered = preview ? '' : templateHint.read(code);
   // Through the look-up, so that a home the registry draws from the template's tables starts too.
   if (remembered && registeredTemplate(remembered)) void preloadPage(lookupTemplate(remembered).pages.Entry);
   entries.load(code);
   // A preview shows what the address asks for, never what this device saw last.
-  const homeCode = (config: EntryConfig) => preloadPage(lookupTemplate(config.theme.template_code).pages.Entry);
   const stored = preview ? null : entries.drawStored(code, { prepare: homeCode });
   const ready = stored
     ? homeCode(stored)
     : entries.settled(code).then((state) => {
         if (!state.data) return;
-        return preloadPage(lookupTemplate(effectiveTheme(state.data.theme, query, preview).template_code).pages.Entry);
+        return homeCode(state.data);
       });
   return Promise.race([ready, new Promise<void>((resolve) => setTimeout(resolve, PREPARE_LIMIT_MS))]);
 }

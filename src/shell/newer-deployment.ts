@@ -8,8 +8,12 @@
 
 const RELOADED_FOR = 'zorvi_h5_reloaded_for';
 
+// The application's start-up is named by the page (it loads after the first frame); the page's own
+// script, which draws that frame, keeps its name across most deployments.
 function startScript(doc: Document): string | null {
-  return doc.querySelector('script[type="module"][src]')?.getAttribute('src') ?? null;
+  return (
+    doc.querySelector('meta[name="start-script"]')?.getAttribute('content') || doc.querySelector('script[type="module"][src]')?.getAttribute('src') || null
+  );
 }
 
 function fetchPage(): Promise<Response> {

@@ -1,4 +1,4 @@
-import { useSearch } from 'wouter-preact';
+import { useSearch } from 'wouter-preact/use-browser-location';
 import type { EntryTheme } from './entry-config';
 import { useAgentRoute } from './routes';
 import { isCssColor } from './theme';

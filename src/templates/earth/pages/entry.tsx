@@ -1,5 +1,5 @@
 import { ChevronRight, ClipboardList, Headset, Phone, ShieldCheck } from 'lucide-preact';
-import { Link } from 'wouter-preact';
+import { AppLink } from '../../../shell/app-link';
 import { useHomeScreen } from '../../../home/use-home-screen';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { homeRules, MARKS } from '../home-table';
@@ -26,9 +26,9 @@ export default function EarthEntry({ config }: ConfigPageProps) {
             </span>
           )}
           <span class="flex-1" />
-          <Link href={home.links.profile} class="flex h-11 shrink-0 items-center">
+          <AppLink href={home.links.profile} class="flex h-11 shrink-0 items-center">
             <span class="rounded-full bg-white/15 px-3.5 py-1.5 text-[13px] font-medium ring-1 ring-white/30">我的</span>
-          </Link>
+          </AppLink>
           {home.showBindPhoneButton && (
             <button type="button" onClick={home.openBindPhone} class="flex h-11 shrink-0 items-center">
               <span class="inline-flex items-center gap-1 rounded-full bg-white px-3 py-1.5 text-[13px] font-semibold text-(--brand-deep) shadow-sm">
@@ -80,7 +80,7 @@ export default function EarthEntry({ config }: ConfigPageProps) {
               const colors = row.colors;
               return (
                 <li key={orderType}>
-                  <Link
+                  <AppLink
                     href={href}
                     class="flex gap-3.5 rounded-2xl border p-4 shadow-panel transition active:scale-[0.99]"
                     style={{ backgroundColor: colors.background, borderColor: colors.border }}
@@ -106,7 +106,7 @@ export default function EarthEntry({ config }: ConfigPageProps) {
                       <span class="mt-1 block text-sm font-medium text-(--ink)">{row.subtitle}</span>
                       <span class="phrases mt-0.5 block text-xs leading-5 text-(--ink-muted)">{row.description}</span>
                     </span>
-                  </Link>
+                  </AppLink>
                 </li>
               );
             })}
@@ -115,7 +115,7 @@ export default function EarthEntry({ config }: ConfigPageProps) {
 
         {/* A tile too narrow for its words puts them under the icon rather than tearing them. */}
         <div class="mt-4 grid grid-cols-2 gap-3">
-          <Link
+          <AppLink
             href={home.links.myOrders}
             class="flex min-h-16 flex-wrap items-center gap-x-2.5 gap-y-1 rounded-2xl border border-line bg-white px-3 py-3 active:bg-surface-muted"
           >
@@ -126,8 +126,8 @@ export default function EarthEntry({ config }: ConfigPageProps) {
               <span class="block text-sm font-bold whitespace-nowrap">我的订单</span>
               <span class="block text-xs whitespace-nowrap text-(--ink-muted)">历史记录</span>
             </span>
-          </Link>
-          <Link
+          </AppLink>
+          <AppLink
             href={home.links.profile}
             class="flex min-h-16 flex-wrap items-center gap-x-2.5 gap-y-1 rounded-2xl border border-line bg-white px-3 py-3 active:bg-surface-muted"
           >
@@ -138,7 +138,7 @@ export default function EarthEntry({ config }: ConfigPageProps) {
               <span class="block text-sm font-bold whitespace-nowrap">服务支持</span>
               <span class="block text-xs whitespace-nowrap text-(--ink-muted)">客服与说明</span>
             </span>
-          </Link>
+          </AppLink>
         </div>
 
         {signIn.error && (

@@ -1,5 +1,5 @@
 import { ChevronRight, Phone } from 'lucide-preact';
-import { Link } from 'wouter-preact';
+import { AppLink } from '../../../shell/app-link';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { useHomeScreen } from '../../../home/use-home-screen';
 import { useValidityHoursClock } from '../../../order-forms/use-validity-label';
@@ -74,7 +74,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
               {home.services.map(({ orderType, row, href, Icon, recommended }) => {
                 return (
                   <li key={orderType}>
-                    <Link href={href} class={`${GLASS} flex min-h-[76px] items-center gap-3.5 p-4 transition active:bg-white/10`}>
+                    <AppLink href={href} class={`${GLASS} flex min-h-[76px] items-center gap-3.5 p-4 transition active:bg-white/10`}>
                       <span
                         class="flex size-12 shrink-0 items-center justify-center rounded-xl"
                         style={{ background: row.accent.tint, boxShadow: `inset 0 0 0 1px ${row.accent.ring}, 0 0 22px ${row.accent.glow}` }}
@@ -96,7 +96,7 @@ export default function NeonEntry({ config }: ConfigPageProps) {
                         </span>
                       </span>
                       <ChevronRight size={20} class="shrink-0 text-(--ink-dim)" aria-hidden="true" />
-                    </Link>
+                    </AppLink>
                   </li>
                 );
               })}

@@ -1,5 +1,5 @@
 import { ChevronRight } from 'lucide-preact';
-import { Link } from 'wouter-preact';
+import { AppLink } from '../../../shell/app-link';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { firstCharacter } from '../../../home/home-content';
 import { useHomeScreen } from '../../../home/use-home-screen';
@@ -84,7 +84,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
           home.services.map(({ orderType, row, href, Icon }) => {
             const gradient = `linear-gradient(135deg, ${row.gradient[0]}, ${row.gradient[1]})`;
             return (
-              <Link
+              <AppLink
                 key={orderType}
                 href={href}
                 class="flex min-h-[84px] items-center gap-3.5 rounded-(--card-radius) bg-(--card-bg) p-4 shadow-(--card-shadow) transition active:scale-[0.99]"
@@ -109,7 +109,7 @@ export default function WarmEntry({ config }: ConfigPageProps) {
                   <span class="phrases mt-1 block text-[13px] text-(--ink-muted)">{row.description}</span>
                 </span>
                 <ChevronRight size={20} class="shrink-0 text-(--ink-muted)" aria-hidden="true" />
-              </Link>
+              </AppLink>
             );
           })
         )}
