@@ -96,11 +96,12 @@ function fetchHome(code: string): Promise<void> {
   if (!files) return Promise.reject(new Error(`no home files for ${code}`));
   let load = homeLoads.get(code);
   if (!load) {
-    load = Promise.all([import(/* @vite-ignore */ files.js) as Promise<{ default: ComponentType<ConfigPageProps> }>, ...files.css.map(stylesheet)]).then(
-      ([module]) => {
-        homeViews.set(code, module.default);
-      },
-    );
+    load = Promise.all([
+      import(/* @vite-ignore */ files.js) as Promise<{ default: ComponentType<ConfigPageProps> }>,
+      ...files.css.map(stylesheet),
+    ]).then(([module]) => {
+      homeViews.set(code, module.default);
+    });
     homeLoads.set(code, load);
     load.catch(() => homeLoads.delete(code));
   }
@@ -206,7 +207,8 @@ async function drawFrame(code: string): Promise<void> {
       release: () => {
         release?.();
         const now = entries.state(code).data;
-        const current = drawn.home && !!now && drawn.data === now && drawn.templateCode === templateFor(effectiveTheme(now.theme, query, preview).template_code);
+        const current =
+          drawn.home && !!now && drawn.data === now && drawn.templateCode === templateFor(effectiveTheme(now.theme, query, preview).template_code);
         unmountInPlace();
         return current;
       },

@@ -9,8 +9,8 @@ import { createQueryClient } from '../shell/data-cache';
 import { isAllowedDestination, loadPage } from '../shell/navigation';
 import { isWeChat } from '../shell/platform';
 import { envelope, setupMsw } from '../test/msw';
-import { startSignIn } from './start-sign-in';
 import { displayNameOf } from './home-sign-in-view';
+import { startSignIn } from './start-sign-in';
 import { useHomeSignIn } from './use-home-sign-in';
 
 vi.mock('../shell/navigation', async (original) => ({

@@ -12,7 +12,9 @@ const RELOADED_FOR = 'zorvi_h5_reloaded_for';
 // script, which draws that frame, keeps its name across most deployments.
 function startScript(doc: Document): string | null {
   return (
-    doc.querySelector('meta[name="start-script"]')?.getAttribute('content') || doc.querySelector('script[type="module"][src]')?.getAttribute('src') || null
+    doc.querySelector('meta[name="start-script"]')?.getAttribute('content') ||
+    doc.querySelector('script[type="module"][src]')?.getAttribute('src') ||
+    null
   );
 }
 

@@ -1,6 +1,6 @@
 import { ChevronRight, ClipboardList, Headset, Phone, ShieldCheck } from 'lucide-preact';
-import { AppLink } from '../../../shell/app-link';
 import { useHomeScreen } from '../../../home/use-home-screen';
+import { AppLink } from '../../../shell/app-link';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { homeRules, MARKS } from '../home-table';
 import '../looks.css';

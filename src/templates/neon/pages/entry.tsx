@@ -1,8 +1,8 @@
 import { ChevronRight, Phone } from 'lucide-preact';
-import { AppLink } from '../../../shell/app-link';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { useHomeScreen } from '../../../home/use-home-screen';
 import { useValidityHoursClock } from '../../../order-forms/use-validity-label';
+import { AppLink } from '../../../shell/app-link';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import '../looks.css';
 import { FEATURES, homeRules, NEON_FIGURES } from '../home-table';

@@ -1,8 +1,8 @@
 import { ChevronRight } from 'lucide-preact';
-import { AppLink } from '../../../shell/app-link';
 import { BOTTOM_NAVIGATION_SPACE, BottomNavigation } from '../../../controls/bottom-navigation';
 import { firstCharacter } from '../../../home/home-content';
 import { useHomeScreen } from '../../../home/use-home-screen';
+import { AppLink } from '../../../shell/app-link';
 import type { ConfigPageProps } from '../../../shell/template-registry';
 import { homeRules, TILES, WARM_FIGURES } from '../home-table';
 import '../looks.css';
