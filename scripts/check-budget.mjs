@@ -31,7 +31,10 @@ function closure(key, files = { js: new Set(), css: new Set() }, seen = new Set(
   return files;
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+// The page's script draws the first frame with the template's home; the application's start-up
+// follows it. Both are the first load; what the frame runs is what comes before the first paint.
+const frameKey = 'index.html';
+const startKey = 'src/main.tsx';
 let failed = false;
 const rows = [];
 for (const code of TEMPLATES) {
@@ -41,9 +44,12 @@ for (const code of TEMPLATES) {
     failed = true;
     continue;
   }
-  const files = closure(entryKey);
-  const mainCss = new Set(files.css);
+  const files = closure(frameKey);
   closure(homeKey, files);
+  const frameJs = [...files.js].reduce((n, f) => n + gz(f), 0);
+  const ownCss = new Set(files.css);
+  closure(startKey, files);
+  const mainCss = new Set([...files.css].filter((f) => !ownCss.has(f)));
   const js = [...files.js].reduce((n, f) => n + gz(f), 0);
   const own = [...files.css].filter((f) => !mainCss.has(f));
   const css = inlineCss + [...(heldBack ? own : files.css)].reduce((n, f) => n + gz(f), 0);
@@ -58,6 +64,7 @@ for (const code of TEMPLATES) {
   rows.push({
     template: code,
     'js gzip B': js,
+    'of it first frame B': frameJs,
     'css gzip B': css,
     'of it inline B': inlineCss,
     'of it template css B': own.reduce((n, f) => n + gz(f), 0),

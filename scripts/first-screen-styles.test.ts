@@ -16,13 +16,16 @@ import TEMPLATES from '../src/templates/list.json' with { type: 'json' };
 const SRC = resolve(import.meta.dirname, '../src');
 
 /**
- * Where a first screen starts: the start-up script, each template's home (with the sheets and tips it
- * loads itself, followed through their `import()`), and the lazy pages that start-up shows outside
- * the agent shell, which do not wait for screens.css.
+ * Where a first screen starts: each template's home and the sign-in the application runs on it (with
+ * the sheets and tips they load themselves, followed through their `import()`), the page's script
+ * that draws a home's first frame, the start-up script, and the lazy pages that start-up shows
+ * outside the agent shell, which do not wait for screens.css.
  */
+const LAZY_ROOTS = [...TEMPLATES.map((code) => `templates/${code}/pages/entry.tsx`), 'account/use-home-sign-in.ts'];
 const ROOTS = [
+  ...LAZY_ROOTS,
+  'first-frame.tsx',
   'main.tsx',
-  ...TEMPLATES.map((code) => `templates/${code}/pages/entry.tsx`),
   'install/install-prompt.tsx',
   'account/wechat-callback-page.tsx',
   'account/dev-oauth-page.tsx',
@@ -59,7 +62,7 @@ function firstScreenModules(): Set<string> {
       }
     }
   };
-  for (const root of ROOTS) walk(resolve(SRC, root), root.includes('/pages/entry.tsx'));
+  for (const root of ROOTS) walk(resolve(SRC, root), LAZY_ROOTS.includes(root));
   return seen;
 }
 

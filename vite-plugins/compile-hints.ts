@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { isHomeChunk, MAIN_CHUNK, VENDOR_CHUNK } from './home-chunks.ts';
+import { FRAME_VENDOR_CHUNK, isHomeChunk, MAIN_CHUNK, VENDOR_CHUNK } from './home-chunks.ts';
 
 /**
  * Chromium compiles a function the first time it is called, on the main thread; a file that starts
@@ -18,7 +18,7 @@ interface ChunkFacts {
 
 /** The start-up script, its main chunk and packages, and the homes' code; `codes` are the templates. */
 export function runsOnFirstScreen(chunk: ChunkFacts, codes?: readonly string[]): boolean {
-  if (chunk.isEntry || chunk.name === MAIN_CHUNK || chunk.name === VENDOR_CHUNK || isHomeChunk(chunk.name, codes)) return true;
+  if (chunk.isEntry || [MAIN_CHUNK, VENDOR_CHUNK, FRAME_VENDOR_CHUNK].includes(chunk.name) || isHomeChunk(chunk.name, codes)) return true;
   return chunk.moduleIds.some((id) => HOME_MODULE.test(id));
 }
 

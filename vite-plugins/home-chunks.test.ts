@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { HOME_SHARED_CHUNK, homeChunkName, MAIN_CHUNK, VENDOR_CHUNK } from './home-chunks';
+import { FRAME_VENDOR_CHUNK, HOME_SHARED_CHUNK, homeChunkName, MAIN_CHUNK, VENDOR_CHUNK } from './home-chunks';
 
 // Static importers of each module; dynamic imports are not edges, as in the bundler's own graph.
 const IMPORTERS: Record<string, string[]> = {
   '/p/src/main.tsx': [],
-  '/p/src/shell/api-client.ts': ['/p/src/shell/cycle.ts', '/p/src/main.tsx', '/p/src/home/use-home-screen.ts'],
-  '/p/src/shell/cycle.ts': ['/p/src/shell/api-client.ts'],
+  '/p/src/first-frame.tsx': [],
+  '/p/src/shell/app.tsx': ['/p/src/shell/cycle.ts', '/p/src/main.tsx'],
+  '/p/src/shell/cycle.ts': ['/p/src/shell/app.tsx'],
+  '/p/src/shell/api-client.ts': ['/p/src/main.tsx', '/p/src/home/use-home-screen.ts'],
+  '/p/src/shell/theme.ts': ['/p/src/first-frame.tsx', '/p/src/main.tsx'],
   '/p/src/home/use-home-screen.ts': ['/p/src/templates/warm/pages/entry.tsx', '/p/src/home/list-home-view.tsx', '/p/src/home/services.ts'],
   '/p/src/home/list-home-view.tsx': ['/p/src/templates/standard/pages/entry.tsx', '/p/src/templates/lake/pages/entry.tsx'],
   '/p/src/home/lake-only.ts': ['/p/src/templates/lake/pages/entry.tsx'],
@@ -22,7 +25,8 @@ const IMPORTERS: Record<string, string[]> = {
   '/p/src/templates/neon/home.css': ['/p/src/templates/neon/pages/entry.tsx'],
   '/p/src/templates/warm/index.ts': ['/p/src/main.tsx'],
   '/p/src/support/customer-service-sheet.tsx': ['/p/src/main.tsx', '/p/src/home/use-home-screen.ts'],
-  '/p/node_modules/preact/dist/preact.module.js': ['/p/src/shell/api-client.ts'],
+  '/p/node_modules/preact/dist/preact.module.js': ['/p/src/shell/theme.ts', '/p/src/shell/app.tsx'],
+  '/p/node_modules/wouter-preact/src/index.js': ['/p/src/shell/app.tsx'],
   '\0vite/preload-helper.js': ['/p/src/main.tsx'],
   '/p/node_modules/@tanstack/query-core/build/modern/index.js': ['/p/src/shell/data-cache.tsx'],
 };
@@ -35,10 +39,14 @@ const graph = {
 
 describe('homeChunkName', () => {
   it.each([
-    ['/p/src/shell/api-client.ts', MAIN_CHUNK],
+    ['/p/src/shell/app.tsx', MAIN_CHUNK],
     // Reached from the main script only through a cycle.
     ['/p/src/shell/cycle.ts', MAIN_CHUNK],
+    // What a home or the first frame draws with comes before the application, never in its chunk.
+    ['/p/src/shell/api-client.ts', HOME_SHARED_CHUNK],
+    ['/p/src/shell/theme.ts', HOME_SHARED_CHUNK],
     ['/p/src/main.tsx', null],
+    ['/p/src/first-frame.tsx', null],
     ['/p/src/home/use-home-screen.ts', HOME_SHARED_CHUNK],
     // An import cycle among home modules still reaches the home.
     ['/p/src/home/services.ts', HOME_SHARED_CHUNK],
@@ -54,8 +62,10 @@ describe('homeChunkName', () => {
     ['/p/src/templates/neon/home.css', null],
     // The addresses of later code stay with the start-up script when it alone imports them.
     ['/p/src/templates/warm/index.ts', null],
-    ['/p/src/support/customer-service-sheet.tsx', MAIN_CHUNK],
-    ['/p/node_modules/preact/dist/preact.module.js', VENDOR_CHUNK],
+    ['/p/src/support/customer-service-sheet.tsx', HOME_SHARED_CHUNK],
+    // The packages of the first frame, apart from the router and the rest of the application's.
+    ['/p/node_modules/preact/dist/preact.module.js', FRAME_VENDOR_CHUNK],
+    ['/p/node_modules/wouter-preact/src/index.js', VENDOR_CHUNK],
     ['\0vite/preload-helper.js', VENDOR_CHUNK],
     // A package only later screens use comes with them.
     ['/p/node_modules/@tanstack/query-core/build/modern/index.js', null],

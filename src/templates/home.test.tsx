@@ -5,8 +5,9 @@ import { http, HttpResponse } from 'msw';
 import { Suspense } from 'preact/compat';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Router } from 'wouter-preact';
+import { useHomeSignIn } from '../account/use-home-sign-in';
 import { DEFAULT_SERVICE_NOTICE, type NoticeRule } from '../home/home-content';
-import type { BindPhoneRule, HomeRules } from '../home/use-home-screen';
+import { provideHomeSignIn, type BindPhoneRule, type HomeRules } from '../home/use-home-screen';
 import type { UserRecord } from '../shell/agent-context';
 import { createQueryClient } from '../shell/data-cache';
 import type { EntryConfig } from '../shell/entry-config';
@@ -20,6 +21,8 @@ const server = setupMsw();
 
 // The pages are lazy chunks; loading them once up front keeps a busy machine from timing out the first render.
 beforeAll(async () => {
+  // As the start-up does: the homes run the sign-in, not the first frame's stored view of it.
+  provideHomeSignIn(useHomeSignIn);
   await Promise.all(TEMPLATES.map((template) => preloadPage(lookupTemplate(template).pages.Entry)));
 });
 
