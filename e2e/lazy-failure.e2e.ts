@@ -86,7 +86,7 @@ test.describe('a later screen whose file does not arrive', { tag: ['@iphone', '@
   test('gone with a newer deployment: the address loads afresh once and the screen draws, with no word about the network', async ({ page }) => {
     let deployed = false;
     // The newer page names another start-up script; the old page's form file is gone until the reload.
-    const loads = await watchPage(page, (html) => (deployed ? html.replace(/\/assets\/index-[\w-]+\.js/, '/assets/index-newer.js') : html));
+    const loads = await watchPage(page, (html) => (deployed ? html.replace(/\/assets\/start-[\w-]+\.js/, '/assets/start-newer.js') : html));
     let missing = 0;
     await page.route(FORM_VIEW, (route) => {
       if (loads.count > 1) return route.fallback();

@@ -1,7 +1,7 @@
 import { render, type ComponentType } from 'preact';
 import { navigate } from 'wouter-preact/use-browser-location';
 import { AgentColumn, useAppliedTheme, useShownTheme } from './shell/agent-column';
-import type { EntryConfig } from './shell/entry-config';
+import { whenEntryRequestWanted, type EntryConfig } from './shell/entry-config';
 import { EntryStore, EntryStoreContext, useEntryConfig, type EntryState } from './shell/entry-store';
 import { handOver } from './shell/first-frame-handoff';
 import { ShellFooter } from './shell/footer';
@@ -224,6 +224,9 @@ async function drawFrame(code: string): Promise<void> {
   // The application comes once the frame is on the screen, so that it does not share the line with it.
   requestAnimationFrame(() => setTimeout(() => void startApp(), 0));
 }
+
+// An early request of no use is asked again through the application's client.
+whenEntryRequestWanted(() => void startApp());
 
 const code = homeAgentCode(location.pathname);
 if (code && isValidAgentCode(code) && !isNativeApp() && homes.standard) void drawFrame(code);

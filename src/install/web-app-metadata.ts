@@ -1,6 +1,6 @@
-import { resolveAssetUrl } from '../shell/api-client';
 import { files } from '../shell/contract';
 import type { WebAppMetadata } from '../shell/extensions';
+import { resolveAssetUrl } from '../shell/picture-url';
 import { isNativeApp, isWebAndroid } from '../shell/platform';
 import { href } from '../shell/routes';
 

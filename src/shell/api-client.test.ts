@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, setupMsw } from '../test/msw';
-import { apiClient, resolveAssetUrl, setSignInStarter } from './api-client';
+import { apiClient, setSignInStarter } from './api-client';
 import { loadPage } from './navigation';
+import { resolveAssetUrl } from './picture-url';
 
 vi.mock('./navigation', async (original) => ({
   ...(await original<typeof import('./navigation')>()),

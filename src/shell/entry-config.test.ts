@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { envelope, setupMsw } from '../test/msw';
+// As in the storefront: where the early request is of no use, the client asks again.
+import './api-client';
 import { loadEntryConfig, normalizeEntry } from './entry-config';
 
 describe('entry configuration', () => {

@@ -1,5 +1,4 @@
-import { apiClient, ApiError, isRetryable } from './api-client';
-import { endpoints } from './contract';
+import { ApiError, isRetryable } from './api-error';
 import { isValidAgentCode } from './patterns';
 import { pictureUrl } from './picture-url';
 import { queryOptions } from './query-options';
@@ -152,20 +151,43 @@ export function normalizeEntry(data: unknown, requestedCode = ''): EntryConfig {
   return config;
 }
 
+type EntryRequest = (agentCode: string, signal?: AbortSignal) => Promise<unknown>;
+
+let entryRequest: EntryRequest | null = null;
+const awaitingRequest: (() => void)[] = [];
+let requestWanted: () => void = () => {};
+
+/** The API client hands in how it asks for an entry configuration; loads that need it wait until then. */
+export function provideEntryRequest(request: EntryRequest): void {
+  entryRequest = request;
+  awaitingRequest.splice(0).forEach((go) => go());
+}
+
+/** Called when a load waits for the client (the first frame then starts the application at once). */
+export function whenEntryRequestWanted(wanted: () => void): void {
+  requestWanted = wanted;
+}
+
+function requestEntry(agentCode: string, signal?: AbortSignal): Promise<unknown> {
+  if (entryRequest) return entryRequest(agentCode, signal);
+  requestWanted();
+  return new Promise((resolve) => awaitingRequest.push(() => resolve(entryRequest!(agentCode, signal))));
+}
+
 // Failures of a request that already was the second attempt (after the early one): retrying
 // them would make a third.
 const secondAttempts = new WeakSet<object>();
 
 export async function loadEntryConfig(agentCode: string, signal?: AbortSignal): Promise<EntryConfig> {
   const early = takeEarlyEntry(agentCode);
-  if (!early) return normalizeEntry(await apiClient.get<unknown>(endpoints.entry(agentCode), undefined, { signal }), agentCode);
+  if (!early) return normalizeEntry(await requestEntry(agentCode, signal), agentCode);
   try {
     return normalizeEntry(await Promise.race([readEarlyEntry(early), earlyDeadline()]), agentCode);
   } catch (error) {
     if (!(error instanceof EarlyEntryUnusable)) throw error;
   }
   try {
-    return normalizeEntry(await apiClient.get<unknown>(endpoints.entry(agentCode), undefined, { signal }), agentCode);
+    return normalizeEntry(await requestEntry(agentCode, signal), agentCode);
   } catch (error) {
     if (error && typeof error === 'object') secondAttempts.add(error);
     throw error;

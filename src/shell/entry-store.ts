@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useLayoutEffect, useState } from 'preact/hooks';
-import { isLoadFailure } from './api-client';
+import { isLoadFailure } from './api-error';
 import { loadEntryConfig, retryEntry, type EntryConfig } from './entry-config';
 import { forgetEntry, keepEntry, readStoredEntry, sameEntry } from './stored-entry';
 

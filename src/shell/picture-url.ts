@@ -1,5 +1,5 @@
-import { resolveAssetUrl } from './api-client';
 import { isAllowedDestination } from './navigation';
+import { publicBase } from './settings';
 
 // The URL parser drops these before it reads an address, so the check must drop them too.
 const PARSER_DROPS = /[\t\n\r]/g;
@@ -23,4 +23,17 @@ export function pictureUrl(raw: unknown, pageProtocol = typeof location === 'und
   if (scheme === undefined && /^https?:/i.test(resolved) && new URL(resolved).origin !== new URL(resolveAssetUrl('/')).origin) return '';
   if (pageProtocol === 'https:' && /^http:/i.test(resolved)) return '';
   return resolved;
+}
+
+/** Makes a backend asset address absolute against the public base. */
+export function resolveAssetUrl(url: string | null | undefined): string {
+  if (!url) return '';
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(url) || url.startsWith('//') || /^(data|blob):/i.test(url)) return url;
+  const base = publicBase();
+  if (!base) return url;
+  try {
+    return new URL(url, `${base}/`).toString();
+  } catch {
+    return url;
+  }
 }

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { envelope, setupMsw } from '../test/msw';
+// As in the storefront: where the early request is of no use, the client asks again.
+import './api-client';
 import { normalizeEntry, type EntryConfig } from './entry-config';
 import { EntryStore } from './entry-store';
 import { prepareFirstScreen } from './first-screen';
