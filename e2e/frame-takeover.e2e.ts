@@ -138,17 +138,15 @@ test.describe('the first frame of a home', () => {
     test('an application that does not arrive: said so, with a way to load again', async ({ page, control }) => {
       const code = await control.createAgent();
       let refused = 0;
-      await page.route(
-        (url) => START.test(url.pathname),
-        (route) => {
-          refused += 1;
-          return route.abort();
-        },
-      );
+      const isStart = (url: URL) => START.test(url.pathname);
+      await page.route(isStart, (route) => {
+        refused += 1;
+        return route.abort();
+      });
       await page.goto(`/h5/${code}/`);
       await expect(page.getByRole('alert')).toHaveText('页面加载失败，请检查网络后重试');
       expect(refused).toBeGreaterThanOrEqual(1);
-      await page.unroute((url) => START.test(url.pathname));
+      await page.unroute(isStart);
       await page.getByRole('button', { name: '重新加载' }).click();
       await expect(page.getByRole('link', { name: SERVICE_CARD }).first()).toBeVisible();
       await applicationRuns(page);

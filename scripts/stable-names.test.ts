@@ -77,4 +77,6 @@ test('a change to one view renames only the files that hold or name it', async (
   expect(renamed.some((name) => name.endsWith('.css'))).toBe(true);
   expect(renamed.length).toBeGreaterThan(1);
   expect(renamed.length, renamed.join('\n')).toBeLessThanOrEqual(HANDFUL);
+  // The page's own script, the first frame's packages and what every home draws with are untouched by a later screen.
+  expect(renamed.filter((name) => /^assets\/(index|preact|vendor|home-shared)-/.test(name))).toEqual([]);
 }, 120_000);

@@ -1,5 +1,7 @@
 import { render, type ComponentType } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
 import { navigate } from 'wouter-preact/use-browser-location';
+import { setCurrentAgent } from './shell/agent-context';
 import { AgentColumn, useAppliedTheme, useShownTheme } from './shell/agent-column';
 import { whenEntryRequestWanted, type EntryConfig } from './shell/entry-config';
 import { EntryStore, EntryStoreContext, useEntryConfig, type EntryState } from './shell/entry-store';
@@ -115,6 +117,8 @@ interface Drawn {
 }
 
 function FrameScreen({ code, query, preview, drawn }: { code: string; query: URLSearchParams; preview: boolean; drawn: Drawn }) {
+  // The agent whose home the customer saw is the one the error page leads back to, as once the application draws it.
+  useLayoutEffect(() => setCurrentAgent(code), [code]);
   const entry = useEntryConfig(code);
   const { theme, pageConfig } = useShownTheme(entry.data, query, preview);
   const templateCode = theme ? templateFor(theme.template_code) : '';
@@ -154,7 +158,8 @@ function unmountInPlace() {
 }
 
 async function drawFrame(code: string): Promise<void> {
-  const query = new URLSearchParams(location.search);
+  const search = location.search;
+  const query = new URLSearchParams(search);
   const preview = isPreview(query);
   const entries = new EntryStore();
   handOver({ entries });
@@ -187,18 +192,24 @@ async function drawFrame(code: string): Promise<void> {
     void startApp();
   };
   root.addEventListener('click', hold, true);
+
+  const draw = () =>
+    render(
+      <EntryStoreContext.Provider value={entries}>
+        <FrameScreen code={code} query={query} preview={preview} drawn={drawn} />
+      </EntryStoreContext.Provider>,
+      root,
+    );
+  root.textContent = '';
+  draw();
+  // Drawn again at once when an answer changes what the frame shows, never a tick later: the
+  // application may take the nodes over in between, and must find them as the answer has them.
+  const stopFollowing = entries.subscribe(draw);
   release = () => {
     release = null;
+    stopFollowing();
     root.removeEventListener('click', hold, true);
   };
-
-  root.textContent = '';
-  render(
-    <EntryStoreContext.Provider value={entries}>
-      <FrameScreen code={code} query={query} preview={preview} drawn={drawn} />
-    </EntryStoreContext.Provider>,
-    root,
-  );
 
   handOver({
     frame: {
@@ -207,8 +218,15 @@ async function drawFrame(code: string): Promise<void> {
       release: () => {
         release?.();
         const now = entries.state(code).data;
+        // The address may have moved on meanwhile (a script of the page, the history): then the
+        // application draws another screen, which it must not lay over the home's nodes.
+        const stillHome = homeAgentCode(location.pathname) === code && location.search === search;
         const current =
-          drawn.home && !!now && drawn.data === now && drawn.templateCode === templateFor(effectiveTheme(now.theme, query, preview).template_code);
+          stillHome &&
+          drawn.home &&
+          !!now &&
+          drawn.data === now &&
+          drawn.templateCode === templateFor(effectiveTheme(now.theme, query, preview).template_code);
         unmountInPlace();
         return current;
       },
