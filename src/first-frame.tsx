@@ -1,8 +1,8 @@
 import { render, type ComponentType } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { navigate } from 'wouter-preact/use-browser-location';
-import { setCurrentAgent } from './shell/agent-context';
 import { AgentColumn, useAppliedTheme, useShownTheme } from './shell/agent-column';
+import { setCurrentAgent } from './shell/agent-context';
 import { whenEntryRequestWanted, type EntryConfig } from './shell/entry-config';
 import { EntryStore, EntryStoreContext, useEntryConfig, type EntryState } from './shell/entry-store';
 import { handOver } from './shell/first-frame-handoff';
