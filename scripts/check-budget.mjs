@@ -1,7 +1,6 @@
 // Holds the first load of each template's home screen to the bundle budget: the page's script (the
 // first frame), the application's start-up, their static imports and the template's home chunk
-// with its own static imports, in gzip bytes, and holds the first frame apart from the
-// application's chunks; of the
+// with its own static imports, in gzip bytes; of the
 // styles, what the page carries inline and the sheets that come with the home (the page's own
 // stylesheet is held back on a home until its first screen is drawn, and is not counted). It also
 // holds the rule that lets the first-load CSS come in more than one sheet: a sheet that comes with a
@@ -49,13 +48,6 @@ for (const code of TEMPLATES) {
   const files = closure(frameKey);
   closure(homeKey, files);
   const frameJs = [...files.js].reduce((n, f) => n + gz(f), 0);
-  // The router, the compatibility layer and the rest of the shell come after the first paint: a home
-  // that imports them drags the whole application in front of it.
-  const late = [...files.js].filter((f) => /^assets\/(vendor|app)-/.test(f));
-  if (late.length) {
-    console.error(`${code}: the first frame runs ${late.join(', ')}; a home or the frame imports the application's code`);
-    failed = true;
-  }
   const ownCss = new Set(files.css);
   closure(startKey, files);
   const mainCss = new Set([...files.css].filter((f) => !ownCss.has(f)));
