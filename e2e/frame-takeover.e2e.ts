@@ -34,7 +34,12 @@ const markFrame = (page: Page) =>
     (window as { frameNodes?: Element[] }).frameNodes = [...document.querySelectorAll('#app *')];
     return (window as { frameNodes?: Element[] }).frameNodes!.length;
   });
-const framesGone = (page: Page) => page.evaluate(() => (window as { frameNodes?: Element[] }).frameNodes!.filter((node) => !node.isConnected).length);
+/** Once the application runs, every node the frame drew is still in the page: taken over, not drawn again. */
+async function expectTakenOver(page: Page) {
+  await applicationRuns(page);
+  const gone = await page.evaluate(() => (window as { frameNodes?: Element[] }).frameNodes!.filter((node) => !node.isConnected).length);
+  expect(gone, 'nodes of the frame the application drew again').toBe(0);
+}
 
 test.describe('the first frame of a home', () => {
   for (const template of TEMPLATES) {
@@ -51,8 +56,7 @@ test.describe('the first frame of a home', () => {
       const frame = device === 'desktop' ? await page.screenshot({ animations: 'disabled' }) : null;
 
       start.release();
-      await applicationRuns(page);
-      expect(await framesGone(page), 'nodes of the frame the application drew again').toBe(0);
+      await expectTakenOver(page);
       if (frame) {
         const changed = difference(decodePng(frame), decodePng(await page.screenshot({ animations: 'disabled' })));
         expect(changed?.largest ?? 0, `${changed?.pixels} pixels changed when the application took over`).toBeLessThanOrEqual(RASTER_STEPS);
@@ -96,34 +100,44 @@ test.describe('the first frame of a home', () => {
   test.describe('every way to a home draws it first', () => {
     test.skip(({ device }) => device !== 'desktop' && device !== 'iphone', 'the same page in every profile');
 
-    test('a repeat visit, from the stored copy before the answer', async ({ page, control }) => {
-      const code = await control.createAgent({ theme: { template_code: 'neon' } });
-      await page.goto(`/h5/${code}/`);
-      await expect(page.getByRole('link', { name: SERVICE_CARD }).first()).toBeVisible();
-
-      const start = await holdStart(page);
-      const answers: (() => void)[] = [];
-      await page.route(`**/api/h5/entry/${code}`, (route) => new Promise<void>((done) => answers.push(() => void route.continue().then(done, done))));
-      await page.reload();
-      await expect(page.getByRole('link', { name: SERVICE_CARD }).first()).toBeVisible();
-      await expect(page.locator('html')).toHaveAttribute('data-template', 'neon');
-      await markFrame(page);
-      answers.splice(0).forEach((go) => go());
-      start.release();
-      await applicationRuns(page);
-      expect(await framesGone(page)).toBe(0);
-    });
-
-    test('a preview address, in the template it asks for', async ({ page }) => {
-      const start = await holdStart(page);
-      await page.goto('/h5/demo/?preview=1&template=earth');
-      await expect(page.getByRole('link', { name: SERVICE_CARD }).first()).toBeVisible();
-      await expect(page.locator('html')).toHaveAttribute('data-template', 'earth');
-      await markFrame(page);
-      start.release();
-      await applicationRuns(page);
-      expect(await framesGone(page)).toBe(0);
-    });
+    const ways = [
+      {
+        name: 'a repeat visit, from the stored copy before the answer',
+        template: 'neon',
+        open: async (page: Page, code: string) => {
+          await page.goto(`/h5/${code}/`);
+          await expect(page.getByRole('link', { name: SERVICE_CARD }).first()).toBeVisible();
+          const answers: (() => void)[] = [];
+          await page.route(
+            `**/api/h5/entry/${code}`,
+            (route) => new Promise<void>((done) => answers.push(() => void route.continue().then(done, done))),
+          );
+          await page.reload();
+          return () => answers.splice(0).forEach((go) => go());
+        },
+      },
+      {
+        name: 'a preview address, in the template it asks for',
+        template: 'earth',
+        open: async (page: Page) => {
+          await page.goto('/h5/demo/?preview=1&template=earth');
+          return () => {};
+        },
+      },
+    ];
+    for (const { name, template, open } of ways) {
+      test(name, async ({ page, control }) => {
+        const code = await control.createAgent({ theme: { template_code: template } });
+        const start = await holdStart(page);
+        const answer = await open(page, code);
+        await expect(page.getByRole('link', { name: SERVICE_CARD }).first()).toBeVisible();
+        await expect(page.locator('html')).toHaveAttribute('data-template', template);
+        await markFrame(page);
+        answer();
+        start.release();
+        await expectTakenOver(page);
+      });
+    }
 
     test('a refused agent: no home, then its page', async ({ page }) => {
       const start = await holdStart(page);
