@@ -139,6 +139,17 @@ test.describe('the first frame of a home', () => {
       });
     }
 
+    test('an early request of no use: asked again through the application, the home drawn once', async ({ page, control }) => {
+      const code = await control.createAgent();
+      await control.injectFault({ path: `/api/h5/entry/${code}`, status: 503, times: 1 });
+      await page.goto(`/h5/${code}/`);
+      await expect(page.getByRole('link', { name: SERVICE_CARD })).toHaveCount(3);
+      await applicationRuns(page);
+      await expect(page.locator('main')).toHaveCount(1);
+      await page.getByRole('link', { name: /^和解电话/ }).click();
+      await expect(page).toHaveURL(new RegExp(`/h5/${code}/order/virtual$`));
+    });
+
     test('a refused agent: no home, then its page', async ({ page }) => {
       const start = await holdStart(page);
       await page.goto('/h5/disabled/');

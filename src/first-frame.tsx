@@ -5,7 +5,7 @@ import { AgentColumn, useAppliedTheme, useShownTheme } from './shell/agent-colum
 import { setCurrentAgent } from './shell/agent-context';
 import { whenEntryRequestWanted, type EntryConfig } from './shell/entry-config';
 import { EntryStore, EntryStoreContext, useEntryConfig, type EntryState } from './shell/entry-store';
-import { handOver } from './shell/first-frame-handoff';
+import { applicationRuns, handOver } from './shell/first-frame-handoff';
 import { ShellFooter } from './shell/footer';
 import { LoadFailedNotice } from './shell/load-failed-notice';
 import { reloadForNewerDeployment } from './shell/newer-deployment';
@@ -177,6 +177,10 @@ async function drawFrame(code: string): Promise<void> {
     // The application fetches the home its own way, and says so if that fails too.
     return void startApp();
   }
+
+  // The application came first (it was asked for when the early request was of no use): the
+  // screen is already its own.
+  if (applicationRuns()) return;
 
   const drawn: Drawn = { templateCode: '', home: false };
   let tapped: HTMLElement | null = null;

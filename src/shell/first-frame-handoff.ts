@@ -22,6 +22,7 @@ interface Handoff {
 }
 
 let handoff: Handoff = {};
+let taken = false;
 
 export function handOver(next: Handoff): void {
   handoff = { ...handoff, ...next };
@@ -29,7 +30,13 @@ export function handOver(next: Handoff): void {
 
 /** What the first frame leaves to the application; each piece is taken once. */
 export function takeHandoff(): Handoff {
-  const taken = handoff;
+  const given = handoff;
   handoff = {};
+  taken = true;
+  return given;
+}
+
+/** Once the application runs, the page is its own: a frame not drawn by then is never drawn. */
+export function applicationRuns(): boolean {
   return taken;
 }
