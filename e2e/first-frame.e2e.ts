@@ -23,9 +23,11 @@ test.describe('the first frame of a home', () => {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       const page = await context.newPage();
       const held: (() => void)[] = [];
+      let holding = true;
+      // Held until the first frame is taken; a sheet asked for after that goes straight through.
       await page.route(
         (url) => url.pathname === pageSheet || /\/assets\/screens-[^/]+\.css$/.test(url.pathname),
-        (route) => new Promise<void>((done) => held.push(() => void route.continue().then(done))),
+        (route) => (holding ? new Promise<void>((done) => held.push(() => void route.continue().then(done))) : route.continue()),
       );
       await page.goto(`/h5/${code}/`);
       await expect(page.getByRole('link', { name: SERVICE_CARD }).first()).toBeVisible();
@@ -34,6 +36,7 @@ test.describe('the first frame of a home', () => {
       // The page asked for the held sheet only once its first screen was drawn.
       await expect.poll(() => held.length).toBeGreaterThan(0);
 
+      holding = false;
       held.splice(0).forEach((release) => release());
       await expect(page.locator('link[data-app-styles]')).toHaveAttribute('media', 'all');
       await page.waitForLoadState('networkidle');
