@@ -3,15 +3,17 @@ import { useLayoutEffect } from 'preact/hooks';
 import { navigate } from 'wouter-preact/use-browser-location';
 import { AgentColumn, useAppliedTheme, useShownTheme } from './shell/agent-column';
 import { setCurrentAgent } from './shell/agent-context';
+import { isPlainClick } from './shell/app-link';
 import { whenEntryRequestWanted, type EntryConfig } from './shell/entry-config';
-import { EntryStore, EntryStoreContext, useEntryConfig, type EntryState } from './shell/entry-store';
+import { EntryStore, type EntryState } from './shell/entry-store';
 import { applicationRuns, handOver } from './shell/first-frame-handoff';
 import { ShellFooter } from './shell/footer';
+import { importWithRetry } from './shell/import-retry';
 import { LoadFailedNotice } from './shell/load-failed-notice';
-import { reloadForNewerDeployment } from './shell/newer-deployment';
 import { homeAgentCode, isValidAgentCode } from './shell/patterns';
 import { isNativeApp } from './shell/platform';
 import { AgentRouteContext } from './shell/routes';
+import { FullScreenSpinner } from './shell/spinner';
 import type { ConfigPageProps } from './shell/template-registry';
 import { effectiveTheme, isPreview } from './shell/theme';
 
@@ -35,8 +37,6 @@ const startScript = document.querySelector('meta[name="start-script"]')?.getAttr
 
 // Past this the answer is waited for on the application's own waiting screen.
 const ANSWER_LIMIT_MS = 10_000;
-// A dropped packet on a mobile network usually mends within a second.
-const RETRY_PAUSE_MS = 700;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -44,23 +44,20 @@ let starting: Promise<void> | null = null;
 
 /** Fetches and runs the application, once; one that does not arrive is said so, with a way to load again. */
 function startApp(): Promise<void> {
-  starting ??= import(/* @vite-ignore */ startScript)
-    .catch(() => pause(RETRY_PAUSE_MS).then(() => import(/* @vite-ignore */ startScript)))
-    .then(
-      () => undefined,
-      async () => {
-        if (await reloadForNewerDeployment()) return;
-        // A drawn frame is the page's tree and gives way to the notice; the page's own waiting screen is plain nodes.
-        if (release) release();
-        else root.textContent = '';
-        render(
-          <main class="flex min-h-dvh items-center justify-center">
-            <LoadFailedNotice onRetry={() => location.reload()} />
-          </main>,
-          root,
-        );
-      },
-    );
+  starting ??= importWithRetry(() => import(/* @vite-ignore */ startScript)).then(
+    () => undefined,
+    () => {
+      // A drawn frame is the page's tree and gives way to the notice; the page's own waiting screen is plain nodes.
+      if (release) release();
+      else root.textContent = '';
+      render(
+        <main class="flex min-h-dvh items-center justify-center">
+          <LoadFailedNotice onRetry={() => location.reload()} />
+        </main>,
+        root,
+      );
+    },
+  );
   return starting;
 }
 
@@ -110,31 +107,37 @@ function fetchHome(code: string): Promise<void> {
   return load;
 }
 
+/** What the frame shows now: the template whose home it draws, if it draws one. */
 interface Drawn {
-  data?: EntryConfig;
   templateCode: string;
   home: boolean;
 }
 
-function FrameScreen({ code, query, preview, drawn }: { code: string; query: URLSearchParams; preview: boolean; drawn: Drawn }) {
+function FrameScreen({
+  code,
+  entry,
+  query,
+  preview,
+  drawn,
+}: {
+  code: string;
+  entry: EntryState;
+  query: URLSearchParams;
+  preview: boolean;
+  drawn: Drawn;
+}) {
   // The agent whose home the customer saw is the one the error page leads back to, as once the application draws it.
   useLayoutEffect(() => setCurrentAgent(code), [code]);
-  const entry = useEntryConfig(code);
   const { theme, pageConfig } = useShownTheme(entry.data, query, preview);
   const templateCode = theme ? templateFor(theme.template_code) : '';
   useAppliedTheme(theme, templateCode);
   const Home = homeViews.get(templateCode);
   const home = entry.status === 'success' && !!pageConfig && !!Home;
-  Object.assign(drawn, { data: entry.data, templateCode, home });
+  Object.assign(drawn, { templateCode, home });
   if (!home) {
     // A refusal or a failure is the application's to say; it is on its way.
     void startApp();
-    return (
-      <div class="boot" role="status">
-        <i aria-hidden="true" />
-        <span>加载中...</span>
-      </div>
-    );
+    return <FullScreenSpinner />;
   }
   return (
     <AgentRouteContext.Provider value={{ agentCode: code, orderNo: '', preview }}>
@@ -186,7 +189,7 @@ async function drawFrame(code: string): Promise<void> {
   let tapped: HTMLElement | null = null;
   // A tap before the application runs waits for it and is then made again on the same node.
   const hold = (event: MouseEvent) => {
-    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.altKey || event.shiftKey) return;
+    if (!isPlainClick(event)) return;
     const target = event.target instanceof Element ? event.target.closest<HTMLElement>('a[href],button') : null;
     // A link that opens elsewhere (the filing number) is the browser's, as it always is.
     if (!target || !root.contains(target) || target.getAttribute('target')) return;
@@ -197,17 +200,11 @@ async function drawFrame(code: string): Promise<void> {
   };
   root.addEventListener('click', hold, true);
 
-  const draw = () =>
-    render(
-      <EntryStoreContext.Provider value={entries}>
-        <FrameScreen code={code} query={query} preview={preview} drawn={drawn} />
-      </EntryStoreContext.Provider>,
-      root,
-    );
+  const draw = () => render(<FrameScreen code={code} entry={entries.state(code)} query={query} preview={preview} drawn={drawn} />, root);
   root.textContent = '';
   draw();
-  // Drawn again at once when an answer changes what the frame shows, never a tick later: the
-  // application may take the nodes over in between, and must find them as the answer has them.
+  // Drawn again at once whenever the configurations change, never a tick later: the application
+  // may take the nodes over in between, and must find them as the store has them.
   const stopFollowing = entries.subscribe(draw);
   release = () => {
     release = null;
@@ -221,16 +218,9 @@ async function drawFrame(code: string): Promise<void> {
       templateCode: () => drawn.templateCode,
       release: () => {
         release?.();
-        const now = entries.state(code).data;
         // The address may have moved on meanwhile (a script of the page, the history): then the
         // application draws another screen, which it must not lay over the home's nodes.
-        const stillHome = homeAgentCode(location.pathname) === code && location.search === search;
-        const current =
-          stillHome &&
-          drawn.home &&
-          !!now &&
-          drawn.data === now &&
-          drawn.templateCode === templateFor(effectiveTheme(now.theme, query, preview).template_code);
+        const current = drawn.home && homeAgentCode(location.pathname) === code && location.search === search;
         unmountInPlace();
         return current;
       },

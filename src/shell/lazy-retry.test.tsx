@@ -3,7 +3,8 @@ import type { ComponentType } from 'preact';
 import { Suspense } from 'preact/compat';
 import { describe, expect, test, vi } from 'vitest';
 import { ErrorBoundary } from './error-boundary';
-import { importWithRetry, lazyWithRetry } from './lazy-retry';
+import { importWithRetry } from './import-retry';
+import { lazyWithRetry } from './lazy-retry';
 import { LoadFailedNotice } from './load-failed-notice';
 
 function Page({ name }: { name: string }) {
