@@ -15,7 +15,7 @@ export function LoadFailedNotice({ onRetry, retryOnline = true }: { onRetry: () 
   }, [retryOnline]);
   return (
     <div class="mx-auto flex max-w-xs flex-col items-center gap-3 px-6 py-10 text-center">
-      <p role="alert" class="text-sm">
+      <p role="alert" class="phrases text-sm">
         页面加载失败，请检查网络后重试
       </p>
       <button
